@@ -1,0 +1,45 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const core = ['src/model/**', 'src/command/**', 'src/pages/**', 'src/store/**'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ['e2e/**', 'bench/**', '*.config.{js,ts}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The command engine, the model, page operations and the store stay framework-free.
+    files: core,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom'].map((name) => ({
+            name,
+            message: 'Core code stays free of React.',
+          })),
+          patterns: [
+            { group: ['react/*', 'react-dom/*'], message: 'Core code stays free of React.' },
+            { group: ['**/ui', '**/ui/**'], message: 'Core code must not depend on the UI.' },
+            {
+              group: ['**/platform', '**/platform/**'],
+              message: 'Core code must not touch web services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import {
+  dropdownFields,
+  dropdownKeys,
+  freshPage,
+  switchFields,
+  switchKeys,
+  textFieldKeys,
+  textFields,
+} from './page';
+
+describe('page fields', () => {
+  it('hold 95 stored lists under distinct keys', () => {
+    expect(dropdownFields).toHaveLength(49);
+    expect(textFields.length + switchFields.length).toBe(46);
+    const keys = [dropdownKeys, textFieldKeys, switchKeys].flatMap((group) => Object.values(group));
+    expect(new Set(keys).size).toBe(95);
+  });
+
+  it('a fresh page holds the new-page values', () => {
+    const page = freshPage();
+    expect(page.mode).toBe('not set');
+    expect(page.metadata4ccs).toBe('');
+    expect([page.sunriseSunset, page.beforeAfter, page.motionType]).toEqual([
+      'Sunrise',
+      'Before',
+      'Scene',
+    ]);
+    expect([page.sensitivityStart, page.sensitivityEnd, page.presetName]).toEqual([
+      'off',
+      'off',
+      '',
+    ]);
+    expect(switchFields.every((f) => page[f] === false)).toBe(true);
+  });
+});
