@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import { freshPage, type Page } from '../model/page';
+import { qrStringResult } from './builder';
+import { normalisePage } from './normalise';
+
+const page = (fields: Partial<Page>): Page => normalisePage({ ...freshPage(), ...fields });
+const build = (fields: Partial<Page>, commandSet = 0) =>
+  qrStringResult(page(fields), { commandSet });
+
+const video = { mode: 'Video' };
+
+describe('qrStringResult', () => {
+  it.each<[string, Partial<Page>, string]>([
+    ['a fresh page', {}, ''],
+    [
+      'the worked example',
+      {
+        ...video,
+        videoPreset: 'Activity',
+        videoRes: '4k',
+        videoFps: '60',
+        videoLens: 'Wide',
+        videoZoom: '50%',
+        videoStabilize: 'HS Boost',
+        delayedSecs: '10',
+        repeatSliderOn: true,
+      },
+      '!10NmV1r4p60fW50e3!S!R',
+    ],
+    ['an H12 preset replaces mV', { ...video, videoPreset: 'STD (H12-)', videoRes: '4k' }, 'mSr4'],
+    ['zoom without a lens', { ...video, videoZoom: '50%' }, 'mV'],
+    ['zoom follows the lens', { ...video, videoLens: 'Linear', videoZoom: '50%' }, 'mVfL50'],
+    [
+      '100% zoom and 3hr',
+      { ...video, videoLens: 'Wide', videoZoom: '100%', videoDuration: '3hr' },
+      'mVfW99dR9999',
+    ],
+    [
+      'every video code in order',
+      {
+        ...video,
+        videoPreset: 'Full Frame',
+        videoRes: '5k 8x7',
+        videoFps: '24',
+        videoLens: 'MLM2 MSV+HL',
+        videoZoom: '10%',
+        videoStabilize: 'Off',
+        videoSpot: 'Upper Left',
+        videoAudio: 'On',
+        videoHindsight: '30s',
+        videoDuration: 'Off',
+      },
+      'mV3r5Xp24oX2fXL10e0oSM25,25aWhS2dR0',
+    ],
+    [
+      'timelapse',
+      {
+        mode: 'Timelapse',
+        tlRes: '4k',
+        tlInterval: '0.5s',
+        tlLens: 'Narrow',
+        videoSpot: 'Off',
+        videoDuration: '15s',
+      },
+      'mTr4p2fNoSM0dR15',
+    ],
+    [
+      'timewarp',
+      { mode: 'TimeWarp', twRes: '2.7k', twSpeed: 'Auto', twLens: 'MLM Wide', videoSpot: 'Center' },
+      'mTWr27pAoX1fMoSM',
+    ],
+    [
+      'photo',
+      { mode: 'Photo', photoType: 'Raw On', photoLens: 'Linear', videoSpot: 'Right' },
+      'mPrfLoSM75,50',
+    ],
+    [
+      'burst carries the spot meter after the rate',
+      {
+        mode: 'Burst Photo',
+        burstType: 'Raw off',
+        burstLens: 'Wide',
+        burstRate: '30/10',
+        videoSpot: 'Left',
+      },
+      'mPBr0fWb30N10oSM25,50',
+    ],
+    [
+      'night photo',
+      {
+        mode: 'Night Photo',
+        nightType: 'Raw On',
+        nightLens: 'Narrow',
+        nightExp: 'Auto',
+        videoSpot: 'Center',
+      },
+      'mPNrfNeAoSM',
+    ],
+    [
+      'timelapse photo',
+      {
+        mode: 'Timelapse Photo',
+        tlInterval: '60m',
+        tlLens: 'Wide',
+        nightType: 'Raw off',
+        videoDuration: '1min',
+      },
+      'mTPp.3600fWr0dR60',
+    ],
+    [
+      'nightlapse photo',
+      {
+        mode: 'Nightlapse Photo',
+        tlInterval: 'Auto',
+        tlLens: 'Linear',
+        nightType: 'Raw On',
+        nightExp: '30s',
+      },
+      'mNPpfLre30',
+    ],
+    [
+      'nightlapse video',
+      {
+        mode: 'Nightlapse Video',
+        tlRes: '2.7k',
+        tlInterval: '4s',
+        nightLens: 'Wide',
+        nightExp: '2s',
+      },
+      'mNLr27p.4fWe2',
+    ],
+    [
+      'jam sync drops capture codes of other modes',
+      {
+        mode: 'Jam Sync Timecode',
+        nightType: 'Raw On',
+        nightLens: 'Wide',
+        nightExp: '2s',
+        videoSpot: 'Left',
+      },
+      '',
+    ],
+    ['an unknown mode label', { mode: 'Hyperlapse', videoRes: '4k' }, ''],
+  ])('capture: %s', (_, fields, expected) => {
+    expect(build(fields)).toBe(expected);
+  });
+
+  it.each<[string, Partial<Page>, string]>([
+    [
+      'protune in order',
+      {
+        whiteBal: '5500K',
+        evComp: '-0.5EV',
+        sharpness: 'High',
+        rawAudio: 'High',
+        colorOnly: 'Natural',
+        bitrateOnly: 'High',
+        depth: '10-bit',
+      },
+      'w55x-.5sHaHcNb1d1',
+    ],
+    ['iso max and min', { isoMax: '1600', isoMin: '100' }, 'i16M1'],
+    ['iso min alone', { isoMin: '400' }, 'i64M4'],
+    ['shutter alone', { shutLock: '180°' }, 'i64S180'],
+    ['shutter auto', { shutLock: 'Auto' }, 'i64S0'],
+    ['iso max alone', { isoMax: '800' }, 'i8'],
+    [
+      'preferences in order',
+      {
+        gps: 'on',
+        bootMode: 'Video',
+        beepVol: '85%',
+        backLight: '10%',
+        wifi: '5GHz',
+        led: 'Rear On',
+        autoOff: '5 mins',
+        lcd: '1 min',
+        voice: 'off',
+        language: 'Portuguese',
+        capture: 'on',
+        orientation: 'Unlocked',
+      },
+      'g1dVoV8oB1oW5oD2oC5oS1v0oL8q1oR',
+    ],
+    ['auto-off "default" adds nothing', { autoOff: 'default' }, ''],
+  ])('settings: %s', (_, fields, expected) => {
+    expect(build(fields)).toBe(expected);
+  });
+
+  it.each([
+    [0, 'oCoS'],
+    [1, 'oC0oS0'],
+  ])('command set %i writes Never as %s', (commandSet, expected) => {
+    expect(build({ autoOff: 'Never', lcd: 'Never' }, commandSet)).toBe(expected);
+    expect(build({ autoOff: '15 mins', lcd: '3 mins' }, commandSet)).toBe('oC15oS3');
+  });
+
+  it.each<[string, Partial<Page>, string]>([
+    ['a delay', { delayedMins: '1', delayedSecs: '30' }, '!90N!S'],
+    [
+      'a delay is dropped by Now, a time is not',
+      { nowSliderOn: true, delayedSecs: '5', timeHours: '7', timeMins: '5' },
+      '!07:05N!S',
+    ],
+    ['a time of day is clamped', { timeHours: '99', timeMins: '75' }, '!23:59N!S'],
+    ['sunset before', { solarMins: '10', sunriseSunset: 'Sunset' }, '!s-600N!S'],
+    ['sunrise after', { solarMins: '30', beforeAfter: 'After' }, '!r1800N!S'],
+    ['a stop without a start is not emitted', { endTimeHours: '1', endTimeMins: '30' }, ''],
+    ['now with a stop', { nowSliderOn: true, endTimeHours: '1', endTimeMins: '30' }, '!S!5400E'],
+    ['a stop time of day', { nowSliderOn: true, time2Hours: '18' }, '!S!18:00E'],
+    ['repeat alone adds nothing', { repeatSliderOn: true }, ''],
+    ['repeat of a trigger', { sensitivityStart: '3', repeatMotionSliderOn: true }, '!SM3!R'],
+    [
+      'digits beyond a double stay exact',
+      { delayedSecs: '123456789012345678901234567890' },
+      '!123456789012345678901234567890N!S',
+    ],
+    ['not a number counts as 0', { delayedSecs: 'abc', delayedMins: '' }, ''],
+  ])('start and stop: %s', (_, fields, expected) => {
+    expect(build(fields)).toBe(expected);
+  });
+
+  it.each<[string, Partial<Page>, string]>([
+    [
+      'the motion example',
+      {
+        sensitivityStart: '5 - medium',
+        sensitivityEnd: '2',
+        delayedStarts: '3',
+        maskMotions: '4',
+        holdTimes: '2',
+      },
+      '!SM5-2D3M4H2',
+    ],
+    [
+      'mask is scene only',
+      { motionType: 'Gyro', sensitivityStart: '9 - high', maskMotions: '4' },
+      '!SG9',
+    ],
+    ['gyro+accel', { motionType: 'Gyro+Accel', sensitivityStart: '1 - low' }, '!SI1'],
+    ['a motion trigger suppresses !S', { sensitivityStart: '2', delayedSecs: '10' }, '!10N!SM2'],
+    ['speed', { speedStarts: '20', speedEnds: '10', speedHolds: '5' }, '!SK20-10H5'],
+    ['speed does not suppress !S', { speedStarts: '20', delayedSecs: '10' }, '!10N!SK20!S'],
+    [
+      'sound',
+      { soundStarts: '90', soundEnds: '80', soundDelays: '2', soundHolds: '3' },
+      '!SD90-80D2H3',
+    ],
+    ['leading zeros', { speedStarts: '0300' }, '!SK300'],
+  ])('triggers: %s', (_, fields, expected) => {
+    expect(build(fields)).toBe(expected);
+  });
+
+  it.each<[string, Partial<Page>, string]>([
+    [
+      'three owner lines',
+      { ownerInputData1: 'Ann', ownerInputData2: 'Tel 1', ownerInputData3: 'x' },
+      '!MOWNR="Ann\\nTel 1\\nx"',
+    ],
+    [
+      'a third line needs a second',
+      { ownerInputData1: 'Ann', ownerInputData3: 'x' },
+      '!MOWNR="Ann"',
+    ],
+    ['lines 2 and 3 alone send nothing', { ownerInputData2: 'a', ownerInputData3: 'b' }, ''],
+    ['owner before start capture', { ownerInputData1: 'Ann', nowSliderOn: true }, '!MOWNR="Ann"!S'],
+  ])('owner: %s', (_, fields, expected) => {
+    expect(build(fields)).toBe(expected);
+  });
+
+  it.each<[string, Partial<Page>, string]>([
+    ['BITR', { metadata4ccs: 'BITR', metadataInputData: '150' }, 'oMBITR=150'],
+    [
+      'BITR permanent',
+      { metadata4ccs: 'BITR', metadataInputData: '150', permSliderOn: true },
+      '!MBITR=150',
+    ],
+    ['GAIN 007', { metadata4ccs: 'GAIN', metadataInputData: '007' }, 'oMGAIN=7'],
+    ['GAIN hex', { metadata4ccs: 'GAIN', metadataInputData: '0x10' }, 'oMGAIN=16'],
+    ['GAIN text', { metadata4ccs: 'GAIN', metadataInputData: 'abc' }, 'oMGAIN=abc'],
+    ['DAMP 1e3', { metadata4ccs: 'DAMP', metadataInputData: '1e3' }, 'oMDAMP=1000.0'],
+    ['OWNR', { metadata4ccs: 'OWNR', metadataInputData: 'Your Info' }, '!MOWNR="Your Info"'],
+    ['BRNP quoted', { metadata4ccs: 'BRNP', metadataInputData: 'BR' }, 'oMBRNP="BR"'],
+    ['AUDS keeps 01', { metadata4ccs: 'AUDS', metadataInputData: '01' }, 'oMAUDS="01"'],
+    [
+      'ARCH goes last',
+      { ...video, metadata4ccs: 'ARCH', metadataInputData: '1' },
+      'mV!EmVdVq1!MARCH=1',
+    ],
+    ['ARCH without a number', { metadata4ccs: 'ARCH', metadataInputData: 'x' }, ''],
+    ['mE', { metadata4ccs: 'mE' }, 'mE'],
+    ['mE permanent', { metadata4ccs: 'mE', permSliderOn: true }, '!E'],
+    ['an unknown code', { metadata4ccs: 'ZZZZ', metadataInputData: '1' }, ''],
+    [
+      'a stand-alone action',
+      { ...video, videoRes: '4k', delayedSecs: '5', metadata4ccs: '!RESET' },
+      '!RESET!1O',
+    ],
+    ['format', { metadata4ccs: '!FORMAT', ownerInputData1: 'Ann' }, '!FORMAT'],
+  ])('extension: %s', (_, fields, expected) => {
+    expect(build(fields)).toBe(expected);
+  });
+});
+
+describe('normalisePage', () => {
+  it('converts a legacy colour label once and keeps later choices', () => {
+    const once = normalisePage({ ...freshPage(), selectedDropdownColor: 'Natural/High' });
+    expect([once.colorOnly, once.bitrateOnly, once.selectedDropdownColor]).toEqual([
+      'Natural',
+      'High',
+      'Not Set',
+    ]);
+    const chosen = normalisePage({ ...once, colorOnly: 'Flat' });
+    expect(chosen.colorOnly).toBe('Flat');
+    expect(normalisePage(chosen)).toBe(chosen);
+  });
+
+  it.each([
+    ['OWNR', true],
+    ['ARCH', true],
+    ['BITR', false],
+    ['', false],
+  ])('turns Permanent on for %s: %s', (code, on) => {
+    expect(normalisePage({ ...freshPage(), metadata4ccs: code }).permSliderOn).toBe(on);
+  });
+});
