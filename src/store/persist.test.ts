@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import {
+  dropdownFields,
+  freshPage,
+  switchFields,
+  textFields,
+  type LabelField,
+  type Page,
+} from '../model/page';
+import { MemoryStore } from './memoryStore';
+import { getSavedStates, saveAllSettings, type LoadResult, type Prefs } from './persist';
+import { twoPages, twoPagesStore } from './twoPages.fixture';
+
+const load = (store: MemoryStore, loadSavedPages = true) =>
+  getSavedStates(store, { loadSavedPages, now: () => 'oT1' });
+
+const loadedPages = async (raw: Record<string, string>) => {
+  const result = await load(new MemoryStore(raw));
+  if (result.kind !== 'loaded') throw new Error(`not loaded: version ${result.version}`);
+  return result.pages;
+};
+
+const defaultPrefs: Prefs = {
+  totalSaves: 0,
+  screenSave: 0,
+  featureMask: 32767,
+  commandSet: 0,
+  uniqueId: 0,
+};
+
+describe('getSavedStates', () => {
+  it('skips a first run and reports version 0', async () => {
+    expect(await load(new MemoryStore())).toEqual({ kind: 'skipped', version: 0 });
+  });
+
+  it.each([
+    ['another version', { ...twoPagesStore, version: '1' }, true, 1],
+    ['a version 2 store after erase and restart', twoPagesStore, false, 2],
+  ])('skips %s', async (_, raw, loadSavedPages, version) => {
+    expect(await load(new MemoryStore(raw), loadSavedPages)).toEqual({ kind: 'skipped', version });
+  });
+
+  it('restores three pages exactly, every field of each, and the preferences', async () => {
+    const distinct = (i: number): Page => {
+      const page: Record<string, string | boolean> = { timeString: `tick ${i}` };
+      for (const f of [...dropdownFields, ...textFields]) page[f] = `${f} ${i}`;
+      switchFields.forEach((f, j) => (page[f] = (i + j) % 2 === 0));
+      return page as Page;
+    };
+    const pages = [0, 1, 2].map(distinct);
+    const store = new MemoryStore({
+      saves: '4',
+      bright: '-1',
+      featuremask: '7',
+      uniqueid: '40721',
+    });
+    await saveAllSettings(store, pages);
+    store.seed({ commandset: '1' });
+
+    expect(await load(store)).toEqual({
+      kind: 'loaded',
+      pages: pages.map((p) => ({ ...p, timeString: 'oT1' })),
+      prefs: { totalSaves: 4, screenSave: -1, featureMask: 7, commandSet: 1, uniqueId: 40721 },
+    });
+  });
+
+  it.each([
+    ['videoAudio', 'Stereo', 'Off'],
+    ['videoAudio', 'Wind', 'On'],
+    ['videoStabilize', 'Hypersmooth', 'HS Std'],
+    ['videoLens', 'Linear + Horizon Leveling', 'Linear+HL'],
+    ['videoLens', 'Max Superview', 'MLM SV'],
+    ['twLens', 'Linear + Horizon Leveling', 'Linear+HL'],
+    ['orientation', 'Landscape up', 'Land. ▲'],
+    ['orientation', 'Landscape down', 'Land. ▼'],
+    // No other list is renamed, and only a whole label matches.
+    ['tlLens', 'Max Superview', 'Max Superview'],
+    ['videoLens', 'Max Superview+', 'Max Superview+'],
+    ['videoAudio', 'Off', 'Off'],
+  ] as const)('loads %s "%s" as "%s"', async (field: LabelField, stored, loaded) => {
+    const store = new MemoryStore();
+    await saveAllSettings(store, [{ ...freshPage(), [field]: stored }, freshPage()]);
+    const before = store.dump();
+    const result = await load(store);
+    expect(result.kind === 'loaded' && result.pages.map((p) => p[field])).toEqual([
+      loaded,
+      'not set',
+    ]);
+    expect(store.dump()).toEqual(before);
+  });
+
+  it('reads a switch as off only for "", any other text as on', async () => {
+    const texts = ['true', 'false', '0', ' ', ''];
+    const pages = await loadedPages({
+      ...twoPagesStore,
+      pages: '5',
+      todslider: JSON.stringify(texts),
+      ntscpalslider: '["","","","","true"]',
+    });
+    expect(pages.map((p) => p.todSliderOn)).toEqual([true, true, true, true, false]);
+    expect(pages.map((p) => p.ntscPalSliderOn)).toEqual([false, false, false, false, true]);
+  });
+});
+
+describe('the stored form of two pages', () => {
+  it('is saved as exactly the expected keys and texts', async () => {
+    const store = new MemoryStore();
+    await saveAllSettings(store, twoPages);
+    expect(store.dump()).toEqual(twoPagesStore);
+  });
+
+  it('loads back as the same pages', async () => {
+    expect(await loadedPages(twoPagesStore)).toEqual(twoPages);
+  });
+});
+
+describe('a corrupt store', () => {
+  const prefsStore = { saves: '4', bright: '1', featuremask: '7', commandset: '1', uniqueid: '7' };
+  const prefs: Prefs = { totalSaves: 4, screenSave: 1, featureMask: 7, commandSet: 1, uniqueId: 7 };
+  const base = { ...twoPagesStore, ...prefsStore };
+  const blank = (field: LabelField) => twoPages.map((p) => ({ ...p, [field]: '' }));
+  const without = (drop: (key: string, text: string) => boolean) =>
+    Object.fromEntries(Object.entries(base).filter(([k, v]) => !drop(k, v)));
+  const longMode = JSON.stringify(['Video', 'Jam Sync Timecode', ...Array(5000).fill('x')]);
+
+  it.each<[string, Record<string, string>, Page[], Partial<Prefs>?]>([
+    ['a list that is not JSON', { ...base, mode: '["Video",' }, blank('mode')],
+    ['a number where a list belongs', { ...base, videores: '7' }, blank('videoRes')],
+    ['list elements that are not strings', { ...base, preset: '["a",1]' }, blank('presetName')],
+    [
+      'a list that is an object',
+      { ...base, timeslider: '{"0":"true"}' },
+      twoPages.map((p) => ({ ...p, timeSliderOn: false })),
+    ],
+    ['a negative page count', { ...base, pages: '-2' }, [freshPage('oT1')]],
+    ['a page count that is a list', { ...base, pages: '["2"]' }, [freshPage('oT1')]],
+    ['no page count', without((key) => key === 'pages'), [freshPage('oT1')]],
+    ['a list far longer than the page count', { ...base, mode: longMode }, twoPages],
+    ['a page count of 10^9 with short lists', { ...base, pages: '1000000000' }, twoPages],
+    ['every list missing', without((_, text) => text.startsWith('[')), [freshPage('oT1')]],
+    [
+      'a corrupt preference',
+      { ...base, bright: 'on', commandset: '9' },
+      twoPages,
+      { screenSave: 0, commandSet: 0 },
+    ],
+  ])('with %s loads the rest', async (_, raw, pages, prefsChanged = {}) => {
+    const result: LoadResult = await load(new MemoryStore(raw));
+    expect(result).toEqual({ kind: 'loaded', pages, prefs: { ...prefs, ...prefsChanged } });
+  });
+
+  it('with version 2 and no other key loads one fresh page and default preferences', async () => {
+    expect(await load(new MemoryStore({ version: '2' }))).toEqual({
+      kind: 'loaded',
+      pages: [freshPage('oT1')],
+      prefs: defaultPrefs,
+    });
+  });
+});
+
+describe('failing store operations', () => {
+  it.each(['version', 'pages', 'mode', 'permslider', 'bright', 'uniqueid'])(
+    'a failing read of "%s" rejects the load',
+    async (key) => {
+      const store = new MemoryStore(twoPagesStore);
+      store.failReads = (k) => k === key;
+      await expect(load(store)).rejects.toThrow(`reading "${key}" failed`);
+    },
+  );
+
+  it('a failing write rejects the save, and every other key is still written', async () => {
+    const store = new MemoryStore();
+    store.failWrites = (key) => key === 'mode';
+    await expect(saveAllSettings(store, twoPages)).rejects.toThrow('Saving the pages failed');
+    const { mode, ...rest } = twoPagesStore;
+    expect(mode).toBeDefined();
+    expect(store.dump()).toEqual(rest);
+  });
+
+  it('a store that refuses every write rejects the save', async () => {
+    const store = new MemoryStore();
+    store.failWrites = () => true;
+    await expect(saveAllSettings(store, twoPages)).rejects.toThrow('Saving the pages failed');
+    expect(store.dump()).toEqual({});
+  });
+});
