@@ -1,0 +1,72 @@
+import jsQR from 'jsqr';
+import { describe, expect, it, vi } from 'vitest';
+import { drawQr, type QrContext } from './drawQr';
+
+/** A context that paints filled rectangles black into a white RGBA buffer. */
+function bufferContext(side: number) {
+  const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+  const rects: number[][] = [];
+  const ctx: QrContext = {
+    fillStyle: '',
+    fillRect(x, y, w, h) {
+      rects.push([x, y, w, h]);
+      for (let row = y; row < y + h; row++) {
+        for (let col = x; col < x + w; col++) rgba.set([0, 0, 0, 255], (row * side + col) * 4);
+      }
+    },
+  };
+  return { ctx, rgba, rects };
+}
+
+function darkBounds(rgba: Uint8ClampedArray, side: number) {
+  let min = side;
+  let max = -1;
+  for (let i = 0; i < side * side; i++) {
+    if (rgba[i * 4] !== 0) continue;
+    const x = i % side;
+    const y = Math.floor(i / side);
+    min = Math.min(min, x, y);
+    max = Math.max(max, x, y);
+  }
+  return { min, max };
+}
+
+describe('drawQr', () => {
+  it.each([
+    { ratio: 1, size: 300 },
+    { ratio: 2.625, size: 300 },
+    { ratio: 3, size: 211.7 },
+  ])(
+    'at ratio $ratio fills a $size box inside its 10 px margin, on whole pixels',
+    ({ ratio, size }) => {
+      const side = Math.round(size * ratio);
+      const { ctx, rgba, rects } = bufferContext(side);
+      const text = 'oT24.06.01.12.00.00.000dst0tz60id5mV1dT"Zanthic Ready"';
+      expect(drawQr(ctx, text, { x: 0, y: 0, size }, ratio)).toBe(true);
+
+      expect(rects.flat().every(Number.isInteger)).toBe(true);
+      expect(rects.every(([, , w, h]) => w! > 0 && h! > 0)).toBe(true);
+      expect(darkBounds(rgba, side)).toEqual({
+        min: Math.round(10 * ratio),
+        max: Math.round((size - 10) * ratio) - 1,
+      });
+      expect(jsQR(rgba, side, side, { inversionAttempts: 'dontInvert' })?.data).toBe(text);
+    },
+  );
+
+  it('draws at an offset box, as on the sticker card', () => {
+    const { ctx, rgba } = bufferContext(400);
+    expect(drawQr(ctx, 'mP', { x: 13.1, y: 13.1, size: 120 }, 2.625)).toBe(true);
+    expect(darkBounds(rgba, 400).min).toBe(Math.round(23.1 * 2.625));
+    expect(jsQR(rgba, 400, 400)?.data).toBe('mP');
+  });
+
+  it('draws nothing when the text does not fit or the box has no room', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { ctx, rects } = bufferContext(100);
+    expect(drawQr(ctx, 'x'.repeat(3000), { x: 0, y: 0, size: 100 }, 1)).toBe(false);
+    expect(drawQr(ctx, 'mP', { x: 0, y: 0, size: 20 }, 1)).toBe(false);
+    expect(rects).toEqual([]);
+    debug.mockRestore();
+  });
+});

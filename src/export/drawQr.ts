@@ -1,0 +1,117 @@
+import { qrMatrix } from './qrMatrix';
+
+/** Quiet zone around the symbol, in logical pixels, inside the box. */
+export const QUIET_MARGIN = 10;
+
+/** A square box in logical pixels. */
+export interface QrBox {
+  x: number;
+  y: number;
+  size: number;
+}
+
+/** The little of a 2D context that the drawing needs, so tests can paint into a buffer. */
+export type QrContext = Pick<CanvasRenderingContext2D, 'fillRect' | 'fillStyle'>;
+
+/**
+ * Draws the QR symbol of `text` as black squares into `box` of a context whose units are
+ * device pixels (`ratio` device pixels per logical pixel). What lies under the modules is
+ * left as it is. Module edges fall on whole device pixels, so no module is blurred and
+ * neighbours never leave a seam. Returns false when nothing could be drawn.
+ */
+export function drawQr(ctx: QrContext, text: string, box: QrBox, ratio: number): boolean {
+  const matrix = qrMatrix(text);
+  const extent = (box.size - 2 * QUIET_MARGIN) * ratio;
+  if (!matrix || extent <= 0) return false;
+  const n = matrix.length;
+  const left = (box.x + QUIET_MARGIN) * ratio;
+  const top = (box.y + QUIET_MARGIN) * ratio;
+  const edgeX = (i: number) => Math.round(left + (i * extent) / n);
+  const edgeY = (i: number) => Math.round(top + (i * extent) / n);
+  ctx.fillStyle = '#000';
+  matrix.forEach((row, r) => {
+    const y0 = edgeY(r);
+    const height = edgeY(r + 1) - y0;
+    // One rectangle per run of dark modules keeps the call count low for large symbols.
+    for (let c = 0; c < n; c++) {
+      if (!row[c]) continue;
+      const start = c;
+      while (row[c + 1]) c++;
+      ctx.fillRect(edgeX(start), y0, edgeX(c + 1) - edgeX(start), height);
+    }
+  });
+  return true;
+}
+
+/** Sizes of the screen's QR row that shape the card. */
+export interface StickerLayout {
+  /** Side of the QR box, logical pixels. */
+  qrSize: number;
+  /** The screen's layout scale. */
+  scale: number;
+  /** Device pixels per logical pixel. */
+  ratio: number;
+}
+
+export const TITLE_COLOUR = '#009FDF';
+export const TITLE_FONT_FAMILY = "'Roboto Mono', RobotoMono, monospace";
+// White at half opacity over the app's background, made opaque so that a sticker looks
+// the same in any gallery, dark or light.
+const PANEL_COLOUR = '#F8FAFC';
+
+/** Geometry of the QR card in logical pixels, shared by the screen and the sticker. */
+export function qrCardGeometry(qrSize: number, scale: number) {
+  const padding = 10 * scale;
+  const fontSize = 13.4 * scale;
+  const titleHeight = Math.ceil(fontSize * 1.32);
+  return {
+    padding,
+    fontSize,
+    titleHeight,
+    radius: 20 * scale,
+    width: qrSize + 2 * padding,
+    height: padding + qrSize + titleHeight,
+  };
+}
+
+/** The QR card (code and page title under it) as a PNG at the layout's pixel ratio. */
+export async function renderStickerPng(
+  text: string,
+  title: string,
+  layout: StickerLayout,
+): Promise<Blob> {
+  const { qrSize, scale, ratio } = layout;
+  const card = qrCardGeometry(qrSize, scale);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(card.width * ratio);
+  canvas.height = Math.round(card.height * ratio);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas');
+
+  ctx.fillStyle = PANEL_COLOUR;
+  ctx.beginPath();
+  ctx.roundRect(0, 0, canvas.width, canvas.height, card.radius * ratio);
+  ctx.fill();
+  if (!drawQr(ctx, text, { x: card.padding, y: card.padding, size: qrSize }, ratio)) {
+    throw new Error('QR code cannot be drawn');
+  }
+
+  const font = `bold ${card.fontSize * ratio}px ${TITLE_FONT_FAMILY}`;
+  await document.fonts.load(font).catch(() => undefined);
+  ctx.font = font;
+  ctx.fillStyle = TITLE_COLOUR;
+  ctx.textAlign = 'right';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(
+    title,
+    (card.padding + qrSize) * ratio,
+    (card.padding + qrSize + card.titleHeight / 2) * ratio,
+  );
+
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (png) => (png ? resolve(png) : reject(new Error('PNG encoding failed'))),
+      'image/png',
+    ),
+  );
+}

@@ -1,0 +1,54 @@
+import jsQR from 'jsqr';
+import { describe, expect, it, vi } from 'vitest';
+import { qrMatrix, type QrMatrix } from './qrMatrix';
+
+/** Paints the matrix black on white with a 4-module quiet zone and reads it with jsQR. */
+function decodeMatrix(matrix: QrMatrix) {
+  const scale = 4;
+  const side = (matrix.length + 8) * scale;
+  const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+  matrix.forEach((row, r) =>
+    row.forEach((dark, c) => {
+      if (!dark) return;
+      for (let y = 0; y < scale; y++) {
+        for (let x = 0; x < scale; x++) {
+          const at = ((r + 4) * scale + y) * side + (c + 4) * scale + x;
+          rgba.fill(0, at * 4, at * 4 + 3);
+        }
+      }
+    }),
+  );
+  return jsQR(rgba, side, side, { inversionAttempts: 'dontInvert' });
+}
+
+describe('qrMatrix', () => {
+  it.each([
+    ['plain command', 'mV1dT'],
+    ['non-ASCII text', '3K 360°'],
+    ['digits only, still bytes', '1234567890'],
+    ['the empty page text', '"Zanthic Ready"'],
+  ])('%s decodes back as one UTF-8 byte segment with no ECI', (_, text) => {
+    const decoded = decodeMatrix(qrMatrix(text)!);
+    expect(decoded?.data).toBe(text);
+    expect(decoded?.binaryData).toEqual([...new TextEncoder().encode(text)]);
+    expect(decoded?.chunks.map((chunk) => chunk.type)).toEqual(['byte']);
+  });
+
+  it('takes the smallest version at error correction L', () => {
+    // Version 1 holds 17 bytes at L (only 14 at M); one byte more needs version 2.
+    expect(qrMatrix('a'.repeat(17))).toHaveLength(21);
+    expect(qrMatrix('a'.repeat(18))).toHaveLength(25);
+    expect(decodeMatrix(qrMatrix('a'.repeat(17))!)?.version).toBe(1);
+  });
+
+  it('gives null, and logs why, for a text too long for any symbol', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(qrMatrix('x'.repeat(3000))).toBeNull();
+    expect(debug).toHaveBeenCalledOnce();
+    debug.mockRestore();
+  });
+
+  it('keeps recent results', () => {
+    expect(qrMatrix('oT1')).toBe(qrMatrix('oT1'));
+  });
+});
