@@ -1,0 +1,13 @@
+/** True when this browser's share sheet takes the file (Android Chrome, iOS Safari). */
+export function canShareFile(file: File): boolean {
+  try {
+    return typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the share sheet with the file; rejects with an `AbortError` when the user closes it. */
+export function shareFile(file: File): Promise<void> {
+  return navigator.share({ files: [file], title: file.name });
+}
