@@ -1,0 +1,27 @@
+// Values of the process: they survive the in-app restart, which builds a new HomeState.
+
+export interface Globals {
+  timerPeriodMs: number;
+  commandSet: number;
+  featureMask: number;
+  uniqueId: number;
+  totalSaves: number;
+  buildErrorCount: number;
+  loadSavedPages: boolean;
+  timecodeText: string;
+}
+
+export function freshGlobals(): Globals {
+  return {
+    timerPeriodMs: 200,
+    commandSet: 0,
+    featureMask: 32767,
+    uniqueId: 0,
+    totalSaves: 0,
+    buildErrorCount: 0,
+    loadSavedPages: true,
+    timecodeText: '',
+  };
+}
+
+export const globals: Globals = freshGlobals();

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { namedZone } from '../command/clock';
+import { MemoryStore } from '../store/memoryStore';
+import { freshGlobals, type Globals } from './globals';
+import { FAST_MS, HomeState, LOAD_ERROR, SAVE_ERROR, SLOW_MS } from './homeState';
+
+const scheduler = {
+  setInterval: (tick: () => void, ms: number) => setInterval(tick, ms),
+  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+function start(store = new MemoryStore(), globals: Globals = freshGlobals()) {
+  const restart = vi.fn();
+  const home = new HomeState({
+    store,
+    scheduler,
+    now: () => Date.now(),
+    zone: namedZone('UTC'),
+    fillRandom: (bytes) => bytes.fill(3), // every digit drawn is "4"
+    restart,
+    globals,
+  });
+  home.initState();
+  return { home, store, restart, globals };
+}
+
+/** Lets the load chain's store reads complete. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const list = (store: MemoryStore, key: string) => JSON.parse(store.dump()[key] ?? 'null');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(Date.parse('2024-03-05T12:00:00.000Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start-up and loading', () => {
+  it('shows one page at once and saves nothing before the stored pages are read', async () => {
+    const stored = start().store;
+    const first = start(stored);
+    first.home.newPage();
+    first.home.newPage();
+    await settle();
+    const saved = stored.dump();
+
+    const { home, store } = start(new MemoryStore(saved));
+    expect(home.getSnapshot().pages).toHaveLength(1);
+    home.didChangeAppLifecycleState('hidden');
+    await vi.advanceTimersByTimeAsync(SLOW_MS * 3);
+    expect(home.getSnapshot().pages).toHaveLength(3);
+    expect(store.dump()).toEqual(saved);
+  });
+
+  it('on a first run logs the version, stores a new id and saves the first edit in full', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { home, store, globals } = start();
+    await settle();
+    expect(debug).toHaveBeenCalledWith('wrong ver = 0');
+    expect(globals.uniqueId).toBe(44444);
+    expect(store.dump().uniqueid).toBe('44444');
+    expect(store.dump().version).toBeUndefined();
+
+    home.setLabel(0, 'mode', 'Video');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    const dump = store.dump();
+    expect([dump.version, dump.pages]).toEqual(['2', '1']);
+    const lists = Object.keys(dump).filter((key) => dump[key]?.startsWith('['));
+    expect(lists).toHaveLength(95);
+    expect(lists.every((key) => list(store, key).length === 1)).toBe(true);
+    expect(list(store, 'mode')).toEqual(['Video']);
+  });
+
+  it('saves an edit of any page, and a preset name that changes no command', async () => {
+    const { home, store } = start();
+    await settle();
+    home.newPage();
+    home.setLabel(0, 'presetName', 'Dive');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(list(store, 'preset')).toEqual(['Dive', '']);
+    home.setSwitch(1, 'nowSliderOn', true);
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(list(store, 'nowslider')).toEqual(['', 'true']);
+  });
+
+  it('tells once when the store refuses a write and keeps the pages', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { home, store } = start();
+    await settle();
+    store.failWrites = () => true;
+    home.setLabel(0, 'mode', 'Photo');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    home.setLabel(0, 'mode', 'Video');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    const { message, pages } = home.getSnapshot();
+    expect(message).toMatchObject({ id: 1, text: SAVE_ERROR });
+    expect(pages[0]?.mode).toBe('Video');
+  });
+
+  it('keeps the default page and never overwrites unread pages when a read fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const saved = { version: '2', pages: '1', mode: '["Video"]' };
+    const store = new MemoryStore(saved);
+    store.failReads = (key) => key === 'pages';
+    const { home } = start(store);
+    await settle();
+    expect(home.getSnapshot().message?.text).toBe(LOAD_ERROR);
+    home.newPage();
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(store.dump()).toEqual(saved);
+  });
+});
+
+describe('erase and restart', () => {
+  it('writes one fresh page at once, restarts, and the next start skips the stored pages', async () => {
+    const { home, store, restart, globals } = start();
+    await settle();
+    home.newPage();
+    home.setLabel(1, 'mode', 'Video');
+    home.setFeature(2, false);
+    home.eraseRestartUser();
+    expect(restart).toHaveBeenCalledOnce();
+    await settle();
+    expect(store.dump().pages).toBe('1');
+    expect(list(store, 'mode')).toEqual(['not set']);
+
+    home.dispose();
+    const next = start(store, globals);
+    await settle();
+    expect(next.home.getSnapshot().pages).toHaveLength(1);
+    expect(globals.loadSavedPages).toBe(true);
+    expect(next.home.getSnapshot().featureMask).toBe(32767 & ~2);
+  });
+
+  it('restarts once after two failed builds', async () => {
+    const { home, restart } = start();
+    await settle();
+    home.buildFailed();
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    home.buildFailed();
+    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
+    expect(restart).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the refresh tick', () => {
+  it('runs fast while any page carries a clock, with exactly one timer', async () => {
+    const { home, globals } = start();
+    await settle();
+    home.newPage();
+    home.setSwitch(0, 'timeSliderOn', true);
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(globals.timerPeriodMs).toBe(FAST_MS);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(home.getSnapshot().pages[0]?.timeString).toMatch(
+      /^oT240305120000\.\d{3}oTD0oTZ0oTI44444$/,
+    );
+    expect(home.getSnapshot().pages[1]?.timeString).toBe('');
+
+    home.setSwitch(0, 'timeSliderOn', false);
+    home.setLabel(1, 'mode', 'Jam Sync Timecode');
+    await vi.advanceTimersByTimeAsync(FAST_MS);
+    expect(globals.timerPeriodMs).toBe(FAST_MS);
+    expect(home.getSnapshot().timecodeText).toMatch(/^11:59:1\d:\d\d$/);
+
+    home.setLabel(1, 'mode', 'Video');
+    await vi.advanceTimersByTimeAsync(FAST_MS);
+    expect(globals.timerPeriodMs).toBe(SLOW_MS);
+    expect(vi.getTimerCount()).toBe(1);
+    home.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('drops the live clock of a page with a repeat switch on', async () => {
+    const { home } = start();
+    await settle();
+    home.setSwitch(0, 'timeSliderOn', true);
+    home.setSwitch(0, 'repeatSoundSliderOn', true);
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(home.getSnapshot().pages[0]).toMatchObject({ timeSliderOn: false, timeString: '' });
+  });
+
+  it('pauses for an export and resumes whatever its outcome', async () => {
+    const { home } = start();
+    await settle();
+    await expect(home.withRefreshPaused(() => Promise.reject(new Error('no')))).rejects.toThrow();
+    expect(home.refreshPaused).toBe(false);
+  });
+});
+
+describe('page operations', () => {
+  it('save the pages at once after each operation', async () => {
+    const { home, store } = start();
+    await settle();
+    home.setLabel(0, 'presetName', 'A');
+    home.copyPage(0);
+    await settle();
+    expect(list(store, 'preset')).toEqual(['A', 'A']);
+    home.setLabel(1, 'presetName', 'B');
+    home.newPage();
+    await settle();
+    expect(list(store, 'preset')).toEqual(['A', 'B', '']);
+    home.swapPages(0, 1);
+    await settle();
+    expect(list(store, 'preset')).toEqual(['B', 'A', '']);
+    home.removePage(0);
+    await settle();
+    expect([store.dump().pages, list(store, 'preset')]).toEqual(['2', ['A', '']]);
+    home.clearPage(0);
+    await settle();
+    expect(list(store, 'preset')).toEqual(['', '']);
+    home.removePage(1);
+    home.removePage(0);
+    await settle();
+    expect([store.dump().pages, home.getSnapshot().pages.length]).toEqual(['1', 1]);
+  });
+
+  it('fills the default input and Permanent when another extension is chosen', async () => {
+    const { home } = start();
+    await settle();
+    home.setLabel(0, 'metadata4ccs', 'OWNR');
+    expect(home.getSnapshot().pages[0]).toMatchObject({
+      permSliderOn: true,
+      metadataInputData: 'Your Info',
+    });
+    home.setLabel(0, 'metadata4ccs', 'BITR');
+    expect(home.getSnapshot().pages[0]).toMatchObject({
+      permSliderOn: false,
+      metadataInputData: '150',
+    });
+    home.setLabel(0, 'metadataInputData', '200');
+    home.setLabel(0, 'addedText', 'X');
+    home.attachMetadata(0);
+    expect(home.getSnapshot().pages[0]).toMatchObject({
+      addedText: 'oMBITR=200X',
+      metadata4ccs: '',
+    });
+  });
+});

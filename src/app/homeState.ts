@@ -1,0 +1,460 @@
+import { formatDateTime, type Zone } from '../command/clock';
+import { refreshClocks } from '../command/clockPass';
+import { normalisePage } from '../command/normalise';
+import { acceptNumeric } from '../command/numericEntry';
+import { extensionFragments } from '../command/extension';
+import {
+  extensionRow,
+  metadata4ccsOptions,
+  metadataDefaults,
+  metadataPrefixes,
+} from '../model/extensions';
+import {
+  freshPage,
+  type LabelField,
+  type Page,
+  type SwitchField,
+  type TextField,
+} from '../model/page';
+import * as ops from '../pages/pageOps';
+import type { KeyValueStore } from '../store/keyValueStore';
+import { getSavedStates, saveAllSettings, type LoadResult } from '../store/persist';
+import { createUniqueId } from '../store/uniqueId';
+import { Utils } from '../store/utils';
+import { globals as processGlobals, type Globals } from './globals';
+
+export const FAST_MS = 30;
+export const SLOW_MS = 200;
+export const LOAD_ERROR = 'Database load error, need a fresh start.';
+export const SAVE_ERROR = 'Settings could not be saved on this device.';
+
+export interface Scheduler {
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export interface HomeDeps {
+  store: KeyValueStore;
+  scheduler: Scheduler;
+  now: () => number;
+  zone: Zone;
+  fillRandom: (bytes: Uint8Array) => void;
+  /** Discards the screen tree and builds it again with a new HomeState. */
+  restart: () => void;
+  /** Full brightness on (1) or handed back to the phone (-1). */
+  setBrightness?: (value: 1 | -1) => void;
+  globals?: Globals;
+}
+
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+  readonly ms: number;
+}
+
+export interface HomeSnapshot {
+  readonly pages: readonly Page[];
+  readonly featureMask: number;
+  readonly commandSet: number;
+  readonly screenSave: number;
+  readonly timecodeText: string;
+  readonly message: Message | undefined;
+}
+
+type LoadPhase = 'reading' | 'loaded' | 'failed';
+
+/** The state of the home screen: every page, the refresh tick, loading and saving. */
+export class HomeState {
+  readonly globals: Globals;
+  private pages: readonly Page[] = [];
+  private screenSave = -1;
+  private message: Message | undefined;
+  private snapshot: HomeSnapshot;
+  private listeners = new Set<() => void>();
+  private timer: unknown;
+  private disposed = false;
+  private revision = 0;
+  private savedRevision = 0;
+  private load: LoadPhase = 'reading';
+  private saveHeld = false;
+  private saveFailureShown = false;
+  refreshPaused = false;
+  restartPending = false;
+
+  constructor(private readonly deps: HomeDeps) {
+    this.globals = deps.globals ?? processGlobals;
+    this.pages = [this.defaultPage()];
+    this.snapshot = this.makeSnapshot();
+  }
+
+  // --- life cycle -------------------------------------------------------------------------
+
+  initState(): void {
+    this.startTimer();
+    let loading: Promise<LoadResult>;
+    try {
+      loading = getSavedStates(this.deps.store, {
+        loadSavedPages: this.globals.loadSavedPages,
+        now: () => this.clockText(),
+      });
+    } catch (error) {
+      console.error('Starting the load failed', error);
+      this.failLoad();
+      return;
+    }
+    loading.then(
+      (result) => this.install(result),
+      (error: unknown) => {
+        console.error('Loading the saved pages failed', error);
+        this.failLoad();
+      },
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimer();
+    this.listeners.clear();
+  }
+
+  /** Back to one default page, with a new refresh timer. */
+  initialState(): void {
+    this.screenSave = -1;
+    this.pages = [this.defaultPage()];
+    this.settle(true);
+    this.startTimer();
+  }
+
+  didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'hidden' | 'paused'): void {
+    if (state !== 'resumed') this.saveAll();
+  }
+
+  eraseRestartUser(): void {
+    this.globals.buildErrorCount = 0;
+    this.eraseRestart();
+  }
+
+  /** Starts afresh with one default page, written at once so the erase holds. */
+  eraseRestart(): void {
+    this.restartPending = false;
+    this.globals.loadSavedPages = false;
+    this.writeAll([freshPage()]);
+    this.deps.restart();
+  }
+
+  /** A build of the home screen failed: restart once, then only show the empty screen. */
+  buildFailed(): void {
+    this.globals.buildErrorCount += 1;
+    if (this.globals.buildErrorCount < 2) this.restartPending = true;
+  }
+
+  // --- reading --------------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): HomeSnapshot => this.snapshot;
+
+  /** Whether the stored pages have been read, so that saving cannot overwrite them. */
+  get loaded(): boolean {
+    return this.load === 'loaded';
+  }
+
+  // --- the refresh tick -------------------------------------------------------------------
+
+  tick = (): void => {
+    if (this.refreshPaused || this.disposed) return;
+    if (this.restartPending) {
+      this.eraseRestart();
+      return;
+    }
+    if (this.revision !== this.savedRevision) this.saveAll();
+    const pass = this.refresh();
+    if (pass.moved) this.changed(pass.edited);
+  };
+
+  /** Brings the clock texts and the tick period up to date; tells whether pages moved. */
+  private refresh(): { moved: boolean; edited: boolean } {
+    const g = this.globals;
+    const pass = refreshClocks(
+      this.pages,
+      this.deps.now(),
+      this.deps.zone,
+      g.uniqueId,
+      g.timecodeText,
+    );
+    this.setPeriod(pass.live ? FAST_MS : SLOW_MS);
+    const moved =
+      pass.timecodeText !== g.timecodeText || pass.pages.some((page, i) => page !== this.pages[i]);
+    if (moved) {
+      this.pages = pass.pages;
+      g.timecodeText = pass.timecodeText;
+    }
+    return { moved, edited: pass.edited };
+  }
+
+  /** Publishes one change: clocks refreshed, revision bumped for edits, listeners told once. */
+  private settle(edited: boolean): void {
+    const pass = this.refresh();
+    this.changed(edited || pass.edited);
+  }
+
+  private setPeriod(ms: number): void {
+    if (this.globals.timerPeriodMs === ms) return;
+    this.globals.timerPeriodMs = ms;
+    if (this.timer !== undefined) this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    if (this.disposed) return;
+    this.timer = this.deps.scheduler.setInterval(this.tick, this.globals.timerPeriodMs);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) this.deps.scheduler.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  // --- page edits -----------------------------------------------------------------------
+
+  setLabel(i: number, field: LabelField, value: string): void {
+    this.editPage(i, (page) => {
+      if (field === 'metadata4ccs') return { ...chooseExtension(page, value), metadata4ccs: value };
+      return { ...page, [field]: value };
+    });
+  }
+
+  /** A numeric field's text: false when the entry is rejected and the page keeps its value. */
+  setNumeric(i: number, field: TextField, text: string): boolean {
+    const stored = acceptNumeric(field, text);
+    if (stored !== undefined) this.setLabel(i, field, stored);
+    return stored !== undefined;
+  }
+
+  setSwitch(i: number, field: SwitchField, on: boolean): void {
+    this.editPage(i, (page) => ({ ...page, [field]: on }));
+  }
+
+  /** The Extras arrows: select a row of the extension table. */
+  selectExtensionRow(i: number, row: number): void {
+    this.editPage(i, (page) => ({ ...chooseExtensionRow(page, row) }));
+  }
+
+  /** Moves the page's extension into its added text, so another can be stacked. */
+  attachMetadata(i: number): void {
+    this.editPage(i, (page) => {
+      if (extensionRow(page.metadata4ccs) === 0) return page;
+      const { lead, tail } = extensionFragments(page);
+      const addedText = lead + page.addedText + tail;
+      return { ...page, addedText, metadata4ccs: '', metadataInputData: '' };
+    });
+  }
+
+  private editPage(i: number, edit: (page: Page) => Page): void {
+    const page = this.pages[i];
+    if (!page) return;
+    const next = normalisePage(edit(page));
+    if (next === page) return;
+    this.pages = this.pages.map((p, j) => (j === i ? next : p));
+    this.settle(true);
+  }
+
+  // --- page operations: each one is saved at once ----------------------------------------
+
+  newPage(): void {
+    this.applyOp(ops.newPage(this.pages, this.clockText()));
+  }
+
+  copyPage(i: number): void {
+    this.applyOp(ops.copyPage(this.pages, i, this.clockText()));
+  }
+
+  swapPages(a: number, b: number): void {
+    this.applyOp(ops.swapPages(this.pages, a, b));
+  }
+
+  clearPage(i: number): void {
+    this.applyOp(ops.clearPage(this.pages, i));
+  }
+
+  removePage(i: number): void {
+    this.applyOp(ops.removePage(this.pages, i));
+    this.startTimer();
+  }
+
+  private applyOp(pages: readonly Page[]): void {
+    if (pages.length === 0) return this.initialState();
+    this.pages = pages.map(normalisePage);
+    this.settle(true);
+    this.saveAll();
+  }
+
+  // --- app preferences: written at once -------------------------------------------------
+
+  setFeature(bit: number, on: boolean): void {
+    const mask = this.globals.featureMask;
+    if (Boolean(mask & bit) === on) return;
+    this.globals.featureMask = on ? mask | bit : mask & ~bit;
+    this.writePref(() => this.utils.storeFeatures(this.globals.featureMask));
+    this.changed(false);
+  }
+
+  setCommandSet(position: number): void {
+    this.globals.commandSet = Math.trunc(position) === 1 ? 1 : 0;
+    this.writePref(() => this.utils.storeCommandSet(this.globals.commandSet));
+    this.changed(false);
+  }
+
+  setScreenSave(on: boolean): void {
+    const value = on ? 1 : -1;
+    if (this.screenSave === value) return;
+    this.screenSave = value;
+    this.deps.setBrightness?.(value);
+    this.writePref(() => this.utils.storeScreenSave(value));
+    this.changed(false);
+  }
+
+  setTotalSaves(count: number): void {
+    this.globals.totalSaves = count;
+    this.writePref(() => this.utils.storeTotalSaves(count));
+  }
+
+  /** Runs a sticker export with the refresh paused, resuming whatever its outcome. */
+  async withRefreshPaused<T>(work: () => Promise<T>): Promise<T> {
+    this.refreshPaused = true;
+    try {
+      return await work();
+    } finally {
+      this.refreshPaused = false;
+    }
+  }
+
+  showMessage(text: string, ms: number): void {
+    this.message = { id: (this.message?.id ?? 0) + 1, text, ms };
+    this.changed(false);
+  }
+
+  // --- loading and saving ---------------------------------------------------------------
+
+  private get utils(): Utils {
+    return new Utils(this.deps.store);
+  }
+
+  private install(result: LoadResult): void {
+    if (this.disposed) return;
+    const g = this.globals;
+    if (result.kind === 'skipped') {
+      g.loadSavedPages = true;
+      if (result.version !== 2) console.debug('wrong ver = ' + result.version);
+    } else {
+      this.pages = result.pages.map(normalisePage);
+      const { prefs } = result;
+      g.totalSaves = prefs.totalSaves;
+      g.featureMask = prefs.featureMask;
+      g.commandSet = prefs.commandSet === 1 ? 1 : 0;
+      g.uniqueId = prefs.uniqueId;
+      this.screenSave = prefs.screenSave;
+      if (prefs.screenSave === 1 || prefs.screenSave === -1) {
+        this.deps.setBrightness?.(prefs.screenSave);
+      }
+    }
+    if (g.uniqueId === 0) {
+      g.uniqueId = createUniqueId(this.deps.fillRandom);
+      this.writePref(() => this.utils.storeUniqueID(g.uniqueId));
+    }
+    this.load = 'loaded';
+    this.savedRevision = this.revision;
+    if (this.saveHeld) this.saveAll();
+    this.settle(false);
+  }
+
+  /** Unread stored pages are never overwritten: saving stays held after a failed load. */
+  private failLoad(): void {
+    if (this.disposed) return;
+    this.load = 'failed';
+    this.pages = [this.defaultPage()];
+    this.showMessage(LOAD_ERROR, 2000);
+  }
+
+  saveAll(): void {
+    if (!this.loaded) {
+      this.saveHeld = true;
+      return;
+    }
+    this.saveHeld = false;
+    this.savedRevision = this.revision;
+    this.writeAll(this.pages);
+  }
+
+  private writeAll(pages: readonly Page[]): void {
+    saveAllSettings(this.deps.store, pages).catch((error: unknown) => this.saveFailed(error));
+  }
+
+  private writePref(write: () => Promise<void>): void {
+    write().catch((error: unknown) => this.saveFailed(error));
+  }
+
+  private saveFailed(error: unknown): void {
+    console.error('Saving failed', error);
+    if (this.saveFailureShown || this.disposed) return;
+    this.saveFailureShown = true;
+    this.showMessage(SAVE_ERROR, 3000);
+  }
+
+  // --- helpers --------------------------------------------------------------------------
+
+  private clockText(): string {
+    return formatDateTime(this.deps.now(), this.deps.zone, this.globals.uniqueId);
+  }
+
+  private defaultPage(): Page {
+    return normalisePage(freshPage(this.clockText()));
+  }
+
+  private changed(edited: boolean): void {
+    if (edited) this.revision += 1;
+    this.snapshot = this.makeSnapshot();
+    for (const listener of this.listeners) listener();
+  }
+
+  private makeSnapshot(): HomeSnapshot {
+    return {
+      pages: this.pages,
+      featureMask: this.globals.featureMask,
+      commandSet: this.globals.commandSet,
+      screenSave: this.screenSave,
+      timecodeText: this.globals.timecodeText,
+      message: this.message,
+    };
+  }
+}
+
+/** Choosing another extension code fills in its default input and its Permanent switch. */
+function chooseExtension(page: Page, code: string): Page {
+  const from = extensionRow(page.metadata4ccs);
+  const to = extensionRow(code);
+  const prefix = metadataPrefixes[to] ?? '';
+  if (prefix === '' || from === to) return page;
+  return {
+    ...page,
+    permSliderOn: prefix.startsWith('!'),
+    metadataInputData: metadataDefaults[to] ?? '',
+  };
+}
+
+function chooseExtensionRow(page: Page, row: number): Page {
+  const code = extensionCode(row);
+  const prefix = metadataPrefixes[row] ?? '';
+  if (prefix === '') return { ...page, metadata4ccs: code };
+  return {
+    ...page,
+    metadata4ccs: code,
+    permSliderOn: prefix.startsWith('!'),
+    metadataInputData: metadataDefaults[row] ?? '',
+  };
+}
+
+const extensionCode = (row: number): string => metadata4ccsOptions[row] ?? '';

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { acceptNumeric, digitsOnly } from './numericEntry';
+
+describe('numeric fields', () => {
+  it.each([
+    ['holdTimes', '', '0'],
+    ['holdTimes', '15', '15'],
+    ['holdTimes', '100', '100'],
+    ['holdTimes', '150', undefined],
+    ['speedStarts', '0300', '0300'],
+    ['speedStarts', '301', undefined],
+    ['soundEnds', '99999999999999999999999', undefined],
+    ['delayedHours', '99999999999999999999999', '99999999999999999999999'],
+    ['timeHours', '99', '99'],
+  ] as const)('%s takes %j as %j', (field, text, stored) => {
+    expect(acceptNumeric(field, text)).toBe(stored);
+  });
+
+  it('drops everything but digits', () => {
+    expect(digitsOnly('-1.5e3 km')).toBe('153');
+  });
+});
