@@ -1,0 +1,40 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+/** Reads the QR code in PNG bytes, transparent parts taken as white, as a camera would see it. */
+export function decodePng(buffer: Buffer): { text: string | null; width: number; height: number } {
+  const { data, width, height } = PNG.sync.read(buffer);
+  const rgba = new Uint8ClampedArray(data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3]! / 255;
+    for (let c = 0; c < 3; c++) rgba[i + c] = data[i + c]! * alpha + 255 * (1 - alpha);
+    rgba[i + 3] = 255;
+  }
+  const code = jsQR(rgba, width, height, { inversionAttempts: 'dontInvert' });
+  return { text: code?.data ?? null, width, height };
+}
+
+/**
+ * Decodes the QR code drawn on screen: a screenshot of the canvas (the first visible one
+ * unless a locator is given), read by an independent decoder. Null when it reads nothing.
+ */
+export async function decodeQr(page: Page, locator?: Locator): Promise<string | null> {
+  const canvas =
+    locator ?? page.getByRole('img', { name: 'QR code' }).filter({ visible: true }).first();
+  return decodePng(await canvas.screenshot({ animations: 'disabled' })).text;
+}
+
+/** Blocks every request to another origin; the returned list fills with their URLs. */
+export async function blockOtherOrigins(context: BrowserContext, baseURL: string) {
+  const origin = new URL(baseURL).origin;
+  const blocked: string[] = [];
+  await context.route(
+    (url) => /^(https?|wss?):$/.test(url.protocol) && url.origin !== origin,
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return blocked;
+}

@@ -1,0 +1,88 @@
+import { readdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { blockOtherOrigins } from './helpers';
+
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+test('the manifest and its icons are served and the service worker activates', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifestUrl = new URL(href!, page.url());
+  const manifest = await (await page.request.get(manifestUrl.href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Zanthic',
+    short_name: 'Zanthic',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#F0F4F8',
+    theme_color: '#607D8B',
+    start_url: './',
+    scope: './',
+  });
+  expect(manifest.description).toBeTruthy();
+
+  const icons: { src: string; sizes: string; purpose?: string }[] = manifest.icons;
+  const loaded = await page.evaluate(
+    (urls) =>
+      Promise.all(
+        urls.map(async (url) => {
+          const img = new Image();
+          img.src = url;
+          await img.decode();
+          return `${img.naturalWidth}x${img.naturalHeight}`;
+        }),
+      ),
+    icons.map((icon) => new URL(icon.src, manifestUrl).href),
+  );
+  icons.forEach((icon, i) => {
+    if (icon.sizes !== 'any') expect(loaded[i]).toBe(icon.sizes);
+  });
+  // The installability checks want a 192 and a 512 icon; Android wants a maskable one.
+  expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+
+  const state = await page.evaluate(
+    async () => (await navigator.serviceWorker.ready).active?.state,
+  );
+  expect(['activating', 'activated']).toContain(state);
+});
+
+test('the service worker precaches every file of the built app', async ({ page }) => {
+  await page.goto('/');
+  await controlled(page);
+  const cached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths.map((path) => path.replace(/^\//, '')).sort();
+  });
+  const built = readdirSync('dist', { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(js|css|html|woff2|svg|png|webmanifest)$/.test(file))
+    .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
+    .sort();
+  expect(cached).toEqual(built);
+});
+
+test('after one visit the app starts with no network', async ({ page, context, baseURL }) => {
+  const blocked = await blockOtherOrigins(context, baseURL!);
+  await page.goto('/');
+  await controlled(page);
+
+  await context.setOffline(true);
+  const response = await page.reload();
+  expect(response?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('#root > *').first()).toBeVisible();
+  await expect(page).toHaveTitle('Zanthic');
+  const uncached = await page.evaluate(() =>
+    fetch(`/not-precached-${Date.now()}`).then(
+      () => 'reached',
+      () => 'offline',
+    ),
+  );
+  expect(uncached).toBe('offline');
+  expect(blocked).toEqual([]);
+});
