@@ -10,7 +10,7 @@ interface QrCanvasProps {
 /** The QR code of `text`, drawn at the device pixel ratio; redrawn only when its props change. */
 export const QrCanvas = memo(function QrCanvas({ text, size }: QrCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const ratio = window.devicePixelRatio || 1;
   const pixels = Math.max(0, Math.round(size * ratio));
 
   useLayoutEffect(() => {
