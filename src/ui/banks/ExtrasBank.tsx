@@ -1,0 +1,4 @@
+/** The Extras bank. */
+export function ExtrasBank() {
+  return <p className="bank-title">Extras</p>;
+}

@@ -1,0 +1,4 @@
+/** The Mode bank. */
+export function ModeBank() {
+  return <p className="bank-title">Mode</p>;
+}

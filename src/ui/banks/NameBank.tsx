@@ -1,0 +1,4 @@
+/** The Name bank. */
+export function NameBank() {
+  return <p className="bank-title">Name</p>;
+}

@@ -1,0 +1,4 @@
+/** The Prefs bank. */
+export function PrefsBank() {
+  return <p className="bank-title">Prefs</p>;
+}

@@ -1,0 +1,58 @@
+import { memo, useEffect } from 'react';
+import type { LabelField } from '../../model/page';
+import { debugLog } from '../debug';
+import { useHome, useHomeSelector } from '../homeContext';
+
+/** The label a menu shows for a stored label: one it does not offer becomes "" or "not set". */
+export function offeredLabel(value: string, options: readonly string[]): string {
+  if (options.includes(value)) return value;
+  return options.includes('') ? '' : 'not set';
+}
+
+interface DropdownProps {
+  page: number;
+  field: LabelField;
+  options: readonly string[];
+  /** The accessible name. */
+  name: string;
+  className?: string;
+}
+
+/** A native menu, so the phone shows its own picker. */
+export const Dropdown = memo(function Dropdown({
+  page,
+  field,
+  options,
+  name,
+  className,
+}: DropdownProps) {
+  const home = useHome();
+  const value = useHomeSelector((s) => s.pages[page]?.[field]);
+  const shown = value === undefined ? undefined : offeredLabel(value, options);
+
+  // A stored label this menu does not offer is replaced as soon as the menu is shown.
+  useEffect(() => {
+    if (shown !== undefined && shown !== value) home.setLabel(page, field, shown);
+  }, [home, page, field, shown, value]);
+
+  if (value === undefined) {
+    debugLog(`Crash ${page} ${field} ${options.join(',')}`);
+    return <span className="menu-placeholder" />;
+  }
+  if (shown === undefined || !options.includes(shown)) return <span className="menu-placeholder" />;
+  return (
+    <select
+      className={`menu ${className ?? ''}`}
+      aria-label={name}
+      value={shown}
+      data-unset={shown === 'not set' || undefined}
+      onChange={(e) => home.setLabel(page, field, e.target.value)}
+    >
+      {options.map((label) => (
+        <option key={label} value={label}>
+          {label}
+        </option>
+      ))}
+    </select>
+  );
+});

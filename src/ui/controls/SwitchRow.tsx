@@ -1,0 +1,41 @@
+import type { SwitchField } from '../../model/page';
+import { debugLog } from '../debug';
+import { useHome, useHomeSelector } from '../homeContext';
+
+/** An on/off switch; its accessible name is its label. */
+export function Switch({ page, field, name }: { page: number; field: SwitchField; name: string }) {
+  const home = useHome();
+  const on = useHomeSelector((s) => s.pages[page]?.[field]) ?? false;
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      className="switch"
+      aria-label={name}
+      aria-checked={on}
+      checked={on}
+      onChange={(e) => {
+        debugLog(`VALUE : ${e.target.checked}`);
+        home.setSwitch(page, field, e.target.checked);
+      }}
+    />
+  );
+}
+
+/** A switch followed by its label, as the banks show "Now" and "Repeat". */
+export function SwitchRow({
+  page,
+  field,
+  label,
+}: {
+  page: number;
+  field: SwitchField;
+  label: string;
+}) {
+  return (
+    <label className="switch-row">
+      <Switch page={page} field={field} name={label} />
+      <span>{label}</span>
+    </label>
+  );
+}

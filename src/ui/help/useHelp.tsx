@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+import { useAlert } from '../overlay';
+import { modeHelp, topicHelp, type HelpEntry } from './helpTexts';
+
+function useShowHelp(): (entry: HelpEntry | undefined) => void {
+  const alert = useAlert();
+  return useCallback(
+    (entry) => {
+      if (!entry) return;
+      alert({
+        title: entry.title,
+        message: <p className="help-message">{entry.message}</p>,
+        buttons: [{ label: 'Done' }],
+      });
+    },
+    [alert],
+  );
+}
+
+/** Opens the help of a caption; a caption without a topic shows nothing. */
+export function useHelpText(): (topic: string) => void {
+  const show = useShowHelp();
+  return useCallback((topic) => show(topicHelp[topic]), [show]);
+}
+
+/** Opens the help of a capture mode label. */
+export function useHelpPage(): (mode: string) => void {
+  const show = useShowHelp();
+  return useCallback((mode) => show(modeHelp[mode] ?? modeHelp['not set']), [show]);
+}

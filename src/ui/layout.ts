@@ -1,0 +1,27 @@
+// The home screen's scale, QR size and hint-bar height, from the window's logical size.
+
+export interface LayoutMetrics {
+  /** Every on-screen size is a logical pixel count times this. */
+  scaleFactor: number;
+  qrSize: number;
+  /** Height left for the hint bar under the QR row. */
+  messageHeight: number;
+}
+
+const BASE_WIDTH = 411.42857;
+
+export function computeLayout(w: number, h: number): LayoutMetrics {
+  const s = 1.7 * w < h ? w / BASE_WIDTH : h / 1.777 / BASE_WIDTH;
+  let qrSize = Math.min(w - 100 * s - 8, 0.44 * h);
+  const fixed = 58 * s + 200 * s + 82 * s + 20;
+  if (qrSize + fixed > h) qrSize = h - fixed;
+  const messageHeight = Math.max(0, (h - fixed - qrSize - 40 * s) * 0.67);
+  return { scaleFactor: s, qrSize: Math.max(0, qrSize), messageHeight };
+}
+
+/** The hint bar: an empty gap, then a bar holding one line, or only a gap when too low. */
+export function hintBar(m: number, s: number): { gap: number; bar: number } {
+  if (m < 18 * s) return { gap: m, bar: 0 };
+  const gap = m / 2 < 18 * s ? 0 : m / 2;
+  return { gap, bar: m - gap };
+}

@@ -1,0 +1,89 @@
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+
+export interface AlertButton {
+  label: string;
+  onPress?: () => void;
+}
+
+export interface AlertSpec {
+  title: string;
+  message: ReactNode;
+  buttons: AlertButton[];
+}
+
+const AlertContext = createContext<(alert: AlertSpec) => void>(() => {});
+
+/** Opens a modal alert that slides in from the bottom; every button closes it. */
+export function useAlert(): (alert: AlertSpec) => void {
+  return useContext(AlertContext);
+}
+
+export function AlertProvider({ children }: { children: ReactNode }) {
+  const [alert, setAlert] = useState<AlertSpec | undefined>();
+  const close = useCallback(() => setAlert(undefined), []);
+
+  useEffect(() => {
+    if (!alert) return;
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close();
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [alert, close]);
+
+  return (
+    <AlertContext.Provider value={setAlert}>
+      {children}
+      {alert && (
+        <div className="alert-backdrop" onClick={close}>
+          <div
+            className="alert"
+            role="dialog"
+            aria-modal="true"
+            aria-label={alert.title}
+            onClick={(e) => e.stopPropagation()}
+          >
+            <button className="alert-close" aria-label="Close" onClick={close}>
+              ×
+            </button>
+            <h2 className="alert-title">{alert.title}</h2>
+            <div className="alert-message">{alert.message}</div>
+            <div className="alert-buttons">
+              {alert.buttons.map((button) => (
+                <button
+                  key={button.label}
+                  className="alert-button"
+                  autoFocus={button === alert.buttons[0]}
+                  onClick={() => {
+                    close();
+                    button.onPress?.();
+                  }}
+                >
+                  {button.label}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      )}
+    </AlertContext.Provider>
+  );
+}
+
+/** The transient bottom message: shown for its time, replaced by a newer one. */
+export function Toast({
+  message,
+}: {
+  message: { id: number; text: string; ms: number } | undefined;
+}) {
+  const [expired, setExpired] = useState<number | undefined>();
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => setExpired(message.id), message.ms);
+    return () => clearTimeout(timer);
+  }, [message]);
+  if (!message || expired === message.id) return null;
+  return (
+    <div className="toast" role="status">
+      {message.text}
+    </div>
+  );
+}
