@@ -13,8 +13,8 @@ describe('computeLayout', () => {
   });
 
   it('shrinks the QR code on a very short screen and leaves no hint bar', () => {
-    const { scaleFactor: s, qrSize, messageHeight } = computeLayout(412, 500);
-    expect(qrSize + 58 * s + 200 * s + 82 * s + 20).toBeCloseTo(500, 6);
+    const { scaleFactor: s, qrSize, messageHeight } = computeLayout(412, 150);
+    expect(qrSize + 58 * s + 200 * s + 82 * s + 20).toBeCloseTo(150, 6);
     expect(messageHeight).toBe(0);
   });
 });
