@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { modeOptions } from '../../model/menus';
+import { modePanels } from '../banks/modePanels';
+import { modeHelp, topicHelp, type HelpEntry } from './helpTexts';
+
+const filled = (entry: HelpEntry | undefined) =>
+  entry !== undefined && entry.title.trim() !== '' && entry.message.trim() !== '';
+
+describe('help texts', () => {
+  it('every capture mode label has a help page', () => {
+    const missing = modeOptions.filter((mode) => !filled(modeHelp[mode]));
+    expect(missing).toEqual([]);
+    expect(modeHelp['not set']?.title).toBe('Select Camera Mode');
+  });
+
+  it('the topics are keyed by the exact captions, line breaks included', () => {
+    const keys = Object.keys(topicHelp).sort();
+    expect(keys).toEqual(
+      [
+        'Depth',
+        'GPS',
+        'Hind\nsight',
+        'Limit\nDur',
+        'Mode/\nPreset',
+        'Personalize',
+        'Shutter',
+        'Spot\nMeter',
+      ].sort(),
+    );
+    expect(keys.filter((key) => !filled(topicHelp[key]))).toEqual([]);
+  });
+
+  it('of the Mode bank captions, exactly the five with topics open help', () => {
+    const captions = new Set(
+      Object.values(modePanels).flatMap((rows) =>
+        (rows ?? []).flatMap((row) => row.flatMap((tile) => (tile ? [tile[0]] : []))),
+      ),
+    );
+    const withHelp = [...captions].filter((caption) => topicHelp[caption]).sort();
+    expect(withHelp).toEqual([
+      'Hind\nsight',
+      'Limit\nDur',
+      'Mode/\nPreset',
+      'Shutter',
+      'Spot\nMeter',
+    ]);
+  });
+});
