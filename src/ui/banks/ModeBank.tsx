@@ -1,4 +1,43 @@
-/** The Mode bank. */
-export function ModeBank() {
-  return <p className="bank-title">Mode</p>;
+import { modeOptions } from '../../model/menus';
+import { TileGrid } from '../controls/MenuTile';
+import { Dropdown } from '../controls/Dropdown';
+import { useHelpPage } from '../help/useHelp';
+import { useHomeSelector } from '../homeContext';
+import { JamSyncPanel } from './JamSyncPanel';
+import { JAM_SYNC_MODE, modePanels } from './modePanels';
+import './mode.css';
+
+/** The panel of a mode label; own keys only, so a stored "toString" shows nothing. */
+function panelOf(mode: string | undefined) {
+  return mode !== undefined && Object.hasOwn(modePanels, mode) ? modePanels[mode] : undefined;
+}
+
+/** The Mode bank: the mode menu, its help, and the panel of the chosen mode. */
+export function ModeBank({ page }: { page: number }) {
+  const mode = useHomeSelector((s) => s.pages[page]?.mode);
+  const helpPage = useHelpPage();
+  const rows = panelOf(mode);
+  return (
+    <div className="mode-bank">
+      <div className="mode-header">
+        <span className="mode-title">Camera Mode</span>
+        <span className="mode-menu">
+          <Dropdown page={page} field="mode" options={modeOptions} name="Camera Mode" />
+        </span>
+        <span className="mode-gap" />
+        <button
+          type="button"
+          className="mode-help"
+          aria-label="Mode help"
+          onClick={() => helpPage(mode ?? 'not set')}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z" />
+          </svg>
+        </button>
+      </div>
+      {rows && <TileGrid page={page} rows={rows} />}
+      {mode === JAM_SYNC_MODE && <JamSyncPanel page={page} />}
+    </div>
+  );
 }
