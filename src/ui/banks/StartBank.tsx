@@ -1,4 +1,45 @@
-/** The Start bank. */
-export function StartBank() {
-  return <p className="bank-title">Start</p>;
+import { beforeAfterOptions, sunriseSunsetOptions } from '../../model/menus';
+import { CellRows, type CellRow } from './cellRows';
+
+const rows: readonly CellRow[] = [
+  [
+    { label: 'Start in' },
+    { field: 'delayedHours', hint: 'hours' },
+    { field: 'delayedMins', hint: 'mins' },
+    { field: 'delayedSecs', hint: 'secs' },
+    { toggle: 'nowSliderOn', name: 'Now' },
+  ],
+  [
+    { label: 'or start\nat time' },
+    { field: 'timeHours', hint: 'hour' },
+    { text: ':' },
+    { field: 'timeMins', hint: 'minute' },
+    { gap: 8 },
+    { text: '24HR format' },
+  ],
+  [
+    { label: 'or solar\ntime' },
+    { field: 'solarMins', hint: 'minutes' },
+    { gap: 6 },
+    { menu: 'beforeAfter', options: beforeAfterOptions, name: 'Before or after', narrow: true },
+    { gap: 6 },
+    {
+      menu: 'sunriseSunset',
+      options: sunriseSunsetOptions,
+      name: 'Sunrise or sunset',
+      narrow: true,
+    },
+  ],
+  [
+    { label: 'End after' },
+    { field: 'endTimeHours', hint: 'hours' },
+    { field: 'endTimeMins', hint: 'mins' },
+    { field: 'endTimeSecs', hint: 'secs' },
+    { toggle: 'repeatSliderOn', name: 'Repeat' },
+  ],
+];
+
+/** The Start bank: when the capture starts, when it ends, and whether it repeats. */
+export function StartBank({ page }: { page: number }) {
+  return <CellRows page={page} rows={rows} className="start-bank" />;
 }

@@ -1,0 +1,84 @@
+import type { LabelField, SwitchField, TextField } from '../../model/page';
+import { Dropdown } from '../controls/Dropdown';
+import { oneLine } from '../controls/MenuTile';
+import { NumericField } from '../controls/NumericField';
+import { SwitchRow } from '../controls/SwitchRow';
+import './banks.css';
+
+/**
+ * One cell of a bank row. A label names the fields and menus after it: a field is named by
+ * that label and its hint ("Start in secs"), a menu by the label alone unless it has a name.
+ */
+export type Cell =
+  | { readonly label: string }
+  | { readonly field: TextField; readonly hint: string }
+  | {
+      readonly menu: LabelField;
+      readonly options: readonly string[];
+      readonly name?: string;
+      readonly narrow?: boolean;
+    }
+  | { readonly toggle: SwitchField; readonly name: string }
+  | { readonly text: string }
+  | { readonly gap: number };
+
+export type CellRow = readonly Cell[];
+
+function renderRow(page: number, row: CellRow) {
+  let label = '';
+  return row.map((cell, c) => {
+    if ('label' in cell) {
+      label = oneLine(cell.label);
+      return (
+        <span key={c} className="row-label">
+          {cell.label}
+        </span>
+      );
+    }
+    if ('field' in cell) {
+      const name = `${label} ${cell.hint}`.trim();
+      return <NumericField key={c} page={page} field={cell.field} hint={cell.hint} name={name} />;
+    }
+    if ('menu' in cell) {
+      return (
+        <span key={c} className={cell.narrow ? 'row-menu narrow' : 'row-menu'}>
+          <Dropdown
+            page={page}
+            field={cell.menu}
+            options={cell.options}
+            name={cell.name ?? label}
+          />
+        </span>
+      );
+    }
+    if ('toggle' in cell)
+      return <SwitchRow key={c} page={page} field={cell.toggle} label={cell.name} />;
+    if ('text' in cell) {
+      return (
+        <span key={c} className="row-text">
+          {cell.text}
+        </span>
+      );
+    }
+    return <span key={c} className="row-gap" style={{ width: `calc(${cell.gap}px * var(--s))` }} />;
+  });
+}
+
+/** A bank as rows of labels, numeric fields, menus and switches, with an optional title. */
+export function CellRows(props: {
+  page: number;
+  rows: readonly CellRow[];
+  title?: string;
+  className: string;
+}) {
+  return (
+    <div className={`cell-rows ${props.className}`}>
+      {props.title && <p className="cell-rows-title">{props.title}</p>}
+      {props.rows.map((row, r) => (
+        <div key={r} className="cell-row">
+          {renderRow(props.page, row)}
+        </div>
+      ))}
+    </div>
+  );
+}
