@@ -1,12 +1,104 @@
-export const APP_VERSION = '2.0.1';
+import { commandSetStrings } from '../../model/menus';
+import { useHome, useHomeSelector } from '../homeContext';
+import { useAlert } from '../overlay';
+import './banks.css';
 
-/** The About bank: the same on every page. */
-export function AboutBank() {
+export const APP_VERSION = '2.0.1';
+/** Where users ask for help: a placeholder until the project has its own address. */
+export const SUPPORT_CONTACT = 'https://example.com/zanthic/issues';
+
+const ERASE_MESSAGE =
+  'This will delete the current database, erasing all settings for a fresh start.';
+
+// The featureMask bit of each optional bank, in tab order: a row of five, then four.
+const featureRows: readonly (readonly [bit: number, label: string])[][] = [
+  [
+    [1, 'Mode'],
+    [2, 'Protune'],
+    [4, 'Prefs'],
+    [8, 'Name'],
+    [16, 'Start'],
+  ],
+  [
+    [32, 'Motion'],
+    [64, 'Speed'],
+    [128, 'SPL'],
+    [256, 'Extras'],
+  ],
+];
+
+function FeatureBox({ bit, label }: { bit: number; label: string }) {
+  const home = useHome();
+  const on = useHomeSelector((s) => (s.featureMask & bit) !== 0);
   return (
-    <div className="about">
-      <p>
+    <label className="about-check">
+      <input
+        type="checkbox"
+        checked={on}
+        onChange={(e) => home.setFeature(bit, e.target.checked)}
+      />
+      {label}
+    </label>
+  );
+}
+
+/** The About bank: the app's name and its own preferences, the same on every page. */
+export function AboutBank() {
+  const home = useHome();
+  const alert = useAlert();
+  const screenSave = useHomeSelector((s) => s.screenSave);
+  const commandSet = useHomeSelector((s) => s.commandSet);
+
+  const confirmErase = () =>
+    alert({
+      title: 'Erase all and restart',
+      message: ERASE_MESSAGE,
+      buttons: [{ label: 'Okay', onPress: () => home.eraseRestartUser() }, { label: 'Cancel' }],
+    });
+
+  return (
+    <div className="about-bank">
+      <p className="about-title">
         <strong>Zanthic</strong> <span>vers: {APP_VERSION}</span>
       </p>
+      <p className="about-line">For Labs firmware enabled GoPro™ Cameras</p>
+      <p className="about-line">Support: {SUPPORT_CONTACT}</p>
+      <p className="about-heading">App Preferences</p>
+      {featureRows.map((row, r) => (
+        <div key={r} className="about-row">
+          {row.map(([bit, label]) => (
+            <FeatureBox key={bit} bit={bit} label={label} />
+          ))}
+        </div>
+      ))}
+      <label className="about-check about-bright">
+        <input
+          type="checkbox"
+          checked={screenSave === 1}
+          onChange={(e) => home.setScreenSave(e.target.checked)}
+        />
+        Auto brightness for best QR scanning
+      </label>
+      <p className="about-note">
+        Keeps the screen on while the app shows a code; the phone&apos;s brightness stays yours.
+      </p>
+      <div className="about-row about-actions">
+        <button className="about-erase" onClick={confirmErase}>
+          Erase all and restart app
+        </button>
+        <label className="about-slider">
+          <span>Cmd. Set</span>
+          <input
+            type="range"
+            min={0}
+            max={1}
+            step={1}
+            value={commandSet}
+            onChange={(e) => home.setCommandSet(Number(e.target.value))}
+          />
+        </label>
+        <span className="about-slider-value">{commandSetStrings[commandSet]}</span>
+      </div>
     </div>
   );
 }

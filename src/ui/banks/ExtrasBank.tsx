@@ -1,4 +1,118 @@
-/** The Extras bank. */
-export function ExtrasBank() {
-  return <p className="bank-title">Extras</p>;
+import {
+  extensionRow,
+  metadata4ccsOptions,
+  metadataHelp,
+  metadataPrefixes,
+} from '../../model/extensions';
+import { Dropdown } from '../controls/Dropdown';
+import { debugLog } from '../debug';
+import { useHome, useHomeSelector } from '../homeContext';
+import { useAlert } from '../overlay';
+import './banks.css';
+
+const LAST_ROW = metadata4ccsOptions.length - 1;
+const ATTACH_MESSAGE =
+  'This will store the current QR metadata with the Added Command field, allowing you to stack with other metadata in one QR Code.';
+
+/** Long inputs are drawn smaller so that they stay readable in the narrow field. */
+function inputTextSize(length: number): number {
+  if (length < 17) return 13.4;
+  if (length < 20) return (16 / length) * 13.4;
+  return 10.72;
+}
+
+const Triangle = ({ points }: { points: string }) => (
+  <svg viewBox="0 0 16 16" aria-hidden="true">
+    <polygon points={points} />
+  </svg>
+);
+
+const PaperClip = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M16.5 6v11.5a4 4 0 0 1-8 0V5a2.5 2.5 0 0 1 5 0v10.5a1 1 0 0 1-2 0V6H10v9.5a2.5 2.5 0 0 0 5 0V5a4 4 0 0 0-8 0v12.5a5.5 5.5 0 0 0 11 0V6z" />
+  </svg>
+);
+
+/** The Extras bank: one extension command per page, which can be attached to the added text. */
+export function ExtrasBank({ page }: { page: number }) {
+  const home = useHome();
+  const alert = useAlert();
+  const code = useHomeSelector((s) => s.pages[page]?.metadata4ccs) ?? '';
+  const input = useHomeSelector((s) => s.pages[page]?.metadataInputData) ?? '';
+  const permanent = useHomeSelector((s) => s.pages[page]?.permSliderOn) ?? false;
+
+  const row = extensionRow(code);
+  // The arrows step from row -1 when the code is not one of the table's.
+  const arrowRow = metadata4ccsOptions.indexOf(code);
+  const step = (by: number) =>
+    home.selectExtensionRow(page, Math.min(LAST_ROW, Math.max(0, arrowRow + by)));
+  const prefix = metadataPrefixes[row] ?? '';
+  const attachHidden = input === '' && !prefix.startsWith('m');
+
+  const confirmAttach = () =>
+    alert({
+      title: 'Attach QR Command',
+      message: ATTACH_MESSAGE,
+      buttons: [{ label: 'Okay', onPress: () => home.attachMetadata(page) }, { label: 'Cancel' }],
+    });
+
+  return (
+    <div className="extras-bank">
+      <div className="extras-left">
+        <h3 className="extras-heading">Feature FourCC</h3>
+        <div className="extras-code-row">
+          <button className="extras-arrow" aria-label="Previous code" onClick={() => step(-1)}>
+            <Triangle points="12,2 12,14 3,8" />
+          </button>
+          <span className="extras-code">
+            <Dropdown
+              page={page}
+              field="metadata4ccs"
+              options={metadata4ccsOptions}
+              name="Feature FourCC"
+            />
+          </span>
+          <button className="extras-arrow" aria-label="Next code" onClick={() => step(1)}>
+            <Triangle points="4,2 4,14 13,8" />
+          </button>
+        </div>
+        <h3 className="extras-heading">Input Data</h3>
+        <input
+          className="bank-text extras-input"
+          aria-label="Input Data"
+          placeholder="your data"
+          value={input}
+          style={{ fontSize: `calc(${inputTextSize(input.length)}px * var(--s))` }}
+          onChange={(e) => {
+            // The input can hold a WiFi passphrase: only its length goes to the console.
+            debugLog(`Metadata text field: ${e.target.value.length} characters`);
+            home.setLabel(page, 'metadataInputData', e.target.value);
+          }}
+        />
+        <div className="extras-perm-row">
+          <label className="extras-perm">
+            <input
+              type="checkbox"
+              checked={permanent}
+              onChange={(e) => home.setSwitch(page, 'permSliderOn', e.target.checked)}
+            />
+            Permanent
+          </label>
+          <button
+            className="extras-attach"
+            aria-label="Attach"
+            data-hidden={attachHidden || undefined}
+            inert={attachHidden}
+            onClick={confirmAttach}
+          >
+            <PaperClip />
+          </button>
+        </div>
+      </div>
+      <div className="extras-right">
+        <h3 className="extras-heading">Feature Information</h3>
+        <p className="extras-help">{metadataHelp[row]}</p>
+      </div>
+    </div>
+  );
 }
