@@ -1,0 +1,75 @@
+import { memo, useState } from 'react';
+import { visibleTabs } from './banks/registry';
+import { CommandBlock } from './CommandBlock';
+import { useHomeSelector } from './homeContext';
+import { hintBar, type LayoutMetrics } from './layout';
+import { QrRow } from './QrRow';
+
+interface PageColumnProps {
+  page: number;
+  total: number;
+  layout: LayoutMetrics;
+  width: number;
+}
+
+/** The tab bar of the banks the feature mask shows, with the selected bank below it. */
+function BankTabs({ page }: { page: number }) {
+  const featureMask = useHomeSelector((s) => s.featureMask);
+  const tabs = visibleTabs(featureMask);
+  const [selected, setSelected] = useState(0);
+  const current = tabs[Math.min(selected, tabs.length - 1)] ?? tabs[0]!;
+  const { Bank } = current;
+  return (
+    <div className="banks">
+      <div className="tab-bar" role="tablist">
+        {tabs.map((tab, t) => (
+          <button
+            key={tab.label}
+            role="tab"
+            className="tab"
+            aria-selected={tab === current}
+            aria-label={tab.label.trim()}
+            onClick={() => setSelected(t)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div className="bank" role="tabpanel" aria-label={current.label.trim()}>
+        <Bank page={page} />
+      </div>
+    </div>
+  );
+}
+
+function HintBar({ page, total, layout }: { page: number; total: number; layout: LayoutMetrics }) {
+  const { gap, bar } = hintBar(layout.messageHeight, layout.scaleFactor);
+  return (
+    <div className="hint" style={{ height: gap + bar }}>
+      {bar > 0 && (
+        <div className="hint-bar" style={{ height: bar, marginTop: gap }}>
+          {`Set max brightness for scanning           Page ${page + 1}/${total}`}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One page: its banks, its command block, its QR row and the hint bar. */
+export const PageColumn = memo(function PageColumn({
+  page,
+  total,
+  layout,
+  width,
+}: PageColumnProps) {
+  return (
+    <section className="page-col" role="group" aria-label={`Page ${page + 1}`}>
+      <BankTabs page={page} />
+      <div className="lower">
+        <CommandBlock page={page} width={width} />
+        <QrRow page={page} total={total} qrSize={layout.qrSize} scale={layout.scaleFactor} />
+        <HintBar page={page} total={total} layout={layout} />
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,161 @@
+import { memo } from 'react';
+import { pageTitle, qrText } from '../command/qrText';
+import { renderStickerPng } from '../export/drawQr';
+import { saveSticker } from '../export/saveSticker';
+import { stickerName } from '../export/stickerName';
+import { webStickerServices } from '../export/webStickerServices';
+import { hasLiveClock } from '../model/page';
+import { useHome, usePage } from './homeContext';
+import { Icon, type IconName } from './icons';
+import { useAlert } from './overlay';
+import { QrCanvas } from './QrCanvas';
+import { usePageCommand, useTimecodeFor } from './usePageCommand';
+import { usePageView } from './pageView';
+
+interface QrRowProps {
+  page: number;
+  total: number;
+  qrSize: number;
+  scale: number;
+}
+
+function RowButton(props: {
+  icon: IconName;
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+  className?: string;
+  /** The accessible name, when the label alone does not say it. */
+  name?: string;
+}) {
+  return (
+    <button
+      className={`row-button ${props.className ?? ''}`}
+      aria-disabled={props.disabled || undefined}
+      aria-label={props.name ?? props.label}
+      onClick={() => !props.disabled && props.onPress()}
+    >
+      <span className="row-icon">
+        <Icon name={props.icon} />
+      </span>
+      <span className="row-label">{props.label}</span>
+    </button>
+  );
+}
+
+/** The page's QR code with its title, the live-clock box, and the page buttons. */
+export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRowProps) {
+  const home = useHome();
+  const alert = useAlert();
+  const view = usePageView();
+  const page = usePage(i);
+  const { built, command } = usePageCommand(i);
+  const timecode = useTimecodeFor(i);
+  if (!page) return null;
+
+  const text = qrText(page, command);
+  const title = pageTitle(page, command, timecode);
+  const first = i === 0;
+  const last = i === total - 1;
+  // A sticker of a running clock would be stale the moment it is saved.
+  const saveBlocked = hasLiveClock(page);
+
+  const saveSticker_ = () =>
+    home.withRefreshPaused(() =>
+      saveSticker(
+        renderStickerPng(text, title, { qrSize, scale, ratio: window.devicePixelRatio || 1 }),
+        stickerName(page.presetName, built, page.addedText),
+        webStickerServices((message, ms) => home.showMessage(message, ms)),
+        {
+          getTotalSaves: () => home.globals.totalSaves,
+          setTotalSaves: (count) => home.setTotalSaves(count),
+        },
+      ),
+    );
+
+  return (
+    <div className="qr-row">
+      <div className="qr-left">
+        <label className="clock-box">
+          <span className="clock-label">Set Date and Time</span>
+          <input
+            type="checkbox"
+            aria-label="Set Date and Time"
+            checked={page.timeSliderOn}
+            onChange={(e) => home.setSwitch(i, 'timeSliderOn', e.target.checked)}
+          />
+        </label>
+        <RowButton
+          className="move"
+          icon="right"
+          label=""
+          name="Move right"
+          disabled={last}
+          onPress={() => {
+            home.swapPages(i, i + 1);
+            view.swipeTo(i + 1, 10);
+          }}
+        />
+        <span className="move-label">Move</span>
+        <RowButton
+          className="move"
+          icon="left"
+          label=""
+          name="Move left"
+          disabled={first}
+          onPress={() => {
+            home.swapPages(i - 1, i);
+            view.swipeTo(i - 1, 10);
+          }}
+        />
+      </div>
+      <div className="qr-panel">
+        <QrCanvas text={text} size={qrSize} />
+        <p className="qr-title">{title}</p>
+      </div>
+      <div className="qr-right">
+        <RowButton
+          icon="plus"
+          label="New"
+          onPress={() => {
+            home.newPage();
+            view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+          }}
+        />
+        <RowButton
+          icon="copy"
+          label="Copy"
+          onPress={() => {
+            home.copyPage(i);
+            view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+          }}
+        />
+        <RowButton
+          icon="minus"
+          label="Delete"
+          className="delete"
+          onPress={() =>
+            alert({
+              title: 'Delete Zanthic Page',
+              message:
+                'This will remove the current QR Code, all its settings and remove it from the carousel.',
+              buttons: [{ label: 'Okay', onPress: () => home.removePage(i) }, { label: 'Cancel' }],
+            })
+          }
+        />
+        <RowButton
+          icon="clear"
+          label="Clear"
+          onPress={() =>
+            alert({
+              title: 'Clear Zanthic Page',
+              message: 'This will reset the current QR Code and erase any settings.',
+              buttons: [{ label: 'Okay', onPress: () => home.clearPage(i) }, { label: 'Cancel' }],
+            })
+          }
+        />
+        <RowButton icon="save" label="Save" disabled={saveBlocked} onPress={saveSticker_} />
+      </div>
+    </div>
+  );
+});

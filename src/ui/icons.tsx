@@ -1,0 +1,33 @@
+// Small line icons for the page buttons, drawn in the current text colour.
+
+const paths = {
+  plus: 'M12 5v14M5 12h14',
+  copy: 'M8 8h11v11H8zM5 16V5h11M13.5 11v5M11 13.5h5',
+  minus: 'M5 12h14',
+  clear: 'M19 12a7 7 0 1 1-2.05-4.95M19 5v4h-4',
+  save: 'M12 4v11M7 10l5 5 5-5M5 19h14',
+  right: 'M9 6l7 6-7 6z',
+  left: 'M15 6l-7 6 7 6z',
+  help: 'M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14M12 17.5v.5',
+};
+
+export type IconName = keyof typeof paths;
+
+export function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
+  const filled = name === 'right' || name === 'left';
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d={paths[name]} />
+    </svg>
+  );
+}
