@@ -30,7 +30,7 @@ function renderRow(page: number, row: CellRow) {
     if ('label' in cell) {
       label = oneLine(cell.label);
       return (
-        <span key={c} className="row-label">
+        <span key={c} className="cell-label">
           {cell.label}
         </span>
       );
@@ -41,7 +41,7 @@ function renderRow(page: number, row: CellRow) {
     }
     if ('menu' in cell) {
       return (
-        <span key={c} className={cell.narrow ? 'row-menu narrow' : 'row-menu'}>
+        <span key={c} className={cell.narrow ? 'cell-menu narrow' : 'cell-menu'}>
           <Dropdown
             page={page}
             field={cell.menu}
@@ -55,12 +55,14 @@ function renderRow(page: number, row: CellRow) {
       return <SwitchRow key={c} page={page} field={cell.toggle} label={cell.name} />;
     if ('text' in cell) {
       return (
-        <span key={c} className="row-text">
+        <span key={c} className="cell-text">
           {cell.text}
         </span>
       );
     }
-    return <span key={c} className="row-gap" style={{ width: `calc(${cell.gap}px * var(--s))` }} />;
+    return (
+      <span key={c} className="cell-gap" style={{ width: `calc(${cell.gap}px * var(--s))` }} />
+    );
   });
 }
 
