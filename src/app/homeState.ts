@@ -71,6 +71,8 @@ export class HomeState {
   private message: Message | undefined;
   private snapshot: HomeSnapshot;
   private listeners = new Set<() => void>();
+  private globalListeners = new Set<() => void>();
+  private pageListeners = new Map<number, Set<() => void>>();
   private timer: unknown;
   private disposed = false;
   private revision = 0;
@@ -115,6 +117,8 @@ export class HomeState {
     this.disposed = true;
     this.stopTimer();
     this.listeners.clear();
+    this.globalListeners.clear();
+    this.pageListeners.clear();
   }
 
   /** Back to one default page, with a new refresh timer. */
@@ -154,6 +158,20 @@ export class HomeState {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Told only when a value other than the pages changes, or the page count does. */
+  subscribeGlobal = (listener: () => void): (() => void) => {
+    this.globalListeners.add(listener);
+    return () => this.globalListeners.delete(listener);
+  };
+
+  /** Told only when page i changes: a tick that moves one page's clock wakes only that page. */
+  subscribePage(i: number, listener: () => void): () => void {
+    const set = this.pageListeners.get(i) ?? new Set();
+    this.pageListeners.set(i, set);
+    set.add(listener);
+    return () => set.delete(listener);
+  }
 
   getSnapshot = (): HomeSnapshot => this.snapshot;
 
@@ -416,8 +434,19 @@ export class HomeState {
 
   private changed(edited: boolean): void {
     if (edited) this.revision += 1;
-    this.snapshot = this.makeSnapshot();
-    for (const listener of this.listeners) listener();
+    const before = this.snapshot;
+    const after = (this.snapshot = this.makeSnapshot());
+    const notify = (set: Iterable<() => void> | undefined) => {
+      for (const listener of set ?? []) listener();
+    };
+    const globalChanged = (Object.keys(after) as (keyof HomeSnapshot)[]).some(
+      (key) => key !== 'pages' && after[key] !== before[key],
+    );
+    if (globalChanged || after.pages.length !== before.pages.length) notify(this.globalListeners);
+    for (const [i, set] of this.pageListeners) {
+      if (after.pages[i] !== before.pages[i]) notify(set);
+    }
+    notify(this.listeners);
   }
 
   private makeSnapshot(): HomeSnapshot {

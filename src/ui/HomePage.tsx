@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import './home.css';
-import { useHomeSelector } from './homeContext';
+import { useGlobal } from './homeContext';
 import { computeLayout } from './layout';
 import { Toast } from './overlay';
 import { PageColumn } from './PageColumn';
@@ -23,8 +23,8 @@ function useWindowSize() {
 
 /** The one screen: a horizontally swiping view with one column per page. */
 export function HomePage() {
-  const total = useHomeSelector((s) => s.pages.length);
-  const message = useHomeSelector((s) => s.message);
+  const total = useGlobal((s) => s.pages.length);
+  const message = useGlobal((s) => s.message);
   const { width, height } = useWindowSize();
   const layout = useMemo(() => computeLayout(width, height), [width, height]);
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
-import { useHomeSelector } from './homeContext';
+import { useGlobal } from './homeContext';
 import { hintBar, type LayoutMetrics } from './layout';
 import { QrRow } from './QrRow';
 
@@ -14,7 +14,7 @@ interface PageColumnProps {
 
 /** The tab bar of the banks the feature mask shows, with the selected bank below it. */
 function BankTabs({ page }: { page: number }) {
-  const featureMask = useHomeSelector((s) => s.featureMask);
+  const featureMask = useGlobal((s) => s.featureMask);
   const tabs = visibleTabs(featureMask);
   const [selected, setSelected] = useState(0);
   const current = tabs[Math.min(selected, tabs.length - 1)] ?? tabs[0]!;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { HomeSnapshot, HomeState } from '../app/homeState';
 import type { Page } from '../model/page';
 
@@ -10,14 +10,40 @@ export function useHome(): HomeState {
   return home;
 }
 
-/** Reads one value of the home state; the component re-renders only when that value changes. */
+/**
+ * Reads one value of the home state; the component re-renders only when that value changes.
+ * The selector runs at every change of any page: read pages with `usePage` or `usePageField`,
+ * and values beside the pages with `useGlobal`, which run only when their part changes.
+ */
 export function useHomeSelector<T>(select: (snapshot: HomeSnapshot) => T): T {
   const home = useHome();
   const get = () => select(home.getSnapshot());
   return useSyncExternalStore(home.subscribe, get, get);
 }
 
-/** Page i; a fresh-looking stand-in is never made up: callers render only existing pages. */
+/** A value beside the pages (feature mask, command set, timecode, message, page count). */
+export function useGlobal<T>(select: (snapshot: HomeSnapshot) => T): T {
+  const home = useHome();
+  const get = () => select(home.getSnapshot());
+  return useSyncExternalStore(home.subscribeGlobal, get, get);
+}
+
+function usePageSelector<T>(i: number, select: (page: Page | undefined) => T): T {
+  const home = useHome();
+  const subscribe = useCallback(
+    (listener: () => void) => home.subscribePage(i, listener),
+    [home, i],
+  );
+  const get = () => select(home.getSnapshot().pages[i]);
+  return useSyncExternalStore(subscribe, get, get);
+}
+
+/** Page i, or undefined while it does not exist. */
 export function usePage(i: number): Page | undefined {
-  return useHomeSelector((s) => s.pages[i]);
+  return usePageSelector(i, (page) => page);
+}
+
+/** One field of page i; re-renders only when that field changes. */
+export function usePageField<K extends keyof Page>(i: number, field: K): Page[K] | undefined {
+  return usePageSelector(i, (page) => page?.[field]);
 }

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { qrStringResult } from '../command/builder';
 import { JAM_SYNC } from '../model/page';
-import { useHomeSelector, usePage } from './homeContext';
+import { useGlobal, usePage, usePageField } from './homeContext';
 
 /** The command text of page i: the builder's text, and with the added text. */
 export function usePageCommand(i: number): { built: string; command: string } {
   const page = usePage(i);
-  const commandSet = useHomeSelector((s) => s.commandSet);
+  const commandSet = useGlobal((s) => s.commandSet);
   return useMemo(() => {
     if (!page) return { built: '', command: '' };
     const built = qrStringResult(page, { commandSet });
@@ -16,5 +16,7 @@ export function usePageCommand(i: number): { built: string; command: string } {
 
 /** The running timecode, read only by jam sync pages so that other pages skip its ticks. */
 export function useTimecodeFor(i: number): string {
-  return useHomeSelector((s) => (s.pages[i]?.mode === JAM_SYNC ? s.timecodeText : ''));
+  const jam = usePageField(i, 'mode') === JAM_SYNC;
+  const timecode = useGlobal((s) => s.timecodeText);
+  return jam ? timecode : '';
 }

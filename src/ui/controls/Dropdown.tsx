@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import type { LabelField } from '../../model/page';
 import { debugLog } from '../debug';
-import { useHome, useHomeSelector } from '../homeContext';
+import { useHome, usePageField } from '../homeContext';
 
 /** The label a menu shows for a stored label: one it does not offer becomes "" or "not set". */
 export function offeredLabel(value: string, options: readonly string[]): string {
@@ -27,7 +27,7 @@ export const Dropdown = memo(function Dropdown({
   className,
 }: DropdownProps) {
   const home = useHome();
-  const value = useHomeSelector((s) => s.pages[page]?.[field]);
+  const value = usePageField(page, field);
   const shown = value === undefined ? undefined : offeredLabel(value, options);
 
   // A stored label this menu does not offer is replaced as soon as the menu is shown.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { digitsOnly } from '../../command/numericEntry';
 import { numericBounds, type TextField } from '../../model/page';
-import { useHome, useHomeSelector } from '../homeContext';
+import { useHome, usePageField } from '../homeContext';
 
 interface NumericFieldProps {
   page: number;
@@ -17,7 +17,7 @@ interface NumericFieldProps {
  */
 export function NumericField({ page, field, hint, name }: NumericFieldProps) {
   const home = useHome();
-  const value = useHomeSelector((s) => s.pages[page]?.[field]) ?? '';
+  const value = usePageField(page, field) ?? '';
   const [local, setLocal] = useState({ text: value, base: value, rejected: false });
   // The page changed from elsewhere (cleared, moved, loaded): show its value.
   if (local.base !== value) setLocal({ text: value, base: value, rejected: false });

@@ -1,11 +1,11 @@
 import type { SwitchField } from '../../model/page';
 import { debugLog } from '../debug';
-import { useHome, useHomeSelector } from '../homeContext';
+import { useHome, usePageField } from '../homeContext';
 
 /** An on/off switch; its accessible name is its label. */
 export function Switch({ page, field, name }: { page: number; field: SwitchField; name: string }) {
   const home = useHome();
-  const on = useHomeSelector((s) => s.pages[page]?.[field]) ?? false;
+  const on = usePageField(page, field) ?? false;
   return (
     <input
       type="checkbox"
