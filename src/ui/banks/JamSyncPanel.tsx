@@ -2,7 +2,7 @@ import type { SwitchField } from '../../model/page';
 import { oneLine } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { Switch } from '../controls/SwitchRow';
-import { useHomeSelector } from '../homeContext';
+import { useGlobal } from '../homeContext';
 
 /** A switch between its off and on labels; it is named by the on side. */
 function LabelledSwitch(props: { page: number; field: SwitchField; off: string; on: string }) {
@@ -17,7 +17,7 @@ function LabelledSwitch(props: { page: number; field: SwitchField; off: string; 
 
 /** The running timecode; the home state's tick recomputes it, this only shows it. */
 function TimecodeDisplay() {
-  const text = useHomeSelector((s) => s.timecodeText);
+  const text = useGlobal((s) => s.timecodeText);
   return (
     <span className="jam-timecode" role="timer" aria-label="Timecode">
       {text}

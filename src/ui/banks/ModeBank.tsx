@@ -2,7 +2,7 @@ import { modeOptions } from '../../model/menus';
 import { TileGrid } from '../controls/MenuTile';
 import { Dropdown } from '../controls/Dropdown';
 import { useHelpPage } from '../help/useHelp';
-import { useHomeSelector } from '../homeContext';
+import { usePageField } from '../homeContext';
 import { JamSyncPanel } from './JamSyncPanel';
 import { JAM_SYNC_MODE, modePanels } from './modePanels';
 import './mode.css';
@@ -14,7 +14,7 @@ function panelOf(mode: string | undefined) {
 
 /** The Mode bank: the mode menu, its help, and the panel of the chosen mode. */
 export function ModeBank({ page }: { page: number }) {
-  const mode = useHomeSelector((s) => s.pages[page]?.mode);
+  const mode = usePageField(page, 'mode');
   const helpPage = useHelpPage();
   const rows = panelOf(mode);
   return (
