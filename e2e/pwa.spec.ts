@@ -71,12 +71,17 @@ test('after one visit the app starts with no network', async ({ page, context, b
   const blocked = await blockOtherOrigins(context, baseURL!);
   await page.goto('/');
   await controlled(page);
+  const column = page.getByRole('group', { name: 'Page 1' });
+  await column.getByRole('textbox', { name: 'Preset Name' }).fill('Summit');
+  await column.getByRole('button', { name: 'New' }).click();
 
   await context.setOffline(true);
   const response = await page.reload();
   expect(response?.fromServiceWorker()).toBe(true);
-  await expect(page.locator('#root > *').first()).toBeVisible();
   await expect(page).toHaveTitle('Zanthic');
+  await expect(page.getByRole('group', { name: /^Page / })).toHaveCount(2);
+  await expect(column.getByRole('textbox', { name: 'Preset Name' })).toHaveValue('Summit');
+  await expect(column.getByRole('img', { name: 'QR code' })).toBeVisible();
   const uncached = await page.evaluate(() =>
     fetch(`/not-precached-${Date.now()}`).then(
       () => 'reached',

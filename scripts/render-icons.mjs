@@ -1,6 +1,5 @@
 // Renders the app icons from public/icon.svg with the local Chromium. Run once after
 // changing the SVG: node scripts/render-icons.mjs
-/* global process, URL */
 import { readFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 
