@@ -80,24 +80,25 @@ export function AboutBank() {
         Auto brightness for best QR scanning
       </label>
       <p className="about-note">
-        Keeps the screen on while the app shows a code; the phone&apos;s brightness stays yours.
+        Keeps the screen on while a code shows; the phone&apos;s brightness stays yours.
       </p>
       <div className="about-row about-actions">
         <button className="about-erase" onClick={confirmErase}>
           Erase all and restart app
         </button>
-        <label className="about-slider">
-          <span>Cmd. Set</span>
+        <span className="about-slider-label">Cmd. Set</span>
+        <span className="about-slider">
           <input
             type="range"
+            aria-label="Cmd. Set"
             min={0}
             max={1}
             step={1}
             value={commandSet}
             onChange={(e) => home.setCommandSet(Number(e.target.value))}
           />
-        </label>
-        <span className="about-slider-value">{commandSetStrings[commandSet]}</span>
+          {commandSetStrings[commandSet]}
+        </span>
       </div>
     </div>
   );

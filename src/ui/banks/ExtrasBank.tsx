@@ -103,6 +103,7 @@ export function ExtrasBank({ page }: { page: number }) {
             aria-label="Attach"
             data-hidden={attachHidden || undefined}
             inert={attachHidden}
+            aria-hidden={attachHidden || undefined}
             onClick={confirmAttach}
           >
             <PaperClip />

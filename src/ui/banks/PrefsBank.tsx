@@ -1,5 +1,6 @@
 import * as m from '../../model/menus';
 import { TileGrid, type TileSpec } from '../controls/MenuTile';
+import './banks.css';
 
 const rows: readonly TileSpec[][] = [
   [
@@ -26,5 +27,9 @@ const rows: readonly TileSpec[][] = [
 
 /** The Prefs bank: camera preferences the camera keeps. */
 export function PrefsBank({ page }: { page: number }) {
-  return <TileGrid page={page} rows={rows} />;
+  return (
+    <div className="tile-bank">
+      <TileGrid page={page} rows={rows} />
+    </div>
+  );
 }

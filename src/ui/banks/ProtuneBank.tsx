@@ -1,5 +1,6 @@
 import * as m from '../../model/menus';
 import { TileGrid, type TileSpec } from '../controls/MenuTile';
+import './banks.css';
 
 const rows: readonly (TileSpec | null)[][] = [
   [
@@ -26,5 +27,9 @@ const rows: readonly (TileSpec | null)[][] = [
 
 /** The Protune bank: image and audio settings. */
 export function ProtuneBank({ page }: { page: number }) {
-  return <TileGrid page={page} rows={rows} />;
+  return (
+    <div className="tile-bank">
+      <TileGrid page={page} rows={rows} />
+    </div>
+  );
 }
