@@ -38,3 +38,25 @@ test('Save writes a PNG sticker of the page that decodes to its command', async 
     .poll(() => page.evaluate(() => document.querySelector('canvas')!.toDataURL()))
     .not.toBe(first);
 });
+
+test('a sticker that cannot be shared or downloaded is kept in the app and offered in About', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: () => false });
+    HTMLAnchorElement.prototype.click = () => {
+      throw new Error('downloads are blocked');
+    };
+  });
+  await page.goto('/');
+  const column = page.getByRole('group', { name: 'Page 1' });
+  await column.getByRole('textbox', { name: 'Preset Name' }).fill('Kept');
+  await column.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'QR Sticker saved to Application data.\nImage gallery was not accessible on this device.',
+  );
+  await column.getByRole('tab', { name: 'About' }).click();
+  const kept = column.getByRole('region', { name: 'Saved stickers' });
+  await expect(kept).toContainText('QR-Kept.png');
+  await expect(kept.getByRole('button', { name: 'Download' })).toBeVisible();
+});

@@ -108,10 +108,20 @@ export async function renderStickerPng(
     (card.padding + qrSize + card.titleHeight / 2) * ratio,
   );
 
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (png) => (png ? resolve(png) : reject(new Error('PNG encoding failed'))),
-      'image/png',
-    ),
-  );
+  return pngBlob(canvas);
+}
+
+/**
+ * The canvas as PNG bytes. `toBlob` would keep the main thread free, but headless and
+ * background tabs can hold its callback back indefinitely; a sticker is small enough to
+ * encode at once.
+ */
+function pngBlob(canvas: HTMLCanvasElement): Blob {
+  const url = canvas.toDataURL('image/png');
+  const base64 = url.slice(url.indexOf(',') + 1);
+  if (!url.startsWith('data:image/png') || base64 === '') throw new Error('PNG encoding failed');
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/png' });
 }

@@ -10,17 +10,6 @@ export function useHome(): HomeState {
   return home;
 }
 
-/**
- * Reads one value of the home state; the component re-renders only when that value changes.
- * The selector runs at every change of any page: read pages with `usePage` or `usePageField`,
- * and values beside the pages with `useGlobal`, which run only when their part changes.
- */
-export function useHomeSelector<T>(select: (snapshot: HomeSnapshot) => T): T {
-  const home = useHome();
-  const get = () => select(home.getSnapshot());
-  return useSyncExternalStore(home.subscribe, get, get);
-}
-
 /** A value beside the pages (feature mask, command set, timecode, message, page count). */
 export function useGlobal<T>(select: (snapshot: HomeSnapshot) => T): T {
   const home = useHome();

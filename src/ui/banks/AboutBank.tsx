@@ -1,5 +1,6 @@
+import { SavedStickers } from './SavedStickers';
 import { commandSetStrings } from '../../model/menus';
-import { useHome, useHomeSelector } from '../homeContext';
+import { useHome, useGlobal } from '../homeContext';
 import { useAlert } from '../overlay';
 import './banks.css';
 
@@ -29,7 +30,7 @@ const featureRows: readonly (readonly [bit: number, label: string])[][] = [
 
 function FeatureBox({ bit, label }: { bit: number; label: string }) {
   const home = useHome();
-  const on = useHomeSelector((s) => (s.featureMask & bit) !== 0);
+  const on = useGlobal((s) => (s.featureMask & bit) !== 0);
   return (
     <label className="about-check">
       <input
@@ -46,8 +47,8 @@ function FeatureBox({ bit, label }: { bit: number; label: string }) {
 export function AboutBank() {
   const home = useHome();
   const alert = useAlert();
-  const screenSave = useHomeSelector((s) => s.screenSave);
-  const commandSet = useHomeSelector((s) => s.commandSet);
+  const screenSave = useGlobal((s) => s.screenSave);
+  const commandSet = useGlobal((s) => s.commandSet);
 
   const confirmErase = () =>
     alert({
@@ -100,6 +101,7 @@ export function AboutBank() {
           {commandSetStrings[commandSet]}
         </span>
       </div>
+      <SavedStickers />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import {
 } from '../../model/extensions';
 import { Dropdown } from '../controls/Dropdown';
 import { debugLog } from '../debug';
-import { useHome, useHomeSelector } from '../homeContext';
+import { useHome, usePageField } from '../homeContext';
 import { useAlert } from '../overlay';
 import './banks.css';
 
@@ -37,9 +37,9 @@ const PaperClip = () => (
 export function ExtrasBank({ page }: { page: number }) {
   const home = useHome();
   const alert = useAlert();
-  const code = useHomeSelector((s) => s.pages[page]?.metadata4ccs) ?? '';
-  const input = useHomeSelector((s) => s.pages[page]?.metadataInputData) ?? '';
-  const permanent = useHomeSelector((s) => s.pages[page]?.permSliderOn) ?? false;
+  const code = usePageField(page, 'metadata4ccs') ?? '';
+  const input = usePageField(page, 'metadataInputData') ?? '';
+  const permanent = usePageField(page, 'permSliderOn') ?? false;
 
   const row = extensionRow(code);
   // The arrows step from row -1 when the code is not one of the table's.

@@ -1,6 +1,6 @@
 import type { TextField } from '../../model/page';
 import { useHelpText } from '../help/useHelp';
-import { useHome, useHomeSelector } from '../homeContext';
+import { useHome, usePageField } from '../homeContext';
 import './banks.css';
 
 const lines: readonly (readonly [label: string, field: TextField])[] = [
@@ -12,7 +12,7 @@ const lines: readonly (readonly [label: string, field: TextField])[] = [
 function NameLine({ page, label, field }: { page: number; label: string; field: TextField }) {
   const home = useHome();
   const helpText = useHelpText();
-  const value = useHomeSelector((s) => s.pages[page]?.[field]) ?? '';
+  const value = usePageField(page, field) ?? '';
   return (
     <div className="name-row">
       <span className="name-label" onClick={() => helpText('Personalize')}>
