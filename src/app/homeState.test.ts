@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '../command/clock';
 import { MemoryStore } from '../store/memoryStore';
 import { freshGlobals, type Globals } from './globals';
-import { FAST_MS, HomeState, LOAD_ERROR, SAVE_ERROR, SLOW_MS } from './homeState';
+import { FAST_MS, HomeState, LOAD_ERROR, SAVE_ERROR, SLOW_MS, type HomeDeps } from './homeState';
 
 const scheduler = {
   setInterval: (tick: () => void, ms: number) => setInterval(tick, ms),
   clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-function start(store = new MemoryStore(), globals: Globals = freshGlobals()) {
+function start(
+  store = new MemoryStore(),
+  globals: Globals = freshGlobals(),
+  extra: Partial<HomeDeps> = {},
+) {
   const restart = vi.fn();
   const home = new HomeState({
     store,
@@ -19,6 +23,7 @@ function start(store = new MemoryStore(), globals: Globals = freshGlobals()) {
     fillRandom: (bytes) => bytes.fill(3), // every digit drawn is "4"
     restart,
     globals,
+    ...extra,
   });
   home.initState();
   return { home, store, restart, globals };
@@ -107,6 +112,45 @@ describe('start-up and loading', () => {
     home.newPage();
     await vi.advanceTimersByTimeAsync(SLOW_MS);
     expect(store.dump()).toEqual(saved);
+  });
+});
+
+describe('another window and backups', () => {
+  it('a suspended state neither ticks nor writes', async () => {
+    const { home, store } = start();
+    await settle();
+    home.setLabel(0, 'mode', 'Video');
+    home.suspend();
+    const before = store.dump();
+    home.newPage();
+    home.setFeature(2, false);
+    home.didChangeAppLifecycleState('hidden');
+    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
+    expect(store.dump()).toEqual(before);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('replaces the pages and preferences in one step, written at once', async () => {
+    const persist = vi.fn();
+    const { home, store } = start(undefined, undefined, { requestPersistence: persist });
+    await settle();
+    const pages = [0, 1, 2].map((i) => ({ ...home.getSnapshot().pages[0]!, presetName: `P${i}` }));
+    home.replaceAll(pages, {
+      totalSaves: 4,
+      screenSave: 0,
+      featureMask: 5,
+      commandSet: 1,
+      uniqueId: 9,
+    });
+    await settle();
+    expect(list(store, 'preset')).toEqual(['P0', 'P1', 'P2']);
+    expect([store.dump().featuremask, store.dump().commandset, store.dump().saves]).toEqual([
+      '5',
+      '1',
+      '4',
+    ]);
+    expect(home.globals.uniqueId).toBe(44444);
+    expect(persist).toHaveBeenCalledOnce();
   });
 });
 

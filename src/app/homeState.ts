@@ -18,7 +18,7 @@ import {
 } from '../model/page';
 import * as ops from '../pages/pageOps';
 import type { KeyValueStore } from '../store/keyValueStore';
-import { getSavedStates, saveAllSettings, type LoadResult } from '../store/persist';
+import { getSavedStates, saveAllSettings, type LoadResult, type Prefs } from '../store/persist';
 import { createUniqueId } from '../store/uniqueId';
 import { Utils } from '../store/utils';
 import { globals as processGlobals, type Globals } from './globals';
@@ -41,6 +41,8 @@ export interface HomeDeps {
   fillRandom: (bytes: Uint8Array) => void;
   /** Discards the screen tree and builds it again with a new HomeState. */
   restart: () => void;
+  /** Asks the browser to keep the app's storage; called at the first save. */
+  requestPersistence?: () => void;
   /** Full brightness on (1) or handed back to the phone (-1). */
   setBrightness?: (value: 1 | -1) => void;
   globals?: Globals;
@@ -80,6 +82,8 @@ export class HomeState {
   private load: LoadPhase = 'reading';
   private saveHeld = false;
   private saveFailureShown = false;
+  private persistenceAsked = false;
+  private suspended = false;
   refreshPaused = false;
   restartPending = false;
 
@@ -183,7 +187,7 @@ export class HomeState {
   // --- the refresh tick -------------------------------------------------------------------
 
   tick = (): void => {
-    if (this.refreshPaused || this.disposed) return;
+    if (this.refreshPaused || this.disposed || this.suspended) return;
     if (this.restartPending) {
       this.eraseRestart();
       return;
@@ -227,7 +231,7 @@ export class HomeState {
 
   private startTimer(): void {
     this.stopTimer();
-    if (this.disposed) return;
+    if (this.disposed || this.suspended) return;
     this.timer = this.deps.scheduler.setInterval(this.tick, this.globals.timerPeriodMs);
   }
 
@@ -369,15 +373,7 @@ export class HomeState {
       if (result.version !== 2) console.debug('wrong ver = ' + result.version);
     } else {
       this.pages = result.pages.map(normalisePage);
-      const { prefs } = result;
-      g.totalSaves = prefs.totalSaves;
-      g.featureMask = prefs.featureMask;
-      g.commandSet = prefs.commandSet === 1 ? 1 : 0;
-      g.uniqueId = prefs.uniqueId;
-      this.screenSave = prefs.screenSave;
-      if (prefs.screenSave === 1 || prefs.screenSave === -1) {
-        this.deps.setBrightness?.(prefs.screenSave);
-      }
+      this.applyPrefs(result.prefs);
     }
     if (g.uniqueId === 0) {
       g.uniqueId = createUniqueId(this.deps.fillRandom);
@@ -389,6 +385,43 @@ export class HomeState {
     this.settle(false);
   }
 
+  private applyPrefs(prefs: Prefs): void {
+    const g = this.globals;
+    g.totalSaves = prefs.totalSaves;
+    g.featureMask = prefs.featureMask;
+    g.commandSet = prefs.commandSet === 1 ? 1 : 0;
+    if (prefs.uniqueId !== 0) g.uniqueId = prefs.uniqueId;
+    this.screenSave = prefs.screenSave;
+    if (prefs.screenSave === 1 || prefs.screenSave === -1) {
+      this.deps.setBrightness?.(prefs.screenSave);
+    }
+  }
+
+  /** Replaces every page and the preferences in one step (a backup), saved at once. */
+  replaceAll(pages: readonly Page[], prefs: Prefs): void {
+    if (pages.length === 0 || this.suspended) return;
+    this.pages = pages.map(normalisePage);
+    // The install identifier belongs to this phone, not to the backup.
+    this.applyPrefs({ ...prefs, uniqueId: 0 });
+    const g = this.globals;
+    const utils = this.utils;
+    this.writePref(() => utils.storeFeatures(g.featureMask));
+    this.writePref(() => utils.storeCommandSet(g.commandSet));
+    this.writePref(() => utils.storeScreenSave(this.screenSave));
+    this.writePref(() => utils.storeTotalSaves(g.totalSaves));
+    this.settle(true);
+    this.saveAll();
+  }
+
+  /**
+   * Another window took over: no more ticks and no more writes, so this window can never
+   * put an older state over the other's.
+   */
+  suspend(): void {
+    this.suspended = true;
+    this.stopTimer();
+  }
+
   /** Unread stored pages are never overwritten: saving stays held after a failed load. */
   private failLoad(): void {
     if (this.disposed) return;
@@ -398,6 +431,7 @@ export class HomeState {
   }
 
   saveAll(): void {
+    if (this.suspended) return;
     if (!this.loaded) {
       this.saveHeld = true;
       return;
@@ -408,10 +442,15 @@ export class HomeState {
   }
 
   private writeAll(pages: readonly Page[]): void {
+    if (!this.persistenceAsked) {
+      this.persistenceAsked = true;
+      this.deps.requestPersistence?.();
+    }
     saveAllSettings(this.deps.store, pages).catch((error: unknown) => this.saveFailed(error));
   }
 
   private writePref(write: () => Promise<void>): void {
+    if (this.suspended) return;
     write().catch((error: unknown) => this.saveFailed(error));
   }
 
