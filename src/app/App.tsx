@@ -1,6 +1,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { deviceZone } from '../command/clock';
 import { LocalStorageStore } from '../platform/localStorageStore';
+import { requestPersistence } from '../platform/persistence';
 import * as wakeLock from '../platform/wakeLock';
 import { HomeContext } from '../ui/homeContext';
 import { HomePage } from '../ui/HomePage';
@@ -20,6 +21,7 @@ function createHome(restart: () => void): HomeState {
     zone: deviceZone,
     fillRandom: (bytes) => crypto.getRandomValues(bytes),
     restart,
+    requestPersistence,
     // A browser cannot set the screen's brightness; full-brightness mode keeps the screen on.
     setBrightness: (value) => (value === 1 ? wakeLock.enable() : wakeLock.disable()),
   });
