@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { dropdownFields, switchFields, textFields, type Page } from '../model/page';
+import {
+  MAX_BACKUP_BYTES,
+  TOO_LARGE,
+  backupFileName,
+  readBackup,
+  writeBackup,
+  type Backup,
+} from './backup';
+import type { Prefs } from './persist';
+import { twoPages, twoPagesStore } from './twoPages.fixture';
+
+const now = () => 'oT1';
+const prefs: Prefs = { totalSaves: 4, screenSave: -1, featureMask: 7, commandSet: 1, uniqueId: 0 };
+
+const distinct = (i: number): Page => {
+  const page: Record<string, string | boolean> = { timeString: 'oT1' };
+  for (const f of [...dropdownFields, ...textFields]) page[f] = `${f} ${i} "é"`;
+  switchFields.forEach((f, j) => (page[f] = (i + j) % 2 === 0));
+  return page as Page;
+};
+const threePages = [0, 1, 2].map(distinct);
+
+const read = async (text: string): Promise<Backup> => {
+  const result = await readBackup(text, now);
+  if ('error' in result) throw new Error(result.error);
+  return result;
+};
+
+describe('writeBackup', () => {
+  it('holds the store layout as the store holds it, with the preferences and no uniqueid', async () => {
+    const file = JSON.parse(await writeBackup(twoPages, { ...prefs, uniqueId: 40721 }));
+    const layout = Object.fromEntries(
+      Object.entries(twoPagesStore).map(([key, text]) => [key, JSON.parse(text)]),
+    );
+    expect(file).toEqual({
+      format: 'zanthic-backup',
+      version: 1,
+      store: { ...layout, featuremask: 7, commandset: 1, bright: -1, saves: 4 },
+    });
+    expect(layout.pages).toBe(2);
+  });
+
+  it('round trips 3 pages and the preferences', async () => {
+    const text = await writeBackup(threePages, { ...prefs, uniqueId: 40721 });
+    expect(await read(text)).toEqual({ pages: threePages, prefs });
+  });
+
+  it('names the file after the local date', () => {
+    expect(backupFileName(new Date(2024, 0, 5, 23, 59))).toBe('zanthic-backup-2024-01-05.json');
+  });
+});
+
+describe('readBackup', () => {
+  type Layout = Record<string, unknown>;
+  const good = async () => JSON.parse(await writeBackup(twoPages, prefs));
+  const withStore = async (edit: (store: Layout) => void) => {
+    const file = await good();
+    edit(file.store);
+    return JSON.stringify(file);
+  };
+  const damaged = 'The backup is damaged: ';
+
+  it.each<[string, () => Promise<string>, string]>([
+    [
+      'a file over 1 MB',
+      async () => (await good().then(JSON.stringify)) + ' '.repeat(MAX_BACKUP_BYTES),
+      TOO_LARGE,
+    ],
+    [
+      'a file over 1 MB in UTF-8 only',
+      () => withStore((s) => (s.preset = ['é'.repeat(MAX_BACKUP_BYTES / 2), ''])),
+      TOO_LARGE,
+    ],
+    ['text that is not JSON', async () => '{"format": "zanthic-backup",', 'it is not JSON'],
+    ['JSON that is a list', async () => '[1, 2]', 'The file is not a Zanthic backup.'],
+    ['another format name', async () => '{"format":"zanthic","version":1}', 'not a Zanthic backup'],
+    [
+      'no format name',
+      async () => JSON.stringify({ ...(await good()), format: undefined }),
+      'not a Zanthic backup',
+    ],
+    [
+      'a newer backup version',
+      async () => JSON.stringify({ ...(await good()), version: 2 }),
+      'The backup is of version 2, which this app cannot read.',
+    ],
+    [
+      'no store',
+      async () => JSON.stringify({ ...(await good()), store: [] }),
+      `${damaged}it holds no pages.`,
+    ],
+    [
+      'another store version',
+      () => withStore((s) => (s.version = 3)),
+      "The backup's pages are of layout 3, which this app cannot read.",
+    ],
+    [
+      'a page count of 0',
+      () => withStore((s) => (s.pages = 0)),
+      'page count 0 is not a whole number',
+    ],
+    ['a page count of 1.5', () => withStore((s) => (s.pages = 1.5)), 'page count 1.5 is not'],
+    ['a page count as text', () => withStore((s) => (s.pages = '2')), 'page count "2" is not'],
+    ['no page count', () => withStore((s) => delete s.pages), 'page count none is not'],
+    [
+      'lists of unequal length',
+      () => withStore((s) => (s.videores = ['4k'])),
+      `${damaged}the list "videores" has 1 entries for 2 pages.`,
+    ],
+    [
+      'lists longer than the page count',
+      () => withStore((s) => (s.pages = 1)),
+      `${damaged}the list "mode" has 2 entries for 1 pages.`,
+    ],
+    ['a missing list', () => withStore((s) => delete s.permslider), '"permslider" is missing.'],
+    [
+      'an element that is not a string',
+      () => withStore((s) => (s.preset = ['a', 7])),
+      `${damaged}the list "preset" holds an entry that is not text.`,
+    ],
+    ['a null element', () => withStore((s) => (s.timeslider = [null, ''])), '"timeslider" holds'],
+  ])('refuses %s', async (_, text, reason) => {
+    const result = await readBackup(await text(), now);
+    expect(result).toEqual({ error: expect.stringContaining(reason) });
+  });
+
+  it('loads through the loader, with its repairs of old labels and bad preferences', async () => {
+    const text = await withStore((s) => {
+      s.videolens = ['Max Superview', 'not set'];
+      s.bright = 5;
+      s.commandset = '1';
+      delete s.featuremask;
+      s.uniqueid = 12345;
+    });
+    const { pages, prefs: loaded } = await read(text);
+    expect(pages.map((p) => p.videoLens)).toEqual(['MLM SV', 'not set']);
+    expect(pages.map((p) => p.presetName)).toEqual(twoPages.map((p) => p.presetName));
+    expect(loaded).toEqual({ ...prefs, screenSave: 0, commandSet: 0, featureMask: 32767 });
+  });
+});
