@@ -107,12 +107,12 @@ describe('readBackup', () => {
     [
       'lists of unequal length',
       () => withStore((s) => (s.videores = ['4k'])),
-      `${damaged}the list "videores" has 1 entries for 2 pages.`,
+      `${damaged}the list "videores" has 1 entry for 2 pages.`,
     ],
     [
       'lists longer than the page count',
       () => withStore((s) => (s.pages = 1)),
-      `${damaged}the list "mode" has 2 entries for 1 pages.`,
+      `${damaged}the list "mode" has 2 entries for 1 page.`,
     ],
     ['a missing list', () => withStore((s) => delete s.permslider), '"permslider" is missing.'],
     [

@@ -93,7 +93,8 @@ function checkBackup(text: string): Layout | string {
     const list = store[key];
     if (!Array.isArray(list)) return `The backup is damaged: the list "${key}" is missing.`;
     if (list.length !== count) {
-      return `The backup is damaged: the list "${key}" has ${list.length} entries for ${count} pages.`;
+      const entries = plural(list.length, 'entry', 'entries');
+      return `The backup is damaged: the list "${key}" has ${entries} for ${plural(count, 'page', 'pages')}.`;
     }
     if (!list.every((e) => typeof e === 'string')) {
       return `The backup is damaged: the list "${key}" holds an entry that is not text.`;
@@ -104,6 +105,8 @@ function checkBackup(text: string): Layout | string {
     keys.filter((key) => Object.hasOwn(store, key)).map((key) => [key, store[key]]),
   );
 }
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 // Short, so that a nonsense value cannot fill the message.
 const shown = (value: unknown) =>
