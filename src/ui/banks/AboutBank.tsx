@@ -1,3 +1,4 @@
+import { BackupPanel } from './BackupPanel';
 import { SavedStickers } from './SavedStickers';
 import { commandSetStrings } from '../../model/menus';
 import { useHome, useGlobal } from '../homeContext';
@@ -101,6 +102,7 @@ export function AboutBank() {
           {commandSetStrings[commandSet]}
         </span>
       </div>
+      <BackupPanel />
       <SavedStickers />
     </div>
   );
