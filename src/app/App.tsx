@@ -1,10 +1,12 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deviceZone } from '../command/clock';
 import { LocalStorageStore } from '../platform/localStorageStore';
 import { requestPersistence } from '../platform/persistence';
+import { webWindowLead, type WindowLead } from '../platform/singleWindow';
 import * as wakeLock from '../platform/wakeLock';
 import { HomeContext } from '../ui/homeContext';
 import { HomePage } from '../ui/HomePage';
+import { OtherWindowAlert } from '../ui/OtherWindowAlert';
 import { AlertProvider } from '../ui/overlay';
 import { HomeState } from './homeState';
 
@@ -27,16 +29,31 @@ function createHome(restart: () => void): HomeState {
   });
 }
 
-/** Rebuilds the whole tree with a new HomeState on request; process globals survive. */
+/**
+ * Rebuilds the whole tree with a new HomeState on request; process globals survive. The
+ * HomeState is made only once this window holds the lead, so it reads what the last
+ * active window saved.
+ */
 export function App() {
   const [generation, setGeneration] = useState(0);
-  return <HomeRoot key={generation} restart={() => setGeneration((g) => g + 1)} />;
+  const [lead] = useState(webWindowLead);
+  const leadState = useSyncExternalStore(lead.subscribe, lead.getState);
+  useEffect(() => void lead.start(), [lead]);
+
+  if (leadState === 'waiting') return <div className="home-frame" />;
+  return (
+    <>
+      <HomeRoot key={generation} lead={lead} restart={() => setGeneration((g) => g + 1)} />
+      {leadState === 'lost' && <OtherWindowAlert />}
+    </>
+  );
 }
 
-function HomeRoot({ restart }: { restart: () => void }) {
+function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) {
   const [home] = useState(() => createHome(restart));
 
   useEffect(() => {
+    const detach = lead.attach(home);
     home.initState();
     const onVisibility = () =>
       home.didChangeAppLifecycleState(document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
@@ -46,9 +63,10 @@ function HomeRoot({ restart }: { restart: () => void }) {
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', onPageHide);
+      detach();
       home.dispose();
     };
-  }, [home]);
+  }, [home, lead]);
 
   return (
     <HomeContext.Provider value={home}>

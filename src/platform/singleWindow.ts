@@ -1,0 +1,158 @@
+// One window of the app writes at a time: the one opened last. The window that held the lead
+// saves its latest state and stops writing before it lets go of the lock, so the newcomer
+// reads everything the user did there. Each window saves its whole state, so two writers
+// would put an older state over a newer one.
+
+/** waiting: not yet holding the lead; active: the writer; lost: another window took over. */
+export type LeadState = 'waiting' | 'active' | 'lost';
+
+/** What the lead needs of the window's HomeState. */
+export interface Writer {
+  saveAll(): void;
+  suspend(): void;
+}
+
+export interface Channel {
+  postMessage(message: unknown): void;
+  close(): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
+
+/** The part of the browser's LockManager in use. */
+export interface Locks {
+  request(
+    name: string,
+    options: LockOptions,
+    granted: () => Promise<void> | void,
+  ): Promise<unknown>;
+}
+
+export interface LeadDeps {
+  locks: Locks | undefined;
+  openChannel: (() => Channel) | undefined;
+  now: () => number;
+  id: string;
+}
+
+interface Takeover {
+  type: 'takeover';
+  at: number;
+  id: string;
+}
+
+const LOCK = 'zanthic-active';
+/** How long a newcomer waits for the active window to hand over before it takes the lead. */
+export const WAIT_MS = 1000;
+/** A takeover heard later than this may arrive after the lead was taken: too late to save. */
+export const FRESH_MS = 600;
+
+const isTakeover = (data: unknown): data is Takeover =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as Takeover).type === 'takeover' &&
+  typeof (data as Takeover).at === 'number' &&
+  typeof (data as Takeover).id === 'string';
+
+const newer = (a: Takeover, b: Takeover) => a.at > b.at || (a.at === b.at && a.id > b.id);
+
+export class WindowLead {
+  private state: LeadState = 'waiting';
+  private readonly listeners = new Set<() => void>();
+  private readonly waiting = new AbortController();
+  private writer: Writer | undefined;
+  private channel: Channel | undefined;
+  private release: (() => void) | undefined;
+  private stamp: Takeover | undefined;
+
+  constructor(private readonly deps: LeadDeps) {}
+
+  getState = (): LeadState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Tells the other windows that this one takes over, then waits for the lead. */
+  async start(): Promise<void> {
+    if (this.stamp) return;
+    const { locks, openChannel, now, id } = this.deps;
+    this.stamp = { type: 'takeover', at: now(), id };
+    if (!locks || !openChannel) return this.set('active');
+    try {
+      this.channel = openChannel();
+      this.channel.onmessage = (event) => this.heard(event.data);
+      this.channel.postMessage(this.stamp);
+    } catch (error) {
+      console.debug('No channel to the other windows: ', error);
+      return this.set('active');
+    }
+    const timer = setTimeout(() => this.waiting.abort(), WAIT_MS);
+    const handed = await this.request({ signal: this.waiting.signal });
+    clearTimeout(timer);
+    if (handed || this.state !== 'waiting') return;
+    // The active window did not let go in time (frozen, or it never heard us): take the lead.
+    const taken = await this.request({ steal: true });
+    if (!taken && this.state === 'waiting') this.set('active');
+  }
+
+  /** The window's current HomeState; suspended at once if the lead is already lost. */
+  attach(writer: Writer): () => void {
+    this.writer = writer;
+    if (this.state === 'lost') writer.suspend();
+    return () => {
+      if (this.writer === writer) this.writer = undefined;
+    };
+  }
+
+  /** True once the lock was granted; false when the request was refused or given up. */
+  private request(options: LockOptions): Promise<boolean> {
+    return new Promise((granted) => {
+      this.deps
+        .locks!.request(LOCK, options, () => {
+          granted(true);
+          if (this.state === 'lost') return;
+          this.set('active');
+          // Held until another window takes over.
+          return new Promise<void>((resolve) => (this.release = resolve));
+        })
+        .catch(() => {
+          granted(false);
+          // Stolen: the newcomer may already have read the store, so nothing more is written.
+          if (this.state === 'active') this.lose(false);
+        });
+    });
+  }
+
+  private heard(data: unknown): void {
+    if (this.state === 'lost' || !isTakeover(data) || !newer(data, this.stamp!)) return;
+    // Saving is safe only while the newcomer still waits for this window to let go.
+    this.lose(this.state === 'active' && this.deps.now() - data.at < FRESH_MS);
+  }
+
+  private lose(flush: boolean): void {
+    this.state = 'lost';
+    this.waiting.abort();
+    if (flush) this.writer?.saveAll();
+    this.writer?.suspend();
+    this.release?.();
+    this.channel?.close();
+    this.set('lost');
+  }
+
+  private set(state: LeadState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The lead of this browser window, by Web Locks and BroadcastChannel where both exist. */
+export function webWindowLead(): WindowLead {
+  return new WindowLead({
+    locks: navigator.locks,
+    openChannel:
+      typeof BroadcastChannel === 'function' ? () => new BroadcastChannel('zanthic') : undefined,
+    now: () => Date.now(),
+    id: Math.random().toString(36).slice(2),
+  });
+}
