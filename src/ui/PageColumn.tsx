@@ -16,20 +16,21 @@ interface PageColumnProps {
 function BankTabs({ page }: { page: number }) {
   const featureMask = useGlobal((s) => s.featureMask);
   const tabs = visibleTabs(featureMask);
-  const [selected, setSelected] = useState(0);
-  const current = tabs[Math.min(selected, tabs.length - 1)] ?? tabs[0]!;
+  // Remembered by label, so that showing or hiding another bank keeps this one selected.
+  const [selected, setSelected] = useState(tabs[0]!.label);
+  const current = tabs.find((tab) => tab.label === selected) ?? tabs[0]!;
   const { Bank } = current;
   return (
     <div className="banks">
       <div className="tab-bar" role="tablist">
-        {tabs.map((tab, t) => (
+        {tabs.map((tab) => (
           <button
             key={tab.label}
             role="tab"
             className="tab"
             aria-selected={tab === current}
             aria-label={tab.label.trim()}
-            onClick={() => setSelected(t)}
+            onClick={() => setSelected(tab.label)}
           >
             {tab.label}
           </button>
