@@ -138,3 +138,14 @@ test('the app makes no request to another origin', async ({ page, context, baseU
   await expect(page.getByRole('group', { name: /^Page / })).toHaveCount(2);
   expect(blocked).toEqual([]);
 });
+
+test('a page keeps its selected bank when another bank is hidden or shown', async ({ page }) => {
+  await page.goto('/');
+  const column = pageN(page, 1);
+  await column.getByRole('tab', { name: 'About' }).click();
+  await column.getByRole('checkbox', { name: 'Mode', exact: true }).uncheck();
+  await column.getByRole('tab', { name: 'About' }).click();
+  await column.getByRole('checkbox', { name: 'Mode', exact: true }).check();
+  await expect(column.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
+  await expect(column.getByRole('tabpanel')).toContainText('vers: 2.0.1');
+});
