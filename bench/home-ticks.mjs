@@ -1,16 +1,10 @@
 // Main-thread time per refresh tick in the built app, with 1, 10 and 50 pages, one of them
 // showing the live clock. Run on demand: `npm run build && node bench/home-ticks.mjs`.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { launchChromium, phoneContext, seedStore, startPreview } from './phone.mjs';
 
 const PORT = 4190;
-const SECONDS = Number(process.env.SECONDS ?? 12);
-const server = spawn(
-  'node_modules/.bin/vite',
-  ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
-await new Promise((resolve) => setTimeout(resolve, 2500));
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 12);
+const stopServer = await startPreview(PORT);
 
 /** A store of n busy pages; page 0 shows the live clock. */
 function seed(n) {
@@ -61,24 +55,12 @@ const quantile = (values, q) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium();
 const rows = [];
 for (const n of [1, 10, 50]) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.addInitScript((store) => {
-    for (const [key, value] of Object.entries(store)) {
-      localStorage.setItem(`zanthic.${key}`, Array.isArray(value) ? JSON.stringify(value) : value);
-    }
-  }, seed(n));
+  await seedStore(page, seed(n));
   await page.addInitScript(instrument);
   await page.goto(`http://localhost:${PORT}/`);
   await page.waitForTimeout(2000);
@@ -100,5 +82,5 @@ for (const n of [1, 10, 50]) {
   await context.close();
 }
 await browser.close();
-server.kill();
+stopServer();
 console.table(rows);

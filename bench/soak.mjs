@@ -1,18 +1,12 @@
 // A jam sync page and a live-clock page left running in the built app: JS heap after a forced
 // GC at the start and the end, ticks run, and the longest gap between two tick starts.
 // Run on demand: `npm run build && node bench/soak.mjs` (SOAK_MINUTES=1 for a short run).
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { launchChromium, phoneContext, seedStore, startPreview } from './phone.mjs';
 
 const PORT = Number(process.env.SOAK_PORT ?? 4191);
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
 const WARM_UP_MS = 10_000;
-const server = spawn(
-  'node_modules/.bin/vite',
-  ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
-await new Promise((resolve) => setTimeout(resolve, 2500));
+const stopServer = await startPreview(PORT);
 
 const store = {
   version: '2',
@@ -47,28 +41,10 @@ function instrument() {
   window.__ticks = ticks;
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--js-flags=--expose-gc',
-    '--enable-precise-memory-info',
-  ],
-});
-const context = await browser.newContext({
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  serviceWorkers: 'block',
-});
+const browser = await launchChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
+const context = await phoneContext(browser);
 const page = await context.newPage();
-await page.addInitScript((values) => {
-  for (const [key, value] of Object.entries(values)) {
-    localStorage.setItem(`zanthic.${key}`, Array.isArray(value) ? JSON.stringify(value) : value);
-  }
-}, store);
+await seedStore(page, store);
 await page.addInitScript(instrument);
 await page.goto(`http://localhost:${PORT}/`);
 await page.waitForTimeout(WARM_UP_MS);
@@ -91,7 +67,7 @@ await page.waitForTimeout(MINUTES * 60_000);
 const ticks = await page.evaluate(() => window.__ticks);
 const end = await heap();
 await browser.close();
-server.kill();
+stopServer();
 
 console.table([
   {
