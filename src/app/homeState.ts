@@ -2,13 +2,6 @@ import { formatDateTime, type Zone } from '../command/clock';
 import { refreshClocks } from '../command/clockPass';
 import { normalisePage } from '../command/normalise';
 import { acceptNumeric } from '../command/numericEntry';
-import { extensionFragments } from '../command/extension';
-import {
-  extensionRow,
-  metadata4ccsOptions,
-  metadataDefaults,
-  metadataPrefixes,
-} from '../model/extensions';
 import {
   freshPage,
   type LabelField,
@@ -16,6 +9,7 @@ import {
   type SwitchField,
   type TextField,
 } from '../model/page';
+import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import type { KeyValueStore } from '../store/keyValueStore';
 import { getSavedStates, saveAllSettings, type LoadResult, type Prefs } from '../store/persist';
@@ -243,10 +237,7 @@ export class HomeState {
   // --- page edits -----------------------------------------------------------------------
 
   setLabel(i: number, field: LabelField, value: string): void {
-    this.editPage(i, (page) => {
-      if (field === 'metadata4ccs') return { ...chooseExtension(page, value), metadata4ccs: value };
-      return { ...page, [field]: value };
-    });
+    this.editPage(i, (page) => edits.setField(page, field, value));
   }
 
   /** A numeric field's text: false when the entry is rejected and the page keeps its value. */
@@ -262,17 +253,12 @@ export class HomeState {
 
   /** The Extras arrows: select a row of the extension table. */
   selectExtensionRow(i: number, row: number): void {
-    this.editPage(i, (page) => ({ ...chooseExtensionRow(page, row) }));
+    this.editPage(i, (page) => edits.selectExtensionRow(page, row));
   }
 
   /** Moves the page's extension into its added text, so another can be stacked. */
   attachMetadata(i: number): void {
-    this.editPage(i, (page) => {
-      if (extensionRow(page.metadata4ccs) === 0) return page;
-      const { lead, tail } = extensionFragments(page);
-      const addedText = lead + page.addedText + tail;
-      return { ...page, addedText, metadata4ccs: '', metadataInputData: '' };
-    });
+    this.editPage(i, edits.attachMetadata);
   }
 
   private editPage(i: number, edit: (page: Page) => Page): void {
@@ -499,30 +485,3 @@ export class HomeState {
     };
   }
 }
-
-/** Choosing another extension code fills in its default input and its Permanent switch. */
-function chooseExtension(page: Page, code: string): Page {
-  const from = extensionRow(page.metadata4ccs);
-  const to = extensionRow(code);
-  const prefix = metadataPrefixes[to] ?? '';
-  if (prefix === '' || from === to) return page;
-  return {
-    ...page,
-    permSliderOn: prefix.startsWith('!'),
-    metadataInputData: metadataDefaults[to] ?? '',
-  };
-}
-
-function chooseExtensionRow(page: Page, row: number): Page {
-  const code = extensionCode(row);
-  const prefix = metadataPrefixes[row] ?? '';
-  if (prefix === '') return { ...page, metadata4ccs: code };
-  return {
-    ...page,
-    metadata4ccs: code,
-    permSliderOn: prefix.startsWith('!'),
-    metadataInputData: metadataDefaults[row] ?? '',
-  };
-}
-
-const extensionCode = (row: number): string => metadata4ccsOptions[row] ?? '';
