@@ -4,6 +4,25 @@ import { fitFontSize } from './fitText';
 import { useHome, usePage } from './homeContext';
 import { usePageCommand } from './usePageCommand';
 
+// The two free-text fields; each shrinks its font to keep its text on one line.
+const fields = [
+  {
+    field: 'addedText',
+    name: 'Added Command',
+    className: 'added',
+    share: 0.7,
+    // Only the length: the field can hold WiFi passphrases.
+    debugLine: (text: string) => `Added text field: ${text.length} characters`,
+  },
+  {
+    field: 'presetName',
+    name: 'Preset Name',
+    className: 'preset',
+    share: 0.3,
+    debugLine: (text: string) => `First text field: ${text}`,
+  },
+] as const;
+
 /** The page's command line and its "Added Command" and "Preset Name" fields. */
 export const CommandBlock = memo(function CommandBlock(props: { page: number; width: number }) {
   const { page: i, width } = props;
@@ -22,29 +41,20 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
         {line}
       </p>
       <div className="command-fields">
-        <input
-          className="text-box added"
-          aria-label="Added Command"
-          placeholder="Added Command"
-          value={page.addedText}
-          style={{ fontSize: fitFontSize(page.addedText, 0.75 * 0.7 * width) }}
-          onChange={(e) => {
-            // Only the length: the field can hold WiFi passphrases.
-            debugLog(`Added text field: ${e.target.value.length} characters`);
-            home.setLabel(i, 'addedText', e.target.value);
-          }}
-        />
-        <input
-          className="text-box preset"
-          aria-label="Preset Name"
-          placeholder="Preset Name"
-          value={page.presetName}
-          style={{ fontSize: fitFontSize(page.presetName, 0.75 * 0.3 * width) }}
-          onChange={(e) => {
-            debugLog(`First text field: ${e.target.value}`);
-            home.setLabel(i, 'presetName', e.target.value);
-          }}
-        />
+        {fields.map(({ field, name, className, share, debugLine }) => (
+          <input
+            key={field}
+            className={`text-box ${className}`}
+            aria-label={name}
+            placeholder={name}
+            value={page[field]}
+            style={{ fontSize: fitFontSize(page[field], 0.75 * share * width) }}
+            onChange={(e) => {
+              debugLog(debugLine(e.target.value));
+              home.setLabel(i, field, e.target.value);
+            }}
+          />
+        ))}
       </div>
     </div>
   );
