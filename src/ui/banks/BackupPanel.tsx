@@ -94,10 +94,10 @@ export function BackupPanel() {
     <section className="backup" aria-label="Backup">
       <p className="backup-storage">{storageLine ?? '\u00a0'}</p>
       <div className="backup-buttons">
-        <button className="backup-button" onClick={save}>
+        <button className="about-erase backup-button" onClick={save}>
           Save backup
         </button>
-        <button className="backup-button" onClick={() => picker.current?.click()}>
+        <button className="about-erase backup-button" onClick={() => picker.current?.click()}>
           Load backup
         </button>
       </div>
