@@ -149,3 +149,42 @@ test('a page keeps its selected bank when another bank is hidden or shown', asyn
   await expect(column.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
   await expect(column.getByRole('tabpanel')).toContainText('vers: 2.0.1');
 });
+
+test('pages erased by the automatic restart are kept and can be restored from About', async ({
+  page,
+}) => {
+  // A page whose title cannot be measured breaks the build until the test lets it go.
+  await page.addInitScript(() => {
+    const measure = CanvasRenderingContext2D.prototype.measureText;
+    CanvasRenderingContext2D.prototype.measureText = function (text) {
+      if (text === 'boom' && (window as { boom?: boolean }).boom !== false) throw new Error('boom');
+      return measure.call(this, text);
+    };
+    if (!localStorage.getItem('zanthic.version')) {
+      localStorage.setItem('zanthic.version', '2');
+      localStorage.setItem('zanthic.pages', '2');
+      localStorage.setItem('zanthic.preset', JSON.stringify(['boom', 'keep']));
+      localStorage.setItem('zanthic.mode', JSON.stringify(['Video', 'Photo']));
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('status')).toHaveText(
+    'Zanthic restarted after an error. Your pages are kept in About.',
+  );
+  await expect(page.getByRole('group', { name: /^Page / })).toHaveCount(1);
+
+  const column = pageN(page, 1);
+  await column.getByRole('tab', { name: 'About' }).click();
+  const kept = column.getByRole('region', { name: 'Kept pages' });
+  await expect(kept).toContainText('kept your 2 pages');
+  await page.evaluate(() => ((window as { boom?: boolean }).boom = false));
+  await kept.getByRole('button', { name: 'Restore pages' }).click();
+  await page
+    .getByRole('dialog', { name: 'Replace all pages' })
+    .getByRole('button', { name: 'Okay' })
+    .click();
+  await expect(page.getByRole('group', { name: /^Page / })).toHaveCount(2);
+  await expect(pageN(page, 2).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('keep');
+  await expect(kept).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('zanthic.preset'))).toBe('["boom","keep"]');
+});

@@ -8,6 +8,8 @@ export interface Globals {
   totalSaves: number;
   buildErrorCount: number;
   loadSavedPages: boolean;
+  /** An automatic restart kept the pages it erased: tell the user once the app is back. */
+  rescued: boolean;
   timecodeText: string;
 }
 
@@ -20,6 +22,7 @@ export function freshGlobals(): Globals {
     totalSaves: 0,
     buildErrorCount: 0,
     loadSavedPages: true,
+    rescued: false,
     timecodeText: '',
   };
 }

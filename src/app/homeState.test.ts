@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '../command/clock';
 import { MemoryStore } from '../store/memoryStore';
 import { freshGlobals, type Globals } from './globals';
-import { FAST_MS, HomeState, LOAD_ERROR, SAVE_ERROR, SLOW_MS, type HomeDeps } from './homeState';
+import {
+  FAST_MS,
+  HomeState,
+  LOAD_ERROR,
+  RESCUED,
+  SAVE_ERROR,
+  SLOW_MS,
+  type HomeDeps,
+} from './homeState';
 
 const scheduler = {
   setInterval: (tick: () => void, ms: number) => setInterval(tick, ms),
@@ -173,6 +181,36 @@ describe('erase and restart', () => {
     expect(next.home.getSnapshot().pages).toHaveLength(1);
     expect(globals.loadSavedPages).toBe(true);
     expect(next.home.getSnapshot().featureMask).toBe(32767 & ~2);
+  });
+
+  it('keeps the pages an automatic restart erases, for the user to restore', async () => {
+    const { home, store, globals, restart } = start();
+    await settle();
+    home.setLabel(0, 'presetName', 'Summit');
+    home.newPage();
+    home.buildFailed();
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(restart).toHaveBeenCalledOnce();
+    expect(list(store, 'preset')).toEqual(['']);
+
+    home.dispose();
+    const next = start(store, globals).home;
+    await settle();
+    expect(next.getSnapshot().message?.text).toBe(RESCUED);
+    const kept = await next.readRescue();
+    expect(kept?.pages.map((p) => p.presetName)).toEqual(['Summit', '']);
+    next.restoreRescue(kept!);
+    await settle();
+    expect(list(store, 'preset')).toEqual(['Summit', '']);
+    expect(await next.readRescue()).toBeUndefined();
+  });
+
+  it('keeps nothing when the user erases', async () => {
+    const { home } = start();
+    await settle();
+    home.eraseRestartUser();
+    await settle();
+    expect(await home.readRescue()).toBeUndefined();
   });
 
   it('restarts once after two failed builds', async () => {

@@ -13,6 +13,8 @@ import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import type { KeyValueStore } from '../store/keyValueStore';
 import { getSavedStates, saveAllSettings, type LoadResult, type Prefs } from '../store/persist';
+import type { Backup } from '../store/backup';
+import { dropRescue, keepRescue, readRescue } from '../store/rescue';
 import { createUniqueId } from '../store/uniqueId';
 import { Utils } from '../store/utils';
 import { globals as processGlobals, type Globals } from './globals';
@@ -21,6 +23,7 @@ export const FAST_MS = 30;
 export const SLOW_MS = 200;
 export const LOAD_ERROR = 'Database load error, need a fresh start.';
 export const SAVE_ERROR = 'Settings could not be saved on this device.';
+export const RESCUED = 'Zanthic restarted after an error. Your pages are kept in About.';
 
 export interface Scheduler {
   setInterval(tick: () => void, ms: number): unknown;
@@ -136,12 +139,43 @@ export class HomeState {
     this.eraseRestart();
   }
 
-  /** Starts afresh with one default page, written at once so the erase holds. */
-  eraseRestart(): void {
+  /**
+   * Starts afresh with one default page, written at once so the erase holds. An automatic
+   * restart (after a failed build) first keeps the pages it erases, for the user to restore.
+   */
+  eraseRestart(automatic = false): void {
     this.restartPending = false;
     this.globals.loadSavedPages = false;
+    if (automatic && this.loaded) {
+      this.globals.rescued = true;
+      keepRescue(this.deps.store, this.pages, this.prefs()).catch((error: unknown) =>
+        this.saveFailed(error),
+      );
+    }
     this.writeAll([freshPage()]);
     this.deps.restart();
+  }
+
+  /** The application preferences as the store keeps them. */
+  prefs(): Prefs {
+    const g = this.globals;
+    const { featureMask, commandSet, totalSaves, uniqueId } = g;
+    return { featureMask, commandSet, totalSaves, uniqueId, screenSave: this.screenSave };
+  }
+
+  /** The pages an automatic restart kept, if any. */
+  readRescue(): Promise<Backup | undefined> {
+    return readRescue(this.deps.store, () => this.clockText());
+  }
+
+  /** Puts the kept pages back (replacing the current ones) and forgets them. */
+  restoreRescue(backup: Backup): void {
+    this.replaceAll(backup.pages, backup.prefs);
+    this.discardRescue();
+  }
+
+  discardRescue(): void {
+    this.writePref(() => dropRescue(this.deps.store));
   }
 
   /** A build of the home screen failed: restart once, then only show the empty screen. */
@@ -183,7 +217,7 @@ export class HomeState {
   tick = (): void => {
     if (this.refreshPaused || this.disposed || this.suspended) return;
     if (this.restartPending) {
-      this.eraseRestart();
+      this.eraseRestart(true);
       return;
     }
     if (this.revision !== this.savedRevision) this.saveAll();
@@ -367,6 +401,10 @@ export class HomeState {
     }
     this.load = 'loaded';
     this.savedRevision = this.revision;
+    if (g.rescued) {
+      g.rescued = false;
+      this.showMessage(RESCUED, 5000);
+    }
     if (this.saveHeld) this.saveAll();
     this.settle(false);
   }

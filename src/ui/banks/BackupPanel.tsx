@@ -3,6 +3,7 @@ import { downloadFile } from '../../platform/download';
 import { isPersisted } from '../../platform/persistence';
 import { canShareFile, shareFile } from '../../platform/share';
 import {
+  type Backup,
   MAX_BACKUP_BYTES,
   TOO_LARGE,
   backupFileName,
@@ -34,6 +35,60 @@ function useStorageLine(): string | undefined {
   return kept === undefined ? undefined : kept ? KEPT : MAY_BE_CLEARED;
 }
 
+/** The pages an automatic restart kept, offered back until restored or discarded. */
+function RescueOffer() {
+  const home = useHome();
+  const alert = useAlert();
+  const [rescue, setRescue] = useState<Backup>();
+  useEffect(() => {
+    let live = true;
+    home.readRescue().then(
+      (kept) => live && setRescue(kept),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [home]);
+  if (!rescue) return null;
+  const count = rescue.pages.length === 1 ? '1 page' : `${rescue.pages.length} pages`;
+  const forget = () => {
+    home.discardRescue();
+    setRescue(undefined);
+  };
+  return (
+    <div className="backup-rescue" role="region" aria-label="Kept pages">
+      <p>{`The app restarted after an error and kept your ${count}.`}</p>
+      <div className="backup-buttons">
+        <button
+          className="about-erase backup-button"
+          onClick={() =>
+            alert({
+              title: 'Replace all pages',
+              message: REPLACE_MESSAGE,
+              buttons: [
+                {
+                  label: 'Okay',
+                  onPress: () => {
+                    home.restoreRescue(rescue);
+                    setRescue(undefined);
+                  },
+                },
+                { label: 'Cancel' },
+              ],
+            })
+          }
+        >
+          Restore pages
+        </button>
+        <button className="about-erase backup-button" onClick={forget}>
+          Discard them
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** Whether storage is kept, and a backup file of every page to save or load. */
 export function BackupPanel() {
   const home = useHome();
@@ -43,10 +98,7 @@ export function BackupPanel() {
 
   const save = async () => {
     try {
-      const { pages, featureMask, commandSet, screenSave } = home.getSnapshot();
-      const { totalSaves } = home.globals;
-      const prefs = { featureMask, commandSet, screenSave, totalSaves, uniqueId: 0 };
-      const text = await writeBackup(pages, prefs);
+      const text = await writeBackup(home.getSnapshot().pages, home.prefs());
       const file = new File([text], backupFileName(new Date()), { type: 'application/json' });
       if (canShareFile(file)) {
         try {
@@ -101,6 +153,7 @@ export function BackupPanel() {
           Load backup
         </button>
       </div>
+      <RescueOffer />
       <input ref={picker} type="file" accept="application/json,.json" hidden onChange={load} />
     </section>
   );
