@@ -1,17 +1,32 @@
 import { useMemo } from 'react';
 import { qrStringResult } from '../command/builder';
-import { JAM_SYNC } from '../model/page';
+import { JAM_SYNC, type Page } from '../model/page';
 import { useGlobal, usePage, usePageField } from './homeContext';
 
+interface PageCommand {
+  built: string;
+  command: string;
+}
+
+// The command block and the QR row of a page both need its command: build it once per page.
+const built = new WeakMap<Page, PageCommand & { commandSet: number }>();
+
+function pageCommand(page: Page, commandSet: number): PageCommand {
+  const cached = built.get(page);
+  if (cached?.commandSet === commandSet) return cached;
+  const text = qrStringResult(page, { commandSet });
+  const result = { built: text, command: text + page.addedText, commandSet };
+  built.set(page, result);
+  return result;
+}
+
+const NONE: PageCommand = { built: '', command: '' };
+
 /** The command text of page i: the builder's text, and with the added text. */
-export function usePageCommand(i: number): { built: string; command: string } {
+export function usePageCommand(i: number): PageCommand {
   const page = usePage(i);
   const commandSet = useGlobal((s) => s.commandSet);
-  return useMemo(() => {
-    if (!page) return { built: '', command: '' };
-    const built = qrStringResult(page, { commandSet });
-    return { built, command: built + page.addedText };
-  }, [page, commandSet]);
+  return useMemo(() => (page ? pageCommand(page, commandSet) : NONE), [page, commandSet]);
 }
 
 /** The running timecode, read only by jam sync pages so that other pages skip its ticks. */
