@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const baseURL = `http://localhost:${PORT}`;
+/** The build the browser tests serve: one of its own, so that runs on other ports cannot clash. */
+export const OUT_DIR = `dist-e2e/${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm start',
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), OUT_DIR },
     url: baseURL,
     reuseExistingServer: false,
     timeout: 120_000,

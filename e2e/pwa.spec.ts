@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { OUT_DIR } from '../playwright.config';
 import { blockOtherOrigins } from './helpers';
 
 const controlled = (page: Page) =>
@@ -60,7 +61,7 @@ test('the service worker precaches every file of the built app', async ({ page }
     }
     return paths.map((path) => path.replace(/^\//, '')).sort();
   });
-  const built = readdirSync('dist', { recursive: true, encoding: 'utf8' })
+  const built = readdirSync(OUT_DIR, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(js|css|html|woff2|svg|png|webmanifest)$/.test(file))
     .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
     .sort();
