@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { decodeQr } from './helpers';
@@ -39,11 +40,10 @@ async function saveBackup(page: Page, n = 1) {
 
 async function loadBackup(page: Page, file: { name: string; text: string }, n = 1) {
   const col = await openAbout(page, n);
-  await col.locator('input[type="file"]').setInputFiles({
-    name: file.name,
-    mimeType: 'application/json',
-    buffer: Buffer.from(file.text),
-  });
+  // Large files go through a file on disk: the browser protocol refuses large buffers.
+  const path = test.info().outputPath(file.name);
+  writeFileSync(path, file.text);
+  await col.locator('input[type="file"]').setInputFiles(path);
 }
 
 async function setUpPage(page: Page, n: number, mode: string, picks: [string, string][]) {
@@ -133,7 +133,11 @@ test.describe('with no share sheet', () => {
 
   type Edit = (file: { format: string; store: Record<string, unknown> }, text: string) => string;
   const refused: [string, Edit, string][] = [
-    ['too large', (_, text) => text + ' '.repeat(1024 * 1024), 'The file is larger than 1 MB.'],
+    [
+      'too large',
+      (_, text) => text + ' '.repeat(64 * 1024 * 1024),
+      'The file is larger than 64 MB.',
+    ],
     ['not JSON', (_, text) => text.slice(0, -1), 'The file is not a backup: it is not JSON.'],
     [
       'not a backup',

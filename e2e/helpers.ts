@@ -38,3 +38,33 @@ export async function blockOtherOrigins(context: BrowserContext, baseURL: string
   );
   return blocked;
 }
+
+/** Every text in the app's store (the "zanthic" database's "prefs" object store), by key. */
+export function readStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('zanthic');
+        // Reading must not create the database: the app would then find it without its store.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve({}) : reject(open.error));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('prefs')) {
+            db.close();
+            return resolve({});
+          }
+          const store = db.transaction('prefs').objectStore('prefs');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            db.close();
+            resolve(
+              Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])),
+            );
+          };
+        };
+      }),
+  );
+}

@@ -1,67 +1,65 @@
 import { describe, expect, it } from 'vitest';
+import type { Entry } from '../store/keyValueStore';
+import { FakeStorage } from './fakes.fixture';
 import { LocalStorageStore } from './localStorageStore';
 
-/** The Storage calls the store uses, over a Map; setItem can be made to throw like a full store. */
-class FakeStorage {
-  readonly items = new Map<string, string>();
-  full = false;
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.full) throw new Error('QuotaExceededError');
-    this.items.set(key, String(value));
-  }
-}
-
-const setUp = () => {
-  const storage = new FakeStorage();
-  return { storage, store: new LocalStorageStore(storage as unknown as Storage) };
+const setUp = (items?: Record<string, string>) => {
+  const storage = new FakeStorage(items);
+  return { storage, store: new LocalStorageStore(storage.asStorage()) };
 };
 
 describe('LocalStorageStore', () => {
-  it('keeps each key under the prefix, integers as decimal text, lists as JSON', async () => {
-    const { storage, store } = setUp();
-    await store.setInt('pages', 3);
-    await store.setInt('bright', -1);
-    await store.setStringList('preset', ['Dive "deep"', 'Land. ▲', '']);
-    expect(Object.fromEntries(storage.items)).toEqual({
+  it('keeps each key under the prefix with its text unchanged', async () => {
+    const { storage, store } = setUp({ mode: '["Photo"]', 'other.pages': '9' });
+    const preset = '["Dive \\"deep\\"","Land. ▲",""]';
+    await store.setMany([
+      ['pages', '3'],
+      ['preset', preset],
+    ]);
+    expect(storage.dump()).toEqual({
+      mode: '["Photo"]',
+      'other.pages': '9',
       'zanthic.pages': '3',
-      'zanthic.bright': '-1',
-      'zanthic.preset': '["Dive \\"deep\\"","Land. ▲",""]',
+      'zanthic.preset': preset,
     });
-    expect(await store.getInt('pages')).toBe(3);
-    expect(await store.getStringList('preset')).toEqual(['Dive "deep"', 'Land. ▲', '']);
+    expect(await store.getMany(['preset', 'mode', 'pages'])).toEqual([preset, undefined, '3']);
+    expect(await store.keys()).toEqual(['pages', 'preset']);
+    await store.removeMany(['pages']);
+    expect(await store.keys()).toEqual(['preset']);
   });
 
-  it.each([
-    ['an absent key', undefined, undefined, undefined],
-    ['a key without the prefix', undefined, undefined, undefined],
-    ['text that is not JSON', '["a",', undefined, undefined],
-    ['a number', '7', 7, undefined],
-    ['a fraction', '2.5', undefined, undefined],
-    ['number text with spaces', ' 2', undefined, undefined],
-    ['a list of numbers', '[1,2]', undefined, undefined],
-    ['a JSON string', '"a"', undefined, undefined],
-    ['an empty list', '[]', undefined, []],
-  ])('reads %s as int %j and list %j', async (name, text, int, list) => {
-    const { storage, store } = setUp();
-    if (name === 'a key without the prefix') storage.items.set('mode', '["Video"]');
-    if (text !== undefined) storage.items.set('zanthic.mode', text);
-    expect(await store.getInt('mode')).toBe(int);
-    expect(await store.getStringList('mode')).toEqual(list);
-  });
-
-  it('rejects a write that the storage refuses', async () => {
-    const { storage, store } = setUp();
-    storage.full = true;
-    await expect(store.setStringList('mode', ['Video'])).rejects.toThrow('QuotaExceededError');
-    await expect(store.setInt('pages', 1)).rejects.toThrow('QuotaExceededError');
+  const seeded = { 'zanthic.pages': '1', 'zanthic.mode': '["Video"]', other: 'x' };
+  it.each<[string, Entry[]]>([
+    ['the only write', [['pages', '2']]],
+    [
+      'after an overwrite and a new key',
+      [
+        ['pages', '2'],
+        ['preset', '["",""]'],
+        ['mode', '["Video","Photo"]'],
+      ],
+    ],
+    [
+      'after a key written twice',
+      [
+        ['pages', '2'],
+        ['pages', '3'],
+        ['mode', '["Video","Photo"]'],
+      ],
+    ],
+  ])('puts everything back when the store refuses %s', async (_, entries) => {
+    const { storage, store } = setUp(seeded);
+    const [lastKey, lastText] = entries.at(-1)!;
+    storage.refuse = (key, text) => key === `zanthic.${lastKey}` && text === lastText;
+    const save = store.setMany(entries);
+    await expect(save).rejects.toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(storage.dump()).toEqual(seeded);
   });
 
   it('rejects, and does not throw, where there is no usable window.localStorage', async () => {
     const store = new LocalStorageStore();
-    await expect(store.getInt('pages')).rejects.toThrow();
-    await expect(store.setInt('pages', 1)).rejects.toThrow();
+    await expect(store.getMany(['pages'])).rejects.toThrow();
+    await expect(store.setMany([['pages', '1']])).rejects.toThrow();
+    await expect(store.keys()).rejects.toThrow();
   });
 });

@@ -6,6 +6,7 @@ import {
   backupFileName,
   readBackup,
   writeBackup,
+  writeStoredCopy,
   type Backup,
 } from './backup';
 import type { Prefs } from './persist';
@@ -47,6 +48,13 @@ describe('writeBackup', () => {
     expect(await read(text)).toEqual({ pages: threePages, prefs });
   });
 
+  it('round trips 2,000 pages, a file far larger than 1 MB', async () => {
+    const pages = Array.from({ length: 2000 }, (_, i) => distinct(i));
+    const text = writeBackup(pages, prefs);
+    expect(text.length).toBeGreaterThan(2 * 1024 * 1024);
+    expect((await read(text)).pages).toEqual(pages);
+  });
+
   it('names the file after the local date', () => {
     expect(backupFileName(new Date(2024, 0, 5, 23, 59))).toBe('zanthic-backup-2024-01-05.json');
   });
@@ -64,12 +72,12 @@ describe('readBackup', () => {
 
   it.each<[string, () => Promise<string>, string]>([
     [
-      'a file over 1 MB',
+      'a file over the size limit',
       async () => (await good().then(JSON.stringify)) + ' '.repeat(MAX_BACKUP_BYTES),
       TOO_LARGE,
     ],
     [
-      'a file over 1 MB in UTF-8 only',
+      'a file over the size limit in UTF-8 only',
       () => withStore((s) => (s.preset = ['é'.repeat(MAX_BACKUP_BYTES / 2), ''])),
       TOO_LARGE,
     ],
@@ -138,5 +146,28 @@ describe('readBackup', () => {
     expect(pages.map((p) => p.videoLens)).toEqual(['MLM SV', 'not set']);
     expect(pages.map((p) => p.presetName)).toEqual(twoPages.map((p) => p.presetName));
     expect(loaded).toEqual({ ...prefs, screenSave: 0, commandSet: 0, featureMask: 32767 });
+  });
+
+  it('keeps labels that are names of object properties as plain text, and own keys only', async () => {
+    const hostile = ['__proto__', 'constructor'];
+    const text = await withStore((s) => {
+      s.mode = hostile;
+      s.motiontype = ['toString', 'hasOwnProperty'];
+    });
+    // A store object with a "__proto__" key of its own is read as data, not as a prototype.
+    const withProtoKey = text.replace('"store":{', '"store":{"__proto__":{"pages":9},');
+    for (const file of [text, withProtoKey]) {
+      const { pages } = await read(file);
+      expect(pages.map((p) => p.mode)).toEqual(hostile);
+      expect(pages.map((p) => p.motionType)).toEqual(['toString', 'hasOwnProperty']);
+    }
+  });
+
+  it('reads a stored copy of raw texts through the loader, repairs and all', async () => {
+    const entries = { ...twoPagesStore, pages: 'NaN', preset: '["a",7]', junk: 'x' };
+    const { pages } = await read(writeStoredCopy(entries, '2026-12-20T08:00:00.000Z'));
+    expect(pages).toHaveLength(2);
+    expect(pages.map((p) => p.presetName)).toEqual(['a', '']);
+    expect(pages.map((p) => p.mode)).toEqual(twoPages.map((p) => p.mode));
   });
 });

@@ -1,40 +1,46 @@
 import type { Page } from '../model/page';
+import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';
-import { getSavedStates, saveAllSettings, type Prefs } from './persist';
-import { LAYOUT_VERSION, Utils, dropdownStoreKeys, textFieldStoreKeys } from './utils';
+import { getSavedStates, pageEntries, type Prefs } from './persist';
+import { LAYOUT_VERSION, intEntry, listKeys } from './utils';
 
 // A backup file is the store layout as it is, wrapped with a format name and version, so a
 // later app reads it with the same loader (and the same repairs) as its own store.
 
 export const BACKUP_FORMAT = 'zanthic-backup';
 export const BACKUP_VERSION = 1;
-export const MAX_BACKUP_BYTES = 1024 * 1024;
-export const TOO_LARGE = 'The file is larger than 1 MB.';
+/** Far above what the app writes (2,000 pages are about 1.3 MB), yet no file can exhaust memory. */
+export const MAX_BACKUP_BYTES = 64 * 1024 * 1024;
+export const TOO_LARGE = 'The file is larger than 64 MB.';
 
-const listKeys: readonly string[] = [...dropdownStoreKeys, ...textFieldStoreKeys];
+// A copy of the raw stored texts, kept when the store had to be repaired: readable by the same
+// loader, so it can be loaded back as a backup.
+export const COPY_FORMAT = 'zanthic-stored-copy';
+
 // The install identifier ("uniqueid") names the phone, not the pages: it stays out.
 const prefKeys = ['featuremask', 'commandset', 'bright', 'saves'] as const;
 
 export type Backup = { pages: Page[]; prefs: Prefs };
 
 /** The backup file's text of these pages and preferences. */
-export async function writeBackup(pages: readonly Page[], prefs: Prefs): Promise<string> {
-  const store = new MemoryStore();
-  const utils = new Utils(store);
-  await Promise.all([
-    saveAllSettings(store, pages),
-    utils.storeFeatures(prefs.featureMask),
-    utils.storeCommandSet(prefs.commandSet),
-    utils.storeScreenSave(prefs.screenSave),
-    utils.storeTotalSaves(prefs.totalSaves),
-  ]);
-  const layout: Record<string, number | string[] | undefined> = {
-    version: await store.getInt('version'),
-    pages: await store.getInt('pages'),
-  };
-  for (const key of listKeys) layout[key] = await store.getStringList(key);
-  for (const key of prefKeys) layout[key] = await store.getInt(key);
+export function writeBackup(pages: readonly Page[], prefs: Prefs): string {
+  const entries: Entry[] = [
+    ...pageEntries(pages),
+    intEntry('featuremask', prefs.featureMask),
+    intEntry('commandset', prefs.commandSet),
+    intEntry('bright', prefs.screenSave),
+    intEntry('saves', prefs.totalSaves),
+  ];
+  const layout = Object.fromEntries(entries.map(([key, text]) => [key, JSON.parse(text)]));
   return JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, store: layout });
+}
+
+/** The file of a copy of raw stored texts. */
+export function writeStoredCopy(
+  entries: Readonly<Record<string, string>>,
+  savedAt: string,
+): string {
+  return JSON.stringify({ format: COPY_FORMAT, version: 1, savedAt, entries });
 }
 
 /** `zanthic-backup-YYYY-MM-DD.json` with the local date. */
@@ -43,21 +49,14 @@ export function backupFileName(date: Date): string {
   return `zanthic-backup-${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}.json`;
 }
 
-/** The pages and preferences of a backup file, or the reason it is refused. */
+/** The pages and preferences of a backup file (or a stored copy), or the reason it is refused. */
 export async function readBackup(
   text: string,
   now: () => string,
 ): Promise<Backup | { error: string }> {
   const checked = checkBackup(text);
   if (typeof checked === 'string') return { error: checked };
-
-  const store = new MemoryStore();
-  for (const [key, value] of Object.entries(checked)) {
-    // Anything else (a preference written as text, say) is left out: the loader gives its default.
-    if (typeof value === 'number') store.seed({ [key]: String(value) });
-    else if (Array.isArray(value)) store.seed({ [key]: JSON.stringify(value) });
-  }
-  const result = await getSavedStates(store, { loadSavedPages: true, now });
+  const result = await getSavedStates(new MemoryStore(checked), { loadSavedPages: true, now });
   if (result.kind !== 'loaded') return { error: 'The backup could not be read.' };
   return { pages: result.pages, prefs: result.prefs };
 }
@@ -67,8 +66,8 @@ type Layout = Record<string, unknown>;
 const isObject = (value: unknown): value is Layout =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The store layout of a sound backup (only the keys this app reads), or the reason it is not. */
-function checkBackup(text: string): Layout | string {
+/** The stored texts of a sound backup (only the keys this app reads), or the reason it is not. */
+function checkBackup(text: string): Record<string, string> | string {
   if (utf8Bytes(text) > MAX_BACKUP_BYTES) return TOO_LARGE;
   let file: unknown;
   try {
@@ -76,6 +75,7 @@ function checkBackup(text: string): Layout | string {
   } catch {
     return 'The file is not a backup: it is not JSON.';
   }
+  if (isObject(file) && file.format === COPY_FORMAT) return checkCopy(file);
   if (!isObject(file) || file.format !== BACKUP_FORMAT) return 'The file is not a Zanthic backup.';
   if (file.version !== BACKUP_VERSION) {
     return `The backup is of version ${shown(file.version)}, which this app cannot read.`;
@@ -90,7 +90,7 @@ function checkBackup(text: string): Layout | string {
     return `The backup is damaged: its page count ${shown(count)} is not a whole number from 1 up.`;
   }
   for (const key of listKeys) {
-    const list = store[key];
+    const list = own(store, key);
     if (!Array.isArray(list)) return `The backup is damaged: the list "${key}" is missing.`;
     if (list.length !== count) {
       const entries = plural(list.length, 'entry', 'entries');
@@ -100,11 +100,29 @@ function checkBackup(text: string): Layout | string {
       return `The backup is damaged: the list "${key}" holds an entry that is not text.`;
     }
   }
-  const keys = ['version', 'pages', ...listKeys, ...prefKeys];
-  return Object.fromEntries(
-    keys.filter((key) => Object.hasOwn(store, key)).map((key) => [key, store[key]]),
-  );
+  const texts: Record<string, string> = {};
+  for (const key of ['version', 'pages', ...listKeys, ...prefKeys]) {
+    const value = own(store, key);
+    // Anything else (a preference written as text, say) is left out: the loader gives its default.
+    if (typeof value === 'number') texts[key] = String(value);
+    else if (Array.isArray(value)) texts[key] = JSON.stringify(value);
+  }
+  return texts;
 }
+
+function checkCopy(file: Layout): Record<string, string> | string {
+  const entries = file.entries;
+  if (file.version !== 1 || !isObject(entries)) return 'The stored copy is damaged.';
+  const texts: Record<string, string> = {};
+  for (const key of ['version', 'pages', ...listKeys, ...prefKeys]) {
+    const value = own(entries, key);
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+const own = (object: Layout, key: string): unknown =>
+  Object.hasOwn(object, key) ? object[key] : undefined;
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 

@@ -1,10 +1,15 @@
-/** The preferences store: integers and string lists under text keys. */
+/** One stored text per key: an integer as its decimal text, a list as a JSON array of strings. */
+export type Entry = readonly [key: string, text: string];
+
+/**
+ * The preferences store: texts under keys, read and written many at a time. A write is all or
+ * nothing, so a save that fails half-way leaves the store as it was.
+ */
 export interface KeyValueStore {
-  /** Undefined when the key is absent or holds no integer, so the caller uses its default. */
-  getInt(key: string): Promise<number | undefined>;
-  /** Rejects when the value is no safe integer or the store refuses the write. */
-  setInt(key: string, value: number): Promise<void>;
-  /** Undefined when the key is absent or holds no list of strings. */
-  getStringList(key: string): Promise<string[] | undefined>;
-  setStringList(key: string, list: readonly string[]): Promise<void>;
+  /** The stored text of each key, undefined where the key is absent. */
+  getMany(keys: readonly string[]): Promise<(string | undefined)[]>;
+  /** Writes every entry or none of them; rejects when the store refuses the write. */
+  setMany(entries: readonly Entry[]): Promise<void>;
+  /** Every key the store holds, for a copy of a store that had to be repaired. */
+  keys(): Promise<string[]>;
 }

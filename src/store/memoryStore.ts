@@ -1,18 +1,17 @@
-import { TextKeyValueStore } from './textStore';
+import type { Entry, KeyValueStore } from './keyValueStore';
 
 /**
  * The store held in memory, in the same text form as the browser's, for tests: it can be
  * seeded with any raw text (corrupt values too), dumped, and made to fail reads or writes.
  */
-export class MemoryStore extends TextKeyValueStore {
+export class MemoryStore implements KeyValueStore {
   private readonly items = new Map<string, string>();
   /** Keys whose reads throw, as a broken platform store would. */
   failReads: (key: string) => boolean = () => false;
-  /** Keys whose writes throw, as a full or blocked store would. */
+  /** Keys whose writes are refused, as a full or blocked store would: the whole write fails. */
   failWrites: (key: string) => boolean = () => false;
 
   constructor(raw: Readonly<Record<string, string>> = {}) {
-    super();
     this.seed(raw);
   }
 
@@ -25,13 +24,20 @@ export class MemoryStore extends TextKeyValueStore {
     return Object.fromEntries(this.items);
   }
 
-  protected readText(key: string): string | null {
-    if (this.failReads(key)) throw new Error(`reading "${key}" failed`);
-    return this.items.get(key) ?? null;
+  async getMany(keys: readonly string[]): Promise<(string | undefined)[]> {
+    return keys.map((key) => {
+      if (this.failReads(key)) throw new Error(`reading "${key}" failed`);
+      return this.items.get(key);
+    });
   }
 
-  protected writeText(key: string, text: string): void {
-    if (this.failWrites(key)) throw new Error(`writing "${key}" failed`);
-    this.items.set(key, text);
+  async setMany(entries: readonly Entry[]): Promise<void> {
+    const refused = entries.find(([key]) => this.failWrites(key));
+    if (refused) throw new Error(`writing "${refused[0]}" failed`);
+    for (const [key, text] of entries) this.items.set(key, text);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.items.keys()];
   }
 }

@@ -30,14 +30,18 @@ const defaultPrefs: Prefs = {
 
 describe('getSavedStates', () => {
   it('skips a first run and reports version 0', async () => {
-    expect(await load(new MemoryStore())).toEqual({ kind: 'skipped', version: 0 });
+    expect(await load(new MemoryStore())).toEqual({ kind: 'skipped', version: 0, stored: false });
   });
 
   it.each([
-    ['another version', { ...twoPagesStore, version: '1' }, true, 1],
+    ['another version, telling that pages are stored', { ...twoPagesStore, version: '1' }, true, 1],
     ['a version 2 store after erase and restart', twoPagesStore, false, 2],
   ])('skips %s', async (_, raw, loadSavedPages, version) => {
-    expect(await load(new MemoryStore(raw), loadSavedPages)).toEqual({ kind: 'skipped', version });
+    expect(await load(new MemoryStore(raw), loadSavedPages)).toEqual({
+      kind: 'skipped',
+      version,
+      stored: loadSavedPages,
+    });
   });
 
   it('restores three pages exactly, every field of each, and the preferences', async () => {
@@ -61,6 +65,7 @@ describe('getSavedStates', () => {
       kind: 'loaded',
       pages: pages.map((p) => ({ ...p, timeString: 'oT1' })),
       prefs: { totalSaves: 4, screenSave: -1, featureMask: 7, commandSet: 1, uniqueId: 40721 },
+      repaired: [],
     });
   });
 
@@ -118,35 +123,71 @@ describe('a corrupt store', () => {
   const prefsStore = { saves: '4', bright: '1', featuremask: '7', commandset: '1', uniqueid: '7' };
   const prefs: Prefs = { totalSaves: 4, screenSave: 1, featureMask: 7, commandSet: 1, uniqueId: 7 };
   const base = { ...twoPagesStore, ...prefsStore };
-  const blank = (field: LabelField) => twoPages.map((p) => ({ ...p, [field]: '' }));
+  const fresh = (field: LabelField, pages = [0, 1]) =>
+    twoPages.map((p, i) => (pages.includes(i) ? { ...p, [field]: freshPage()[field] } : p));
   const without = (drop: (key: string, text: string) => boolean) =>
     Object.fromEntries(Object.entries(base).filter(([k, v]) => !drop(k, v)));
   const longMode = JSON.stringify(['Video', 'Jam Sync Timecode', ...Array(5000).fill('x')]);
+  const switched = (on: boolean[]) =>
+    twoPages.map((p, i) => ({ ...p, timeSliderOn: on[i] === true }));
 
-  it.each<[string, Record<string, string>, Page[], Partial<Prefs>?]>([
-    ['a list that is not JSON', { ...base, mode: '["Video",' }, blank('mode')],
-    ['a number where a list belongs', { ...base, videores: '7' }, blank('videoRes')],
-    ['list elements that are not strings', { ...base, preset: '["a",1]' }, blank('presetName')],
+  // Each damage falls back for its own page and field, and names the key it read around.
+  it.each<[string, Record<string, string>, Page[], string[], Partial<Prefs>?]>([
+    ['a list that is not JSON', { ...base, mode: '["Video",' }, fresh('mode'), ['mode']],
+    ['a number where a list belongs', { ...base, videores: '7' }, fresh('videoRes'), ['videores']],
+    [
+      'one entry that is not text',
+      { ...base, preset: '["a",1]' },
+      [{ ...twoPages[0]!, presetName: 'a' }, twoPages[1]!],
+      ['preset'],
+    ],
+    [
+      'one null entry',
+      { ...base, timeslider: '[null,"true"]' },
+      switched([false, true]),
+      ['timeslider'],
+    ],
     [
       'a list that is an object',
       { ...base, timeslider: '{"0":"true"}' },
-      twoPages.map((p) => ({ ...p, timeSliderOn: false })),
+      switched([false, false]),
+      ['timeslider'],
     ],
-    ['a negative page count', { ...base, pages: '-2' }, [freshPage('oT1')]],
-    ['a page count that is a list', { ...base, pages: '["2"]' }, [freshPage('oT1')]],
-    ['no page count', without((key) => key === 'pages'), [freshPage('oT1')]],
-    ['a list far longer than the page count', { ...base, mode: longMode }, twoPages],
-    ['a page count of 10^9 with short lists', { ...base, pages: '1000000000' }, twoPages],
-    ['every list missing', without((_, text) => text.startsWith('[')), [freshPage('oT1')]],
+    ['a page count of NaN', { ...base, pages: 'NaN' }, twoPages, ['pages']],
+    ['a negative page count', { ...base, pages: '-3' }, twoPages, ['pages']],
+    ['a page count of 1e400', { ...base, pages: '1e400' }, twoPages, ['pages']],
+    ['a page count that is a list', { ...base, pages: '["2"]' }, twoPages, ['pages']],
+    ['no page count', without((key) => key === 'pages'), twoPages, ['pages']],
+    [
+      'a page count of 10^9 with short lists',
+      { ...base, pages: '1000000000' },
+      twoPages,
+      ['pages'],
+    ],
+    ['a version that cannot be read', { ...base, version: 'two' }, twoPages, ['version']],
+    ['a list far longer than the page count', { ...base, mode: longMode }, twoPages, []],
+    [
+      'every list missing',
+      without((_, text) => text.startsWith('[')),
+      [freshPage('oT1')],
+      ['pages'],
+    ],
     [
       'a corrupt preference',
       { ...base, bright: 'on', commandset: '9' },
       twoPages,
+      ['bright', 'commandset'],
       { screenSave: 0, commandSet: 0 },
     ],
-  ])('with %s loads the rest', async (_, raw, pages, prefsChanged = {}) => {
+  ])('with %s loads the rest', async (_, raw, pages, repaired, prefsChanged = {}) => {
     const result: LoadResult = await load(new MemoryStore(raw));
-    expect(result).toEqual({ kind: 'loaded', pages, prefs: { ...prefs, ...prefsChanged } });
+    expect(result).toEqual({
+      kind: 'loaded',
+      pages,
+      prefs: { ...prefs, ...prefsChanged },
+      repaired: expect.arrayContaining(repaired),
+    });
+    if (result.kind === 'loaded') expect(result.repaired).toHaveLength(repaired.length);
   });
 
   it('with version 2 and no other key loads one fresh page and default preferences', async () => {
@@ -154,6 +195,7 @@ describe('a corrupt store', () => {
       kind: 'loaded',
       pages: [freshPage('oT1')],
       prefs: defaultPrefs,
+      repaired: [],
     });
   });
 });
@@ -168,19 +210,12 @@ describe('failing store operations', () => {
     },
   );
 
-  it('a failing write rejects the save, and every other key is still written', async () => {
-    const store = new MemoryStore();
+  it('a save refused for one key writes nothing: the stored pages stay whole', async () => {
+    const store = new MemoryStore(twoPagesStore);
     store.failWrites = (key) => key === 'mode';
-    await expect(saveAllSettings(store, twoPages)).rejects.toThrow('Saving the pages failed');
-    const { mode, ...rest } = twoPagesStore;
-    expect(mode).toBeDefined();
-    expect(store.dump()).toEqual(rest);
-  });
-
-  it('a store that refuses every write rejects the save', async () => {
-    const store = new MemoryStore();
-    store.failWrites = () => true;
-    await expect(saveAllSettings(store, twoPages)).rejects.toThrow('Saving the pages failed');
-    expect(store.dump()).toEqual({});
+    await expect(saveAllSettings(store, [...twoPages, freshPage()])).rejects.toThrow(
+      'writing "mode" failed',
+    );
+    expect(store.dump()).toEqual(twoPagesStore);
   });
 });

@@ -1,6 +1,7 @@
 import {
   dropdownKeys,
   freshPage,
+  freshValue,
   switchKeys,
   textFieldKeys,
   type DropdownField,
@@ -8,13 +9,15 @@ import {
   type Page,
   type SwitchField,
 } from '../model/page';
-import type { KeyValueStore } from './keyValueStore';
+import type { Entry, KeyValueStore } from './keyValueStore';
+import { decodeList, encodeList } from './textStore';
 import {
   LAYOUT_VERSION,
-  Utils,
-  dropdownStoreKeys,
-  fitLists,
-  textFieldStoreKeys,
+  intEntry,
+  intKeys,
+  listKeys,
+  readIntText,
+  type IntKey,
   type ListKey,
 } from './utils';
 
@@ -23,7 +26,6 @@ const labelEntries = Object.entries({ ...dropdownKeys, ...textFieldKeys }) as [
   ListKey,
 ][];
 const switchEntries = Object.entries(switchKeys) as [SwitchField, ListKey][];
-const listKeys: readonly ListKey[] = [...dropdownStoreKeys, ...textFieldStoreKeys];
 
 /** Labels that older releases stored under other wording: [list, old label, new label]. */
 export const labelRenames: readonly (readonly [DropdownField, string, string])[] = [
@@ -41,27 +43,22 @@ export function patchOldDatabase(list: readonly string[], oldLabel: string, newL
   return list.map((label) => (label === oldLabel ? newLabel : label));
 }
 
-/** Writes the whole page state; rejects, once every write has settled, if any of them failed. */
-export async function saveAllSettings(store: KeyValueStore, pages: readonly Page[]): Promise<void> {
-  const utils = new Utils(store);
-  const writes = [
-    utils.storeMajorVersion(),
-    utils.storeTotalPages(pages.length),
-    ...labelEntries.map(([field, key]) =>
-      utils.storeDropdownAllData(
-        pages.map((page) => page[field]),
-        key,
-      ),
-    ),
-    ...switchEntries.map(([field, key]) =>
-      utils.storeDropdownAllData(
-        pages.map((page) => (page[field] ? 'true' : '')),
-        key,
-      ),
-    ),
+/** The stored texts of the whole page state: version, page count and one list per field. */
+export function pageEntries(pages: readonly Page[]): Entry[] {
+  return [
+    intEntry('version', LAYOUT_VERSION),
+    intEntry('pages', pages.length),
+    ...labelEntries.map(([field, key]): Entry => [key, encodeList(pages.map((p) => p[field]))]),
+    ...switchEntries.map(([field, key]): Entry => [
+      key,
+      encodeList(pages.map((p) => (p[field] ? 'true' : ''))),
+    ]),
   ];
-  const failed = (await Promise.allSettled(writes)).find((r) => r.status === 'rejected');
-  if (failed) throw new Error('Saving the pages failed', { cause: failed.reason });
+}
+
+/** Writes the whole page state in one all-or-nothing write. */
+export function saveAllSettings(store: KeyValueStore, pages: readonly Page[]): Promise<void> {
+  return store.setMany(pageEntries(pages));
 }
 
 export type Prefs = {
@@ -73,57 +70,93 @@ export type Prefs = {
   uniqueId: number;
 };
 
+/**
+ * skipped: nothing to load (a first run, an erase, or a layout this app cannot read; `stored`
+ * tells whether per-page lists are there all the same). loaded: the pages and preferences,
+ * with `repaired` naming every stored key that had to be read around.
+ */
 export type LoadResult =
-  { kind: 'skipped'; version: number } | { kind: 'loaded'; pages: Page[]; prefs: Prefs };
+  | { kind: 'skipped'; version: number; stored: boolean }
+  | { kind: 'loaded'; pages: Page[]; prefs: Prefs; repaired: string[] };
 
 export type LoadOptions = { loadSavedPages: boolean; now: () => string };
 
+const intKeyList = Object.keys(intKeys) as IntKey[];
+
 /**
- * Reads the stored pages and preferences. Everything is read before anything is returned, so
- * a read that rejects leaves the caller's pages as they were.
+ * Reads the stored pages and preferences in one read, so a read that rejects leaves the
+ * caller's pages as they were. A damaged value falls back for its own page and field only.
  */
 export async function getSavedStates(
   store: KeyValueStore,
   { loadSavedPages, now }: LoadOptions,
 ): Promise<LoadResult> {
-  const utils = new Utils(store);
-  const version = await utils.readMajorVersion();
-  if (version !== LAYOUT_VERSION || !loadSavedPages) return { kind: 'skipped', version };
+  const keys: readonly string[] = [...intKeyList, ...listKeys];
+  const texts = await store.getMany(keys);
+  const byKey = new Map(keys.map((key, i) => [key, texts[i]]));
+  const text = (key: string) => byKey.get(key);
+  const int = (key: IntKey) => readIntText(key, text(key));
+  const repaired = new Set<string>();
 
-  const count = await utils.readTotalPages();
-  const stored = await utils.readLists(listKeys);
-  // A count beyond the longest list is corrupt: cut it before allocating a page per count.
-  const longest = Math.max(0, ...Object.values<string[]>(stored).map((list) => list.length));
-  const n = Math.min(count, longest);
-  const lists = fitLists(stored, n);
-  for (const [field, oldLabel, newLabel] of labelRenames) {
-    const key = dropdownKeys[field];
-    lists[key] = patchOldDatabase(lists[key], oldLabel, newLabel);
+  const stored = listKeys.some((key) => text(key) !== undefined);
+  // A version that cannot be read beside stored lists is damage, not another layout.
+  const version = int('version') ?? (stored ? LAYOUT_VERSION : intKeys.version.fallback);
+  if (text('version') !== undefined && int('version') === undefined) repaired.add('version');
+  if (version !== LAYOUT_VERSION || !loadSavedPages) {
+    return { kind: 'skipped', version, stored: stored && loadSavedPages };
   }
 
+  const lists = new Map<ListKey, readonly unknown[]>();
+  for (const key of listKeys) {
+    const raw = text(key);
+    const list = decodeList(raw);
+    if (raw !== undefined && list === undefined) repaired.add(key);
+    lists.set(key, list ?? []);
+  }
+  const longest = Math.max(0, ...[...lists.values()].map((list) => list.length));
+  const count = int('pages');
+  if (count === undefined && text('pages') !== undefined) repaired.add('pages');
+  if (count === undefined && longest > 0) repaired.add('pages');
+  // A count beyond the longest list is corrupt too: cut it before allocating a page per count.
+  if (count !== undefined && count > longest) repaired.add('pages');
+  const n = count === undefined ? longest : Math.min(count, longest);
+
+  const entry = (key: ListKey, i: number): string | undefined => {
+    const value = lists.get(key)?.[i];
+    if (value === undefined || typeof value === 'string') return value;
+    repaired.add(key);
+    return undefined;
+  };
+  const renames = new Map(labelRenames.map(([field, from, to]) => [`${field}\n${from}`, to]));
   const timeString = now();
-  const pages = Array.from({ length: n }, (_, i) => pageAt(lists, i, timeString));
+  const pageAt = (i: number): Page => {
+    const page: Record<string, string | boolean> = { timeString };
+    for (const [field, key] of labelEntries) {
+      const label = entry(key, i) ?? freshValue(field);
+      page[field] = renames.get(`${field}\n${label}`) ?? label;
+    }
+    // Only "" is off: older releases stored other texts for on.
+    for (const [field, key] of switchEntries) page[field] = (entry(key, i) ?? '') !== '';
+    return page as Page;
+  };
+  const pages = Array.from({ length: n }, (_, i) => pageAt(i));
   // No stored page (count absent or 0) still leaves the user one page to work on.
   if (pages.length === 0) pages.push(freshPage(timeString));
 
-  const [totalSaves, screenSave, featureMask, commandSet, uniqueId] = await Promise.all([
-    utils.readTotalSaves(),
-    utils.readScreenSave(),
-    utils.readFeatures(),
-    utils.readCommandSet(),
-    utils.readUniqueID(),
-  ]);
+  const pref = (key: IntKey) => {
+    if (text(key) !== undefined && int(key) === undefined) repaired.add(key);
+    return int(key) ?? intKeys[key].fallback;
+  };
   return {
     kind: 'loaded',
     pages,
-    prefs: { totalSaves, screenSave, featureMask, commandSet, uniqueId },
+    prefs: {
+      totalSaves: pref('saves'),
+      screenSave: pref('bright'),
+      featureMask: pref('featuremask'),
+      commandSet: pref('commandset'),
+      uniqueId: pref('uniqueid'),
+    },
+    repaired: [...repaired],
   };
-}
-
-function pageAt(lists: Record<ListKey, string[]>, i: number, timeString: string): Page {
-  const page: Record<string, string | boolean> = { timeString };
-  for (const [field, key] of labelEntries) page[field] = lists[key][i] ?? '';
-  // Only "" is off: older releases stored other texts for on.
-  for (const [field, key] of switchEntries) page[field] = (lists[key][i] ?? '') !== '';
-  return page as Page;
 }

@@ -1,80 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from './memoryStore';
-import { Utils, dropdownStoreKeys, textFieldStoreKeys } from './utils';
+import { decodeStringList } from './textStore';
+import { Utils, intKeys, type IntKey } from './utils';
 
-describe('Utils over an empty store', () => {
-  const utils = new Utils(new MemoryStore());
-
-  it('reads every integer key as its default', async () => {
-    const reads = await Promise.all([
-      utils.readMajorVersion(),
-      utils.readTotalPages(),
-      utils.readUniqueID(),
-      utils.readCommandSet(),
-      utils.readFeatures(),
-      utils.readScreenSave(),
-      utils.readTotalSaves(),
-    ]);
-    expect(reads).toEqual([0, 0, 0, 0, 32767, 0, 0]);
-  });
-
-  it('reads every list of both groups as n empty strings, also where a menu expects a label', async () => {
-    const menus = await utils.readDropdownAllData(2);
-    const texts = await utils.readTextFieldAllData(2);
-    expect(Object.keys(menus).sort()).toEqual([...dropdownStoreKeys].sort());
-    expect(Object.keys(texts).sort()).toEqual([...textFieldStoreKeys].sort());
-    expect(new Set(Object.values({ ...menus, ...texts }).map((l) => JSON.stringify(l)))).toEqual(
-      new Set(['["",""]']),
-    );
-  });
-});
+const allInts = Object.keys(intKeys) as IntKey[];
 
 describe('Utils', () => {
-  it.each([
-    ['pads a short list with ""', ['a', 'b', 'c'], 5, ['a', 'b', 'c', '', '']],
-    ['cuts a long list', ['a', 'b', 'c', 'd', 'e'], 2, ['a', 'b']],
-    ['keeps a list of the right length', ['a', 'b'], 2, ['a', 'b']],
-  ])('readSavedPref %s', async (_, stored, count, expected) => {
-    const utils = new Utils(new MemoryStore());
-    await utils.storeDropdownAllData(stored, 'mode');
-    expect(await utils.readSavedPref('mode', count)).toEqual(expected);
-  });
-
-  it('always writes version 2, whatever was stored', async () => {
-    const store = new MemoryStore({ version: '7' });
-    await new Utils(store).storeMajorVersion();
-    expect(store.dump()).toEqual({ version: '2' });
+  it('reads every integer key of an empty store as its default', async () => {
+    expect(await new Utils(new MemoryStore()).readInts(allInts)).toEqual({
+      version: 0,
+      pages: 0,
+      uniqueid: 0,
+      commandset: 0,
+      featuremask: 32767,
+      bright: 0,
+      saves: 0,
+    });
   });
 
   it('writes each preference under its own key and reads it back', async () => {
     const store = new MemoryStore();
     const utils = new Utils(store);
-    await Promise.all([
-      utils.storeTotalPages(3),
-      utils.storeUniqueID(40721),
-      utils.storeCommandSet(1),
-      utils.storeFeatures(5),
-      utils.storeScreenSave(-1),
-      utils.storeTotalSaves(12),
-    ]);
+    await utils.storeUniqueID(40721);
+    await utils.storeCommandSet(1);
+    await utils.storeFeatures(5);
+    await utils.storeScreenSave(-1);
+    await utils.storeTotalSaves(12);
     expect(store.dump()).toEqual({
-      pages: '3',
       uniqueid: '40721',
       commandset: '1',
       featuremask: '5',
       bright: '-1',
       saves: '12',
     });
-    const reads = [utils.readTotalPages(), utils.readUniqueID(), utils.readCommandSet()];
-    expect(await Promise.all(reads)).toEqual([3, 40721, 1]);
-    expect(await Promise.all([utils.readFeatures(), utils.readScreenSave()])).toEqual([5, -1]);
-    expect(await utils.readTotalSaves()).toBe(12);
+    expect(
+      await utils.readInts(['uniqueid', 'commandset', 'featuremask', 'bright', 'saves']),
+    ).toEqual({ uniqueid: 40721, commandset: 1, featuremask: 5, bright: -1, saves: 12 });
   });
 
   it.each([
     ['pages', '-3', 0],
     ['pages', '2.5', 0],
     ['pages', 'three', 0],
+    ['pages', 'NaN', 0],
+    ['pages', '1e400', 0],
     ['pages', '["3"]', 0],
     ['pages', '99999999999999999999', 0],
     ['commandset', '2', 0],
@@ -83,35 +52,42 @@ describe('Utils', () => {
     ['featuremask', '', 32767],
     ['uniqueid', '123456', 0],
     ['saves', '-1', 0],
-  ])('reads "%s" stored as %j as its default %d', async (key, raw, expected) => {
-    const utils = new Utils(new MemoryStore({ [key]: raw }));
-    const read = {
-      pages: utils.readTotalPages,
-      commandset: utils.readCommandSet,
-      bright: utils.readScreenSave,
-      featuremask: utils.readFeatures,
-      uniqueid: utils.readUniqueID,
-      saves: utils.readTotalSaves,
-    }[key];
-    expect(await read?.()).toBe(expected);
+  ] as const)('reads "%s" stored as %j as its default %d', async (key, raw, expected) => {
+    const read = await new Utils(new MemoryStore({ [key]: raw })).readInts([key]);
+    expect(read[key]).toBe(expected);
+  });
+
+  it('refuses to store a number that is not an integer, and writes nothing', async () => {
+    const store = new MemoryStore();
+    await expect(new Utils(store).storeTotalSaves(1.5)).rejects.toThrow('not an integer');
+    await expect(new Utils(store).storeTotalSaves(NaN)).rejects.toThrow('not an integer');
+    expect(store.dump()).toEqual({});
   });
 });
 
+describe('decodeStringList', () => {
+  it.each([
+    ['["a",""]', ['a', '']],
+    ['not json', undefined],
+    ['{"0":"a"}', undefined],
+    ['["a",null]', undefined],
+    ['["a",7]', undefined],
+  ])('%s', (text, expected) => expect(decodeStringList(text)).toEqual(expected));
+});
+
 describe('MemoryStore', () => {
-  it('rejects the writes and reads it is told to fail, and only those', async () => {
+  it('a refused key fails the whole write, and reads fail only where told', async () => {
     const store = new MemoryStore({ mode: '["Video"]' });
     store.failWrites = (key) => key === 'pages';
     store.failReads = (key) => key === 'mode';
-    await expect(store.setInt('pages', 1)).rejects.toThrow('writing "pages" failed');
-    await expect(store.getStringList('mode')).rejects.toThrow('reading "mode" failed');
-    await store.setInt('saves', 1);
-    expect(store.dump()).toEqual({ mode: '["Video"]', saves: '1' });
-  });
-
-  it('refuses to store a number that is not an integer', async () => {
-    const store = new MemoryStore();
-    await expect(store.setInt('pages', 1.5)).rejects.toThrow('not an integer');
-    await expect(store.setInt('pages', NaN)).rejects.toThrow('not an integer');
-    expect(store.dump()).toEqual({});
+    await expect(
+      store.setMany([
+        ['saves', '1'],
+        ['pages', '1'],
+      ]),
+    ).rejects.toThrow('writing "pages" failed');
+    await expect(store.getMany(['mode'])).rejects.toThrow('reading "mode" failed');
+    await store.setMany([['saves', '2']]);
+    expect(store.dump()).toEqual({ mode: '["Video"]', saves: '2' });
   });
 });

@@ -1,5 +1,6 @@
 import { dropdownKeys, switchKeys, textFieldKeys } from '../model/page';
-import type { KeyValueStore } from './keyValueStore';
+import type { Entry, KeyValueStore } from './keyValueStore';
+import { decodeInt, encodeInt } from './textStore';
 
 /** Layout version of the per-page lists: written on every save, required to load. */
 export const LAYOUT_VERSION = 2;
@@ -25,63 +26,33 @@ export type IntKey = keyof typeof intKeys;
 export const dropdownStoreKeys = Object.values(dropdownKeys);
 export const textFieldStoreKeys = [...Object.values(textFieldKeys), ...Object.values(switchKeys)];
 export type ListKey = (typeof dropdownStoreKeys)[number] | (typeof textFieldStoreKeys)[number];
+/** Every per-page list, in store order. */
+export const listKeys: readonly ListKey[] = [...dropdownStoreKeys, ...textFieldStoreKeys];
 
-/** The list cut or padded with "" to exactly count elements; element i belongs to page i. */
-export function fitList(list: readonly string[] | undefined, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => list?.[i] ?? '');
+/** The integer as stored, or undefined when it is absent, corrupt or out of its key's range. */
+export function readIntText(key: IntKey, text: string | undefined): number | undefined {
+  const { min = -Infinity, max = Infinity }: IntRule = intKeys[key];
+  const value = decodeInt(text);
+  return value !== undefined && value >= min && value <= max ? value : undefined;
 }
 
-export function fitLists<K extends string>(
-  lists: Readonly<Record<K, readonly string[]>>,
-  count: number,
-): Record<K, string[]> {
-  const entries = Object.entries<readonly string[]>(lists).map(([k, l]) => [k, fitList(l, count)]);
-  return Object.fromEntries(entries) as Record<K, string[]>;
-}
+export const intEntry = (key: IntKey, value: number): Entry => [key, encodeInt(value)];
 
-/** The store operations, one read or one write each. */
+/** The store operations on the integer keys; the per-page lists are read and written by persist. */
 export class Utils {
   constructor(private readonly store: KeyValueStore) {}
 
-  private async readInt(key: IntKey): Promise<number> {
-    const { fallback, min = -Infinity, max = Infinity }: IntRule = intKeys[key];
-    const value = await this.store.getInt(key);
-    return value !== undefined && value >= min && value <= max ? value : fallback;
+  /** Each key's value, its fallback where the stored one cannot be used. */
+  async readInts<K extends IntKey>(keys: readonly K[]): Promise<Record<K, number>> {
+    const texts = await this.store.getMany(keys);
+    const read = (key: K, i: number) => readIntText(key, texts[i]) ?? intKeys[key].fallback;
+    return Object.fromEntries(keys.map((key, i) => [key, read(key, i)])) as Record<K, number>;
   }
 
-  storeMajorVersion = () => this.store.setInt('version', LAYOUT_VERSION);
-  readMajorVersion = () => this.readInt('version');
-  storeTotalPages = (count: number) => this.store.setInt('pages', count);
-  readTotalPages = () => this.readInt('pages');
-  storeUniqueID = (id: number) => this.store.setInt('uniqueid', id);
-  readUniqueID = () => this.readInt('uniqueid');
-  storeCommandSet = (index: number) => this.store.setInt('commandset', index);
-  readCommandSet = () => this.readInt('commandset');
-  storeFeatures = (mask: number) => this.store.setInt('featuremask', mask);
-  readFeatures = () => this.readInt('featuremask');
-  storeScreenSave = (value: number) => this.store.setInt('bright', value);
-  readScreenSave = () => this.readInt('bright');
-  storeTotalSaves = (count: number) => this.store.setInt('saves', count);
-  readTotalSaves = () => this.readInt('saves');
-
-  storeDropdownAllData = (list: readonly string[], key: string) =>
-    this.store.setStringList(key, list);
-
-  /** The lists as stored; an absent or unreadable list is empty. */
-  async readLists<K extends string>(keys: readonly K[]): Promise<Record<K, string[]>> {
-    const lists = await Promise.all(keys.map((key) => this.store.getStringList(key)));
-    return Object.fromEntries(keys.map((key, i) => [key, lists[i] ?? []])) as Record<K, string[]>;
-  }
-
-  async readSavedPref(key: string, count: number): Promise<string[]> {
-    return fitList(await this.store.getStringList(key), count);
-  }
-
-  async readDropdownAllData(count: number) {
-    return fitLists(await this.readLists(dropdownStoreKeys), count);
-  }
-
-  async readTextFieldAllData(count: number) {
-    return fitLists(await this.readLists(textFieldStoreKeys), count);
-  }
+  storeInt = async (key: IntKey, value: number) => this.store.setMany([intEntry(key, value)]);
+  storeUniqueID = (id: number) => this.storeInt('uniqueid', id);
+  storeCommandSet = (index: number) => this.storeInt('commandset', index);
+  storeFeatures = (mask: number) => this.storeInt('featuremask', mask);
+  storeScreenSave = (value: number) => this.storeInt('bright', value);
+  storeTotalSaves = (count: number) => this.storeInt('saves', count);
 }

@@ -1,0 +1,54 @@
+import { createStore, getMany, keys, type UseStore } from 'idb-keyval';
+import type { Entry, KeyValueStore } from '../store/keyValueStore';
+
+/** The database and object store of the preferences; stickers live in a database of their own. */
+export const openPrefs = (): UseStore => createStore('zanthic', 'prefs');
+
+/** Settles when the transaction commits; rejects, always with an Error, when it aborts. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = tx.onabort = () =>
+      reject(tx.error ?? new DOMException('The save was cancelled', 'AbortError'));
+  });
+}
+
+/**
+ * Puts every entry in the store's transaction and settles when it commits. A put that throws
+ * aborts the transaction, as the puts before it would otherwise commit on their own, and
+ * rejects with that error; it never throws, so it can run inside a request's handler.
+ */
+export function putAll(store: IDBObjectStore, entries: readonly Entry[]): Promise<void> {
+  const done = committed(store.transaction);
+  try {
+    for (const [key, text] of entries) store.put(text, key);
+  } catch (error) {
+    done.catch(() => undefined);
+    try {
+      store.transaction.abort();
+    } catch {
+      // already aborted
+    }
+    return Promise.reject(error);
+  }
+  return done;
+}
+
+/** The preferences store in IndexedDB: each layout key under its own name, its text as the value. */
+export class IdbStore implements KeyValueStore {
+  constructor(private readonly idb: UseStore = openPrefs()) {}
+
+  async getMany(names: readonly string[]): Promise<(string | undefined)[]> {
+    const values = await getMany([...names], this.idb);
+    // Only the app writes here, and only texts; anything else reads as absent.
+    return values.map((value: unknown) => (typeof value === 'string' ? value : undefined));
+  }
+
+  async setMany(entries: readonly Entry[]): Promise<void> {
+    return this.idb('readwrite', (store) => putAll(store, entries));
+  }
+
+  async keys(): Promise<string[]> {
+    return (await keys(this.idb)).filter((key) => typeof key === 'string');
+  }
+}
