@@ -110,25 +110,6 @@ test.describe('bank tabs follow the feature mask', () => {
   }
 });
 
-test('a failed build restarts the app once, then shows the empty screen', async ({ page }) => {
-  const failures: string[] = [];
-  page.on(
-    'console',
-    (m) => m.text().startsWith('Building the home screen failed') && failures.push(m.text()),
-  );
-  // Every build of the screen measures text; make that fail.
-  await page.addInitScript(() => {
-    CanvasRenderingContext2D.prototype.measureText = () => {
-      throw new Error('broken text measuring');
-    };
-  });
-  await page.goto('/');
-  await expect.poll(() => failures.length).toBe(2);
-  await page.waitForTimeout(1000);
-  expect(failures).toHaveLength(2);
-  await expect(page.getByRole('img', { name: 'QR code' })).toHaveCount(0);
-});
-
 test('the app makes no request to another origin', async ({ page, context, baseURL }) => {
   const blocked = await blockOtherOrigins(context, baseURL!);
   await page.goto('/');
@@ -148,43 +129,4 @@ test('a page keeps its selected bank when another bank is hidden or shown', asyn
   await column.getByRole('checkbox', { name: 'Mode', exact: true }).check();
   await expect(column.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
   await expect(column.getByRole('tabpanel')).toContainText('vers: 2.0.1');
-});
-
-test('pages erased by the automatic restart are kept and can be restored from About', async ({
-  page,
-}) => {
-  // A page whose title cannot be measured breaks the build until the test lets it go.
-  await page.addInitScript(() => {
-    const measure = CanvasRenderingContext2D.prototype.measureText;
-    CanvasRenderingContext2D.prototype.measureText = function (text) {
-      if (text === 'boom' && (window as { boom?: boolean }).boom !== false) throw new Error('boom');
-      return measure.call(this, text);
-    };
-    if (!localStorage.getItem('zanthic.version')) {
-      localStorage.setItem('zanthic.version', '2');
-      localStorage.setItem('zanthic.pages', '2');
-      localStorage.setItem('zanthic.preset', JSON.stringify(['boom', 'keep']));
-      localStorage.setItem('zanthic.mode', JSON.stringify(['Video', 'Photo']));
-    }
-  });
-  await page.goto('/');
-  await expect(page.getByRole('status')).toHaveText(
-    'Zanthic restarted after an error. Your pages are kept in About.',
-  );
-  await expect(page.getByRole('group', { name: /^Page / })).toHaveCount(1);
-
-  const column = pageN(page, 1);
-  await column.getByRole('tab', { name: 'About' }).click();
-  const kept = column.getByRole('region', { name: 'Kept pages' });
-  await expect(kept).toContainText('kept your 2 pages');
-  await page.evaluate(() => ((window as { boom?: boolean }).boom = false));
-  await kept.getByRole('button', { name: 'Restore pages' }).click();
-  await page
-    .getByRole('dialog', { name: 'Replace all pages' })
-    .getByRole('button', { name: 'Okay' })
-    .click();
-  await expect(page.getByRole('group', { name: /^Page / })).toHaveCount(2);
-  await expect(pageN(page, 2).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('keep');
-  await expect(kept).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('zanthic.preset'))).toBe('["boom","keep"]');
 });

@@ -1,13 +1,15 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deviceZone } from '../command/clock';
-import { LocalStorageStore } from '../platform/localStorageStore';
 import { requestPersistence } from '../platform/persistence';
 import { webWindowLead, type WindowLead } from '../platform/singleWindow';
+import { openWebStore } from '../platform/webStore';
 import * as wakeLock from '../platform/wakeLock';
 import { HomeContext } from '../ui/homeContext';
 import { HomePage } from '../ui/HomePage';
 import { OtherWindowAlert } from '../ui/OtherWindowAlert';
 import { AlertProvider } from '../ui/overlay';
+import { RecoveryScreen } from '../ui/RecoveryScreen';
+import { SaveBar } from '../ui/SaveBar';
 import { HomeState } from './homeState';
 
 const scheduler = {
@@ -15,9 +17,17 @@ const scheduler = {
   clearInterval: (handle: unknown) => window.clearInterval(handle as number),
 };
 
+// The state of the screen now shown, for saving before an update reloads the page.
+let current: HomeState | undefined;
+
+/** Saves every page; false when the save failed, so that nothing unsaved is thrown away. */
+export async function flushPages(): Promise<boolean> {
+  return current ? current.flush() : true;
+}
+
 function createHome(restart: () => void): HomeState {
   return new HomeState({
-    store: new LocalStorageStore(),
+    store: openWebStore(),
     scheduler,
     now: () => Date.now(),
     zone: deviceZone,
@@ -54,6 +64,7 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
 
   useEffect(() => {
     const detach = lead.attach(home);
+    current = home;
     home.initState();
     const onVisibility = () =>
       home.didChangeAppLifecycleState(document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
@@ -64,6 +75,7 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', onPageHide);
       detach();
+      if (current === home) current = undefined;
       home.dispose();
     };
   }, [home, lead]);
@@ -73,13 +85,21 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
       <AlertProvider>
         <BuildGuard home={home}>
           <HomePage />
+          <SaveBar />
         </BuildGuard>
       </AlertProvider>
     </HomeContext.Provider>
   );
 }
 
-/** A failed build shows an empty screen; the first failure also restarts the app once. */
+/** While a failed build waits for its restart the screen is empty; the recovery screen if it failed again. */
+function FailedScreen({ home }: { home: HomeState }) {
+  const get = () => home.getSnapshot().recovering;
+  const recovering = useSyncExternalStore(home.subscribeGlobal, get, get);
+  return recovering ? <RecoveryScreen home={home} /> : <div className="home-frame" />;
+}
+
+/** A failed build outside any page restarts the app with its pages as they are. */
 class BuildGuard extends Component<{ home: HomeState; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -93,6 +113,6 @@ class BuildGuard extends Component<{ home: HomeState; children: ReactNode }, { f
   }
 
   override render() {
-    return this.state.failed ? <div className="home-frame" /> : this.props.children;
+    return this.state.failed ? <FailedScreen home={this.props.home} /> : this.props.children;
   }
 }

@@ -8,8 +8,8 @@ export interface Globals {
   totalSaves: number;
   buildErrorCount: number;
   loadSavedPages: boolean;
-  /** An automatic restart kept the pages it erased: tell the user once the app is back. */
-  rescued: boolean;
+  /** When the last automatic restart after a failed build happened (epoch ms), 0 for never. */
+  lastRestartAt: number;
   timecodeText: string;
 }
 
@@ -22,7 +22,7 @@ export function freshGlobals(): Globals {
     totalSaves: 0,
     buildErrorCount: 0,
     loadSavedPages: true,
-    rescued: false,
+    lastRestartAt: 0,
     timecodeText: '',
   };
 }

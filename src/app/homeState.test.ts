@@ -5,9 +5,9 @@ import { freshGlobals, type Globals } from './globals';
 import {
   FAST_MS,
   HomeState,
-  LOAD_ERROR,
-  RESCUED,
-  SAVE_ERROR,
+  COPY_KEY,
+  LOAD_PROBLEM,
+  REPAIRED,
   SLOW_MS,
   type HomeDeps,
 } from './homeState';
@@ -95,31 +95,68 @@ describe('start-up and loading', () => {
     expect(list(store, 'nowslider')).toEqual(['', 'true']);
   });
 
-  it('tells once when the store refuses a write and keeps the pages', async () => {
+  it('keeps telling why while saves fail, writes nothing half, and catches up once one succeeds', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { home, store } = start();
     await settle();
-    store.failWrites = () => true;
-    home.setLabel(0, 'mode', 'Photo');
+    home.newPage();
+    await settle();
+    const before = store.dump();
+    const full = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    store.failWrites = (key) => key === 'mode';
+    vi.spyOn(store, 'setMany').mockImplementationOnce(() => Promise.reject(full));
+    home.setLabel(0, 'presetName', 'Summit');
+    home.setLabel(1, 'mode', 'Photo');
     await vi.advanceTimersByTimeAsync(SLOW_MS);
-    home.setLabel(0, 'mode', 'Video');
+    expect(home.getSnapshot().saveProblem).toMatch(/storage for this app is full/);
+    home.setLabel(1, 'addedText', 'x');
     await vi.advanceTimersByTimeAsync(SLOW_MS);
-    const { message, pages } = home.getSnapshot();
-    expect(message).toMatchObject({ id: 1, text: SAVE_ERROR });
-    expect(pages[0]?.mode).toBe('Video');
+    // Still failing: the bar stays, and nothing of either save reached the store.
+    expect(home.getSnapshot().saveProblem).toBeDefined();
+    expect(store.dump()).toEqual(before);
+    expect(home.getSnapshot().pages[1]?.mode).toBe('Photo');
+
+    store.failWrites = () => false;
+    home.setLabel(1, 'addedText', 'xy');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(home.getSnapshot().saveProblem).toBeUndefined();
+    expect(list(store, 'preset')).toEqual(['Summit', '']);
+    expect(list(store, 'mode')).toEqual(['not set', 'Photo']);
+    expect(list(store, 'addedtext')).toEqual(['', 'xy']);
   });
 
-  it('keeps the default page and never overwrites unread pages when a read fails', async () => {
+  it('keeps the default page, says so and never overwrites unread pages when a read fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const saved = { version: '2', pages: '1', mode: '["Video"]' };
     const store = new MemoryStore(saved);
     store.failReads = (key) => key === 'pages';
     const { home } = start(store);
     await settle();
-    expect(home.getSnapshot().message?.text).toBe(LOAD_ERROR);
+    expect(home.getSnapshot().saveProblem).toBe(LOAD_PROBLEM);
     home.newPage();
     await vi.advanceTimersByTimeAsync(SLOW_MS);
     expect(store.dump()).toEqual(saved);
+    expect(home.getSnapshot().pages).toHaveLength(2);
+  });
+
+  it('keeps a copy of a damaged store before its first save over it, and says so', async () => {
+    const damaged = { version: '2', pages: 'NaN', mode: '["Video","Photo"]', preset: '["a",7]' };
+    const { home, store } = start(new MemoryStore(damaged));
+    await settle();
+    expect(home.getSnapshot().message?.text).toBe(REPAIRED);
+    expect(home.getSnapshot().pages.map((p) => p.mode)).toEqual(['Video', 'Photo']);
+    home.setLabel(0, 'presetName', 'b');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(list(store, 'preset')).toEqual(['b', '']);
+    const copy = JSON.parse((await home.readStoredCopy())!);
+    expect(copy).toMatchObject({ format: 'zanthic-stored-copy', entries: damaged });
+
+    // A sound store is read without a copy or a message.
+    home.dispose();
+    const next = start(new MemoryStore({ ...store.dump(), [COPY_KEY]: '' })).home;
+    await settle();
+    expect(next.getSnapshot().message).toBeUndefined();
+    expect(await next.readStoredCopy()).toBeUndefined();
   });
 });
 
@@ -170,8 +207,8 @@ describe('erase and restart', () => {
     home.setLabel(1, 'mode', 'Video');
     home.setFeature(2, false);
     home.eraseRestartUser();
-    expect(restart).toHaveBeenCalledOnce();
     await settle();
+    expect(restart).toHaveBeenCalledOnce();
     expect(store.dump().pages).toBe('1');
     expect(list(store, 'mode')).toEqual(['not set']);
 
@@ -183,7 +220,7 @@ describe('erase and restart', () => {
     expect(next.home.getSnapshot().featureMask).toBe(32767 & ~2);
   });
 
-  it('keeps the pages an automatic restart erases, for the user to restore', async () => {
+  it('a failed build restarts with the pages as they are, saved first, and erases nothing', async () => {
     const { home, store, globals, restart } = start();
     await settle();
     home.setLabel(0, 'presetName', 'Summit');
@@ -191,36 +228,53 @@ describe('erase and restart', () => {
     home.buildFailed();
     await vi.advanceTimersByTimeAsync(SLOW_MS);
     expect(restart).toHaveBeenCalledOnce();
-    expect(list(store, 'preset')).toEqual(['']);
+    expect(list(store, 'preset')).toEqual(['Summit', '']);
 
     home.dispose();
     const next = start(store, globals).home;
     await settle();
-    expect(next.getSnapshot().message?.text).toBe(RESCUED);
-    const kept = await next.readRescue();
-    expect(kept?.pages.map((p) => p.presetName)).toEqual(['Summit', '']);
-    next.restoreRescue(kept!);
-    await settle();
-    expect(list(store, 'preset')).toEqual(['Summit', '']);
-    expect(await next.readRescue()).toBeUndefined();
+    expect(next.getSnapshot().pages.map((p) => p.presetName)).toEqual(['Summit', '']);
   });
 
-  it('keeps nothing when the user erases', async () => {
-    const { home } = start();
-    await settle();
-    home.eraseRestartUser();
-    await settle();
-    expect(await home.readRescue()).toBeUndefined();
-  });
-
-  it('restarts once after two failed builds', async () => {
-    const { home, restart } = start();
+  it('a build that fails again at once shows the recovery screen instead of restarting', async () => {
+    const { home, restart, globals } = start();
     await settle();
     home.buildFailed();
     await vi.advanceTimersByTimeAsync(SLOW_MS);
-    home.buildFailed();
-    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
     expect(restart).toHaveBeenCalledOnce();
+    home.dispose();
+
+    const next = start(undefined, globals);
+    await settle();
+    next.home.buildFailed();
+    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
+    expect(next.restart).not.toHaveBeenCalled();
+    expect(next.home.getSnapshot().recovering).toBe(true);
+    next.home.tryAgain();
+    expect(next.restart).toHaveBeenCalledOnce();
+  });
+
+  it('a build that fails long after the last restart restarts again', async () => {
+    const { home, globals } = start();
+    await settle();
+    home.buildFailed();
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    home.dispose();
+
+    const next = start(undefined, globals);
+    await vi.advanceTimersByTimeAsync(60_000);
+    next.home.buildFailed();
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(next.restart).toHaveBeenCalledOnce();
+    expect(next.home.getSnapshot().recovering).toBe(false);
+  });
+
+  it('offers every raw stored text as a file, whatever the texts hold', async () => {
+    const raw = { version: '2', pages: 'NaN', mode: '["__proto__"', other: 'x' };
+    const { home } = start(new MemoryStore(raw));
+    await settle();
+    const file = JSON.parse(await home.storedEntriesText());
+    expect(file.entries).toMatchObject(raw);
   });
 });
 

@@ -11,19 +11,38 @@ import {
 } from '../model/page';
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
-import type { KeyValueStore } from '../store/keyValueStore';
-import { getSavedStates, saveAllSettings, type LoadResult, type Prefs } from '../store/persist';
-import type { Backup } from '../store/backup';
-import { dropRescue, keepRescue, readRescue } from '../store/rescue';
+import type { Entry, KeyValueStore } from '../store/keyValueStore';
+import { getSavedStates, pageEntries, type LoadResult, type Prefs } from '../store/persist';
+import { writeBackup, writeStoredCopy } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
-import { Utils } from '../store/utils';
+import { intEntry } from '../store/utils';
 import { globals as processGlobals, type Globals } from './globals';
 
 export const FAST_MS = 30;
 export const SLOW_MS = 200;
-export const LOAD_ERROR = 'Database load error, need a fresh start.';
-export const SAVE_ERROR = 'Settings could not be saved on this device.';
-export const RESCUED = 'Zanthic restarted after an error. Your pages are kept in About.';
+export const REPAIRED =
+  'Some settings could not be read and were reset; the stored copy is kept in About.';
+/** The store key of the raw texts kept when a load had to repair them. */
+export const COPY_KEY = 'storedcopy';
+/** A build that fails again this soon after the automatic restart shows the recovery screen. */
+export const RECOVER_MS = 10_000;
+
+const problems: ReadonlyMap<string, string> = new Map([
+  ['QuotaExceededError', "the phone's storage for this app is full"],
+  ['SecurityError', 'this browser does not let the app keep data here'],
+  ['InvalidStateError', 'this browser does not let the app keep data here'],
+]);
+
+/** The reason shown in "Not saved: <reason>", in plain words, when the error tells one. */
+function knownProblem(error: unknown): string | undefined {
+  const name = typeof error === 'object' && error !== null ? (error as Error).name : undefined;
+  return name === undefined ? undefined : problems.get(name);
+}
+
+export const saveProblem = (error: unknown) =>
+  knownProblem(error) ?? 'the browser refused to store the pages';
+
+export const LOAD_PROBLEM = 'the stored pages could not be read, so they are left as they are';
 
 export interface Scheduler {
   setInterval(tick: () => void, ms: number): unknown;
@@ -58,6 +77,10 @@ export interface HomeSnapshot {
   readonly screenSave: number;
   readonly timecodeText: string;
   readonly message: Message | undefined;
+  /** Why the last save failed; undefined once a save succeeds. */
+  readonly saveProblem: string | undefined;
+  /** A build failed again right after the automatic restart: show the recovery screen. */
+  readonly recovering: boolean;
 }
 
 type LoadPhase = 'reading' | 'loaded' | 'failed';
@@ -78,7 +101,14 @@ export class HomeState {
   private savedRevision = 0;
   private load: LoadPhase = 'reading';
   private saveHeld = false;
-  private saveFailureShown = false;
+  private problem: string | undefined;
+  /** Set for good when the store could not be read: saving stays held. */
+  private loadProblem: string | undefined;
+  private recovering = false;
+  /** Writes run one after another; this is the last one queued. */
+  private writing: Promise<void> = Promise.resolve();
+  /** The texts the store holds as far as this window wrote them, so a save writes only changes. */
+  private committed = new Map<string, string>();
   private persistenceAsked = false;
   private suspended = false;
   refreshPaused = false;
@@ -102,14 +132,14 @@ export class HomeState {
       });
     } catch (error) {
       console.error('Starting the load failed', error);
-      this.failLoad();
+      this.failLoad(error);
       return;
     }
     loading.then(
       (result) => this.install(result),
       (error: unknown) => {
         console.error('Loading the saved pages failed', error);
-        this.failLoad();
+        this.failLoad(error);
       },
     );
   }
@@ -131,28 +161,33 @@ export class HomeState {
   }
 
   didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'hidden' | 'paused'): void {
-    if (state !== 'resumed') this.saveAll();
+    if (state !== 'resumed') void this.saveAll();
   }
 
+  /** The user's erase: one default page, written at once so that the erase holds. */
   eraseRestartUser(): void {
     this.globals.buildErrorCount = 0;
-    this.eraseRestart();
-  }
-
-  /**
-   * Starts afresh with one default page, written at once so the erase holds. An automatic
-   * restart (after a failed build) first keeps the pages it erases, for the user to restore.
-   */
-  eraseRestart(automatic = false): void {
     this.restartPending = false;
     this.globals.loadSavedPages = false;
-    if (automatic && this.loaded) {
-      this.globals.rescued = true;
-      keepRescue(this.deps.store, this.pages, this.prefs()).catch((error: unknown) =>
-        this.saveFailed(error),
-      );
-    }
-    this.writeAll([freshPage()]);
+    this.committed.clear();
+    const erase = this.write(pageEntries([freshPage()]));
+    this.suspended = true;
+    this.stopTimer();
+    void erase.finally(() => this.deps.restart());
+  }
+
+  /** Restarts with the pages as they are, once they are saved. Never erases. */
+  private restart(): void {
+    this.restartPending = false;
+    this.globals.lastRestartAt = this.deps.now();
+    void this.saveAll().finally(() => this.deps.restart());
+    this.stopTimer();
+  }
+
+  /** The recovery screen's "Try again": a fresh build over the stored pages. */
+  tryAgain(): void {
+    this.globals.buildErrorCount = 0;
+    this.globals.lastRestartAt = 0;
     this.deps.restart();
   }
 
@@ -163,25 +198,46 @@ export class HomeState {
     return { featureMask, commandSet, totalSaves, uniqueId, screenSave: this.screenSave };
   }
 
-  /** The pages an automatic restart kept, if any. */
-  readRescue(): Promise<Backup | undefined> {
-    return readRescue(this.deps.store, () => this.clockText());
+  /** The backup file of the current pages and preferences. */
+  backupText(): string {
+    return writeBackup(this.pages, this.prefs());
   }
 
-  /** Puts the kept pages back (replacing the current ones) and forgets them. */
-  restoreRescue(backup: Backup): void {
-    this.replaceAll(backup.pages, backup.prefs);
-    this.discardRescue();
+  /** A file of every raw text the store holds, readable whatever state the pages are in. */
+  async storedEntriesText(): Promise<string> {
+    const keys = (await this.deps.store.keys()).filter((key) => key !== COPY_KEY);
+    const texts = await this.deps.store.getMany(keys);
+    const entries: Record<string, string> = {};
+    keys.forEach((key, i) => {
+      const text = texts[i];
+      if (text !== undefined) entries[key] = text;
+    });
+    return writeStoredCopy(entries, new Date(this.deps.now()).toISOString());
   }
 
-  discardRescue(): void {
-    this.writePref(() => dropRescue(this.deps.store));
+  /** The copy of a store that had to be repaired, if one is kept. */
+  async readStoredCopy(): Promise<string | undefined> {
+    const [text] = await this.deps.store.getMany([COPY_KEY]);
+    return text || undefined;
   }
 
-  /** A build of the home screen failed: restart once, then only show the empty screen. */
+  discardStoredCopy(): Promise<void> {
+    return this.write([[COPY_KEY, '']]);
+  }
+
+  /**
+   * A build of the home screen failed outside any page: restart with the pages as they are.
+   * Failing again at once means the restart cannot help: the recovery screen is shown.
+   */
   buildFailed(): void {
     this.globals.buildErrorCount += 1;
-    if (this.globals.buildErrorCount < 2) this.restartPending = true;
+    const again = this.deps.now() - this.globals.lastRestartAt < RECOVER_MS;
+    if (this.globals.buildErrorCount >= 2 && again) {
+      this.recovering = true;
+      this.changed(false);
+    } else {
+      this.restartPending = true;
+    }
   }
 
   // --- reading --------------------------------------------------------------------------
@@ -216,11 +272,8 @@ export class HomeState {
 
   tick = (): void => {
     if (this.refreshPaused || this.disposed || this.suspended) return;
-    if (this.restartPending) {
-      this.eraseRestart(true);
-      return;
-    }
-    if (this.revision !== this.savedRevision) this.saveAll();
+    if (this.restartPending) return this.restart();
+    if (this.revision !== this.savedRevision) void this.saveAll();
     const pass = this.refresh();
     if (pass.moved) this.changed(pass.edited);
   };
@@ -331,7 +384,7 @@ export class HomeState {
     if (pages.length === 0) return this.initialState();
     this.pages = pages.map(normalisePage);
     this.settle(true);
-    this.saveAll();
+    void this.saveAll();
   }
 
   // --- app preferences: written at once -------------------------------------------------
@@ -340,13 +393,13 @@ export class HomeState {
     const mask = this.globals.featureMask;
     if (Boolean(mask & bit) === on) return;
     this.globals.featureMask = on ? mask | bit : mask & ~bit;
-    this.writePref(() => this.utils.storeFeatures(this.globals.featureMask));
+    void this.savePrefs();
     this.changed(false);
   }
 
   setCommandSet(position: number): void {
     this.globals.commandSet = Math.trunc(position) === 1 ? 1 : 0;
-    this.writePref(() => this.utils.storeCommandSet(this.globals.commandSet));
+    void this.savePrefs();
     this.changed(false);
   }
 
@@ -355,13 +408,13 @@ export class HomeState {
     if (this.screenSave === value) return;
     this.screenSave = value;
     this.deps.setBrightness?.(value);
-    this.writePref(() => this.utils.storeScreenSave(value));
+    void this.savePrefs();
     this.changed(false);
   }
 
   setTotalSaves(count: number): void {
     this.globals.totalSaves = count;
-    this.writePref(() => this.utils.storeTotalSaves(count));
+    void this.savePrefs();
   }
 
   /** Runs a sticker export with the refresh paused, resuming whatever its outcome. */
@@ -381,13 +434,12 @@ export class HomeState {
 
   // --- loading and saving ---------------------------------------------------------------
 
-  private get utils(): Utils {
-    return new Utils(this.deps.store);
-  }
-
   private install(result: LoadResult): void {
     if (this.disposed) return;
     const g = this.globals;
+    // Before anything is written over a store that had to be read around, keep it as it was.
+    const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
+    if (damaged) void this.keepStoredCopy();
     if (result.kind === 'skipped') {
       g.loadSavedPages = true;
       if (result.version !== 2) console.debug('wrong ver = ' + result.version);
@@ -395,18 +447,22 @@ export class HomeState {
       this.pages = result.pages.map(normalisePage);
       this.applyPrefs(result.prefs);
     }
+    this.load = 'loaded';
     if (g.uniqueId === 0) {
       g.uniqueId = createUniqueId(this.deps.fillRandom);
-      this.writePref(() => this.utils.storeUniqueID(g.uniqueId));
+      void this.write([intEntry('uniqueid', g.uniqueId)]);
     }
-    this.load = 'loaded';
     this.savedRevision = this.revision;
-    if (g.rescued) {
-      g.rescued = false;
-      this.showMessage(RESCUED, 5000);
-    }
-    if (this.saveHeld) this.saveAll();
+    if (damaged) this.showMessage(REPAIRED, 6000);
+    if (this.saveHeld) void this.saveAll();
     this.settle(false);
+  }
+
+  private keepStoredCopy(): Promise<void> {
+    const copy = this.storedEntriesText().then((text) =>
+      this.deps.store.setMany([[COPY_KEY, text]]),
+    );
+    return this.queue(() => copy);
   }
 
   private applyPrefs(prefs: Prefs): void {
@@ -427,14 +483,8 @@ export class HomeState {
     this.pages = pages.map(normalisePage);
     // The install identifier belongs to this phone, not to the backup.
     this.applyPrefs({ ...prefs, uniqueId: 0 });
-    const g = this.globals;
-    const utils = this.utils;
-    this.writePref(() => utils.storeFeatures(g.featureMask));
-    this.writePref(() => utils.storeCommandSet(g.commandSet));
-    this.writePref(() => utils.storeScreenSave(this.screenSave));
-    this.writePref(() => utils.storeTotalSaves(g.totalSaves));
     this.settle(true);
-    this.saveAll();
+    void this.saveAll();
   }
 
   /**
@@ -446,43 +496,81 @@ export class HomeState {
     this.stopTimer();
   }
 
-  /** Unread stored pages are never overwritten: saving stays held after a failed load. */
-  private failLoad(): void {
+  /**
+   * Unread stored pages are never overwritten: saving stays held after a failed load, and the
+   * bar says so while the app stays usable.
+   */
+  private failLoad(error: unknown): void {
     if (this.disposed) return;
     this.load = 'failed';
     this.pages = [this.defaultPage()];
-    this.showMessage(LOAD_ERROR, 2000);
+    this.problem = this.loadProblem = knownProblem(error) ?? LOAD_PROBLEM;
+    this.settle(false);
   }
 
-  saveAll(): void {
-    if (this.suspended) return;
+  /**
+   * Writes every page and preference whose stored text changed, in one all-or-nothing write.
+   * Resolves once it and every write before it have committed or failed.
+   */
+  saveAll(): Promise<void> {
+    if (this.suspended) return this.writing;
     if (!this.loaded) {
       this.saveHeld = true;
-      return;
+      return this.writing;
     }
     this.saveHeld = false;
     this.savedRevision = this.revision;
-    this.writeAll(this.pages);
+    const g = this.globals;
+    return this.write([
+      ...pageEntries(this.pages),
+      intEntry('featuremask', g.featureMask),
+      intEntry('commandset', g.commandSet),
+      intEntry('bright', this.screenSave),
+      intEntry('saves', g.totalSaves),
+    ]);
   }
 
-  private writeAll(pages: readonly Page[]): void {
+  /** Saves now; true once everything is stored, false while saves fail. */
+  async flush(): Promise<boolean> {
+    await this.saveAll();
+    return this.problem === undefined;
+  }
+
+  /** Queues a write of the entries whose text differs from what this window last committed. */
+  private write(entries: readonly Entry[]): Promise<void> {
     if (!this.persistenceAsked) {
       this.persistenceAsked = true;
       this.deps.requestPersistence?.();
     }
-    saveAllSettings(this.deps.store, pages).catch((error: unknown) => this.saveFailed(error));
+    return this.queue(async () => {
+      const changed = entries.filter(([key, text]) => this.committed.get(key) !== text);
+      if (changed.length === 0) return;
+      await this.deps.store.setMany(changed);
+      for (const [key, text] of changed) this.committed.set(key, text);
+    });
   }
 
-  private writePref(write: () => Promise<void>): void {
-    if (this.suspended) return;
-    write().catch((error: unknown) => this.saveFailed(error));
+  /** Runs the write after every earlier one; the bar shows while writes fail. */
+  private queue(run: () => Promise<void>): Promise<void> {
+    this.writing = this.writing.then(run).then(
+      () => this.setProblem(this.loadProblem),
+      (error: unknown) => {
+        console.error('Saving failed', error);
+        this.setProblem(saveProblem(error));
+      },
+    );
+    return this.writing;
   }
 
-  private saveFailed(error: unknown): void {
-    console.error('Saving failed', error);
-    if (this.saveFailureShown || this.disposed) return;
-    this.saveFailureShown = true;
-    this.showMessage(SAVE_ERROR, 3000);
+  private setProblem(problem: string | undefined): void {
+    if (this.problem === problem || this.disposed) return;
+    this.problem = problem;
+    this.changed(false);
+  }
+
+  /** Preferences are written at once, with any page edit still unsaved. */
+  private savePrefs(): Promise<void> {
+    return this.saveAll();
   }
 
   // --- helpers --------------------------------------------------------------------------
@@ -520,6 +608,8 @@ export class HomeState {
       screenSave: this.screenSave,
       timecodeText: this.globals.timecodeText,
       message: this.message,
+      saveProblem: this.problem,
+      recovering: this.recovering,
     };
   }
 }

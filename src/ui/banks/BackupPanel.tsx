@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { downloadFile } from '../../platform/download';
 import { isPersisted } from '../../platform/persistence';
-import { canShareFile, shareFile } from '../../platform/share';
-import {
-  type Backup,
-  MAX_BACKUP_BYTES,
-  TOO_LARGE,
-  backupFileName,
-  readBackup,
-  writeBackup,
-} from '../../store/backup';
+import { shareOrDownload } from '../../platform/saveFile';
+import { MAX_BACKUP_BYTES, TOO_LARGE, backupFileName, readBackup } from '../../store/backup';
 import { debugLog } from '../debug';
 import { useHome } from '../homeContext';
 import { useAlert } from '../overlay';
@@ -19,8 +11,6 @@ const KEPT = 'Storage: kept on this device';
 const MAY_BE_CLEARED = 'Storage: may be cleared by the browser; install the app or save a backup';
 const REPLACE_MESSAGE = 'This will replace every page with the pages of the backup.';
 const MESSAGE_MS = 4000;
-
-const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
 /** Asked each time the bank is shown: the browser may grant it after the first save. */
 function useStorageLine(): string | undefined {
@@ -35,54 +25,48 @@ function useStorageLine(): string | undefined {
   return kept === undefined ? undefined : kept ? KEPT : MAY_BE_CLEARED;
 }
 
-/** The pages an automatic restart kept, offered back until restored or discarded. */
-function RescueOffer() {
+/** Saves the current pages as a backup file; a failure is told, never thrown. */
+export function useSaveBackup(): () => Promise<void> {
   const home = useHome();
-  const alert = useAlert();
-  const [rescue, setRescue] = useState<Backup>();
+  return async () => {
+    try {
+      await shareOrDownload(backupFileName(new Date()), home.backupText());
+    } catch (error) {
+      debugLog(`Backup save failed: ${String(error)}`);
+      home.showMessage('Backup not saved.', MESSAGE_MS);
+    }
+  };
+}
+
+/** The copy of a store that had to be repaired, offered as a file until discarded. */
+function StoredCopy() {
+  const home = useHome();
+  const [copy, setCopy] = useState<string>();
   useEffect(() => {
     let live = true;
-    home.readRescue().then(
-      (kept) => live && setRescue(kept),
+    home.readStoredCopy().then(
+      (kept) => live && setCopy(kept),
       () => undefined,
     );
     return () => {
       live = false;
     };
   }, [home]);
-  if (!rescue) return null;
-  const count = rescue.pages.length === 1 ? '1 page' : `${rescue.pages.length} pages`;
-  const forget = () => {
-    home.discardRescue();
-    setRescue(undefined);
-  };
+  if (!copy) return null;
+  const save = () =>
+    shareOrDownload(`zanthic-stored-copy-${backupFileName(new Date()).slice(15)}`, copy).catch(() =>
+      home.showMessage('Backup not saved.', MESSAGE_MS),
+    );
+  const discard = () => home.discardStoredCopy().then(() => setCopy(undefined));
   return (
-    <div className="backup-rescue" role="region" aria-label="Kept pages">
-      <p>{`The app restarted after an error and kept your ${count}.`}</p>
+    <div className="backup-rescue" role="region" aria-label="Stored copy">
+      <p>Some stored settings could not be read. A copy of them as they were is kept here.</p>
       <div className="backup-buttons">
-        <button
-          className="about-erase backup-button"
-          onClick={() =>
-            alert({
-              title: 'Replace all pages',
-              message: REPLACE_MESSAGE,
-              buttons: [
-                {
-                  label: 'Okay',
-                  onPress: () => {
-                    home.restoreRescue(rescue);
-                    setRescue(undefined);
-                  },
-                },
-                { label: 'Cancel' },
-              ],
-            })
-          }
-        >
-          Restore pages
+        <button className="about-erase backup-button" onClick={save}>
+          Save backup
         </button>
-        <button className="about-erase backup-button" onClick={forget}>
-          Discard them
+        <button className="about-erase backup-button" onClick={discard}>
+          Discard copy
         </button>
       </div>
     </div>
@@ -95,25 +79,7 @@ export function BackupPanel() {
   const alert = useAlert();
   const picker = useRef<HTMLInputElement>(null);
   const storageLine = useStorageLine();
-
-  const save = async () => {
-    try {
-      const text = await writeBackup(home.getSnapshot().pages, home.prefs());
-      const file = new File([text], backupFileName(new Date()), { type: 'application/json' });
-      if (canShareFile(file)) {
-        try {
-          return await shareFile(file);
-        } catch (error) {
-          if (isAbort(error)) return; // the user closed the share sheet
-          debugLog(`Backup share failed: ${String(error)}`);
-        }
-      }
-      downloadFile(file);
-    } catch (error) {
-      debugLog(`Backup save failed: ${String(error)}`);
-      home.showMessage('Backup not saved.', MESSAGE_MS);
-    }
-  };
+  const save = useSaveBackup();
 
   const load = async (e: ChangeEvent<HTMLInputElement>) => {
     const file = e.target.files?.[0];
@@ -153,7 +119,7 @@ export function BackupPanel() {
           Load backup
         </button>
       </div>
-      <RescueOffer />
+      <StoredCopy />
       <input ref={picker} type="file" accept="application/json,.json" hidden onChange={load} />
     </section>
   );

@@ -1,0 +1,23 @@
+import { downloadFile } from './download';
+import { canShareFile, shareFile } from './share';
+
+const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+/**
+ * Hands a file to the user: the share sheet where the browser shares files, else a download.
+ * Resolves false when the user closed the share sheet; rejects when neither route worked.
+ */
+export async function shareOrDownload(name: string, text: string): Promise<boolean> {
+  const file = new File([text], name, { type: 'application/json' });
+  if (canShareFile(file)) {
+    try {
+      await shareFile(file);
+      return true;
+    } catch (error) {
+      if (isAbort(error)) return false;
+      console.debug('Share failed, downloading instead: ', error);
+    }
+  }
+  downloadFile(file);
+  return true;
+}

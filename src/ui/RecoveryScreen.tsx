@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import type { HomeState } from '../app/homeState';
+import { shareOrDownload } from '../platform/saveFile';
+import './recovery.css';
+
+/**
+ * Shown when the screen fails to build again right after the automatic restart. It needs
+ * nothing of the screen that failed: the stored texts are saved as they are.
+ */
+export function RecoveryScreen({ home }: { home: HomeState }) {
+  const [confirming, setConfirming] = useState(false);
+  const [note, setNote] = useState('');
+  const save = () =>
+    home
+      .storedEntriesText()
+      .then((text) => shareOrDownload('zanthic-stored-copy.json', text))
+      .catch(() => setNote('The stored pages could not be saved as a file.'));
+  return (
+    <main className="recovery" aria-labelledby="recovery-title">
+      <h1 id="recovery-title">Zanthic could not start</h1>
+      <p>
+        Your pages are still stored on this phone. Save them as a file before anything else, then
+        try again.
+      </p>
+      {note && <p role="alert">{note}</p>}
+      {confirming ? (
+        <div className="recovery-buttons" role="group" aria-label="Erase every page?">
+          <p>Erase every page and setting? This cannot be undone.</p>
+          <button className="recovery-danger" onClick={() => home.eraseRestartUser()}>
+            Erase all
+          </button>
+          <button onClick={() => setConfirming(false)}>Cancel</button>
+        </div>
+      ) : (
+        <div className="recovery-buttons">
+          <button onClick={save}>Save backup</button>
+          <button onClick={() => home.tryAgain()}>Try again</button>
+          <button className="recovery-danger" onClick={() => setConfirming(true)}>
+            Erase all and restart app
+          </button>
+        </div>
+      )}
+    </main>
+  );
+}
