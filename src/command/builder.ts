@@ -22,53 +22,69 @@ const spot: Codes = [['videoSpot', m.videoSpotMap]];
 const duration: Codes = [['videoDuration', m.videoDurationMap]];
 const interval: Codes = [['tlInterval', m.tLIntervalMap]];
 
-// The codes of each capture mode after its mode code, in command order.
-const captureCodes: Readonly<Record<string, Codes>> = {
-  Timelapse: [['tlRes', m.tLResMap], ...interval, ['tlLens', m.tlLensMap], ...spot, ...duration],
-  TimeWarp: [
-    ['twRes', m.tWResMap],
-    ['twSpeed', m.tWSpeedMap],
-    ['twLens', m.twLensMap],
-    ...spot,
-    ...duration,
+// The codes of each capture mode after its mode code, in command order. A Map, so that a
+// stored label such as "constructor" finds nothing.
+const captureCodes: ReadonlyMap<string, Codes> = new Map([
+  [
+    'Timelapse',
+    [['tlRes', m.tLResMap], ...interval, ['tlLens', m.tlLensMap], ...spot, ...duration],
   ],
-  Photo: [['photoType', m.photoTypeMap], ['photoLens', m.photoLensMap], ...spot],
-  'Burst Photo': [
-    ['burstType', m.burstTypeMap],
-    ['burstLens', m.burstLensMap],
-    ['burstRate', m.burstRateMap],
-    ...spot,
+  [
+    'TimeWarp',
+    [
+      ['twRes', m.tWResMap],
+      ['twSpeed', m.tWSpeedMap],
+      ['twLens', m.twLensMap],
+      ...spot,
+      ...duration,
+    ],
   ],
-  'Night Photo': [
-    ['nightType', m.nightTypeMap],
-    ['nightLens', m.nightLensMap],
-    ['nightExp', m.nightExpMap],
-    ...spot,
+  ['Photo', [['photoType', m.photoTypeMap], ['photoLens', m.photoLensMap], ...spot]],
+  [
+    'Burst Photo',
+    [
+      ['burstType', m.burstTypeMap],
+      ['burstLens', m.burstLensMap],
+      ['burstRate', m.burstRateMap],
+      ...spot,
+    ],
   ],
-  'Timelapse Photo': [
-    ...interval,
-    ['tlLens', m.tlLensMap],
-    ['nightType', m.nightTypeMap],
-    ...spot,
-    ...duration,
+  [
+    'Night Photo',
+    [
+      ['nightType', m.nightTypeMap],
+      ['nightLens', m.nightLensMap],
+      ['nightExp', m.nightExpMap],
+      ...spot,
+    ],
   ],
-  'Nightlapse Photo': [
-    ...interval,
-    ['tlLens', m.tlLensMap],
-    ['nightType', m.nightTypeMap],
-    ['nightExp', m.nightExpMap],
-    ...spot,
-    ...duration,
+  [
+    'Timelapse Photo',
+    [...interval, ['tlLens', m.tlLensMap], ['nightType', m.nightTypeMap], ...spot, ...duration],
   ],
-  'Nightlapse Video': [
-    ['tlRes', m.tLResMap],
-    ...interval,
-    ['nightLens', m.nightLensMap],
-    ['nightExp', m.nightExpMap],
-    ...spot,
-    ...duration,
+  [
+    'Nightlapse Photo',
+    [
+      ...interval,
+      ['tlLens', m.tlLensMap],
+      ['nightType', m.nightTypeMap],
+      ['nightExp', m.nightExpMap],
+      ...spot,
+      ...duration,
+    ],
   ],
-};
+  [
+    'Nightlapse Video',
+    [
+      ['tlRes', m.tLResMap],
+      ...interval,
+      ['nightLens', m.nightLensMap],
+      ['nightExp', m.nightExpMap],
+      ...spot,
+      ...duration,
+    ],
+  ],
+]);
 
 const videoResFps: Codes = [
   ['videoRes', m.videoResMap],
@@ -93,7 +109,7 @@ function videoFragment(page: Page): string {
 
 function captureFragment(page: Page): string {
   if (page.mode === 'Video') return videoFragment(page);
-  const rest = captureCodes[page.mode];
+  const rest = captureCodes.get(page.mode);
   return rest ? code(page, 'mode', m.modeMap) + codes(page, rest) : '';
 }
 
@@ -169,7 +185,11 @@ const sensitivity = (label: string): number => {
   const digit = Number.parseInt(label.charAt(0), 10);
   return Number.isNaN(digit) ? 0 : digit;
 };
-const motionCodes: Readonly<Record<string, string>> = { Scene: 'M', Gyro: 'G', Accel: 'A' };
+const motionCodes: CodeMap = new Map([
+  ['Scene', 'M'],
+  ['Gyro', 'G'],
+  ['Accel', 'A'],
+]);
 
 function motionTrigger(page: Page): string {
   const p = sensitivity(page.sensitivityStart);
@@ -177,7 +197,7 @@ function motionTrigger(page: Page): string {
   const q = sensitivity(page.sensitivityEnd);
   const scene = page.motionType === 'Scene';
   return (
-    `!S${motionCodes[page.motionType] ?? 'I'}${p}` +
+    `!S${motionCodes.get(page.motionType) ?? 'I'}${p}` +
     (q >= 1 ? `-${q}` : '') +
     part('D', n(page, 'delayedStarts')) +
     (scene ? part('M', n(page, 'maskMotions')) : '') +

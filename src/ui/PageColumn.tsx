@@ -3,6 +3,7 @@ import { visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
 import { hintBar, type LayoutMetrics } from './layout';
+import { PageGuard } from './PageGuard';
 import { QrRow } from './QrRow';
 
 interface PageColumnProps {
@@ -57,12 +58,7 @@ function HintBar({ page, total, layout }: { page: number; total: number; layout:
 }
 
 /** One page: its banks, its command block, its QR row and the hint bar. */
-export const PageColumn = memo(function PageColumn({
-  page,
-  total,
-  layout,
-  width,
-}: PageColumnProps) {
+const PageContent = memo(function PageContent({ page, total, layout, width }: PageColumnProps) {
   return (
     <section className="page-col" role="group" aria-label={`Page ${page + 1}`}>
       <BankTabs page={page} />
@@ -72,5 +68,14 @@ export const PageColumn = memo(function PageColumn({
         <HintBar page={page} total={total} layout={layout} />
       </div>
     </section>
+  );
+});
+
+/** A page that fails to draw stays in its own place; the other pages are not affected. */
+export const PageColumn = memo(function PageColumn(props: PageColumnProps) {
+  return (
+    <PageGuard page={props.page}>
+      <PageContent {...props} />
+    </PageGuard>
   );
 });

@@ -1,3 +1,6 @@
+import { useId } from 'react';
+import { isStandalone } from '../../command/extension';
+import { isOverlongNumber } from '../../command/numbers';
 import {
   extensionRow,
   metadata4ccsOptions,
@@ -48,6 +51,10 @@ export function ExtrasBank({ page }: { page: number }) {
     home.selectExtensionRow(page, Math.min(LAST_ROW, Math.max(0, arrowRow + by)));
   const prefix = metadataPrefixes[row] ?? '';
   const attachHidden = input === '' && !prefix.startsWith('m');
+  // A number too long for any QR code is no number to the command: say so at the field.
+  const numeric = prefix !== '' && !prefix.endsWith('"') && !isStandalone(prefix);
+  const tooLong = numeric && isOverlongNumber(input);
+  const noteId = useId();
 
   const confirmAttach = () =>
     alert({
@@ -76,10 +83,19 @@ export function ExtrasBank({ page }: { page: number }) {
             <Triangle points="4,2 4,14 13,8" />
           </button>
         </div>
-        <h3 className="extras-heading">Input Data</h3>
+        <div className="extras-input-head">
+          <h3 className="extras-heading">Input Data</h3>
+          {tooLong && (
+            <span id={noteId} className="extras-rejected">
+              number too long
+            </span>
+          )}
+        </div>
         <input
-          className="bank-text extras-input"
+          className={tooLong ? 'bank-text extras-input rejected' : 'bank-text extras-input'}
           aria-label="Input Data"
+          aria-invalid={tooLong || undefined}
+          aria-describedby={tooLong ? noteId : undefined}
           placeholder="your data"
           value={input}
           style={{ fontSize: `calc(${inputTextSize(input.length)}px * var(--s))` }}

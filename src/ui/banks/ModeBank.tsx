@@ -7,16 +7,11 @@ import { JamSyncPanel } from './JamSyncPanel';
 import { JAM_SYNC_MODE, modePanels } from './modePanels';
 import './mode.css';
 
-/** The panel of a mode label; own keys only, so a stored "toString" shows nothing. */
-function panelOf(mode: string | undefined) {
-  return mode !== undefined && Object.hasOwn(modePanels, mode) ? modePanels[mode] : undefined;
-}
-
 /** The Mode bank: the mode menu, its help, and the panel of the chosen mode. */
 export function ModeBank({ page }: { page: number }) {
   const mode = usePageField(page, 'mode');
   const helpPage = useHelpPage();
-  const rows = panelOf(mode);
+  const rows = mode === undefined ? undefined : modePanels.get(mode);
   return (
     <div className="mode-bank">
       <div className="mode-header">

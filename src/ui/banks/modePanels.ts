@@ -15,67 +15,95 @@ const nightType: TileSpec = ['Type', 'nightType', m.nightTypeOptions];
 const nightLens: TileSpec = ['Lens', 'nightLens', m.nightLensOptions];
 const shutter: TileSpec = ['Shutter', 'nightExp', m.nightExpOptions];
 
-export const modePanels: Readonly<Partial<Record<string, PanelRows>>> = {
-  Video: [
+// Keyed by the stored mode label: a Map, so that a label such as "toString" finds no panel.
+export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelRows>([
+  [
+    'Video',
     [
-      ['Mode/\nPreset', 'videoPreset', m.videoPresetOptions],
-      ['Res', 'videoRes', m.videoResOptions],
-      ['FPS', 'videoFps', m.videoFpsOptions],
+      [
+        ['Mode/\nPreset', 'videoPreset', m.videoPresetOptions],
+        ['Res', 'videoRes', m.videoResOptions],
+        ['FPS', 'videoFps', m.videoFpsOptions],
+      ],
+      [
+        ['Lens', 'videoLens', m.videoLensOptions],
+        ['Zoom', 'videoZoom', m.videoZoomOptions],
+        ['EIS', 'videoStabilize', m.videoStabilizeOptions],
+      ],
+      [duration, ['Hind\nsight', 'videoHindsight', m.videoHindsightOptions], spot],
     ],
+  ],
+  [
+    'Photo',
     [
-      ['Lens', 'videoLens', m.videoLensOptions],
-      ['Zoom', 'videoZoom', m.videoZoomOptions],
-      ['EIS', 'videoStabilize', m.videoStabilizeOptions],
+      [
+        ['Type', 'photoType', m.photoTypeOptions],
+        ['Lens', 'photoLens', m.photoLensOptions],
+      ],
+      [null, spot],
     ],
-    [duration, ['Hind\nsight', 'videoHindsight', m.videoHindsightOptions], spot],
   ],
-  Photo: [
+  [
+    'Timelapse',
     [
-      ['Type', 'photoType', m.photoTypeOptions],
-      ['Lens', 'photoLens', m.photoLensOptions],
+      [tlRes, tlLens],
+      [null, tlInterval],
+      [duration, spot],
     ],
-    [null, spot],
   ],
-  Timelapse: [
-    [tlRes, tlLens],
-    [null, tlInterval],
-    [duration, spot],
-  ],
-  TimeWarp: [
+  [
+    'TimeWarp',
     [
-      ['Res', 'twRes', m.twResOptions],
-      ['Lens', 'twLens', m.twLensOptions],
+      [
+        ['Res', 'twRes', m.twResOptions],
+        ['Lens', 'twLens', m.twLensOptions],
+      ],
+      [['Speed', 'twSpeed', m.twSpeedOptions], null],
+      [duration, spot],
     ],
-    [['Speed', 'twSpeed', m.twSpeedOptions], null],
-    [duration, spot],
   ],
-  'Burst Photo': [
+  [
+    'Burst Photo',
     [
-      ['Type', 'burstType', m.burstTypeOptions],
-      ['Lens', 'burstLens', m.burstLensOptions],
+      [
+        ['Type', 'burstType', m.burstTypeOptions],
+        ['Lens', 'burstLens', m.burstLensOptions],
+      ],
+      [['Rate', 'burstRate', m.burstRateOptions], spot],
     ],
-    [['Rate', 'burstRate', m.burstRateOptions], spot],
   ],
-  'Night Photo': [
-    [nightType, nightLens],
-    [shutter, spot],
+  [
+    'Night Photo',
+    [
+      [nightType, nightLens],
+      [shutter, spot],
+    ],
   ],
-  'Timelapse Photo': [
-    [nightType, tlLens],
-    [null, tlInterval],
-    [duration, spot],
+  [
+    'Timelapse Photo',
+    [
+      [nightType, tlLens],
+      [null, tlInterval],
+      [duration, spot],
+    ],
   ],
-  'Nightlapse Photo': [
-    [nightType, tlLens],
-    [shutter, nlInterval],
-    [duration, spot],
+  [
+    'Nightlapse Photo',
+    [
+      [nightType, tlLens],
+      [shutter, nlInterval],
+      [duration, spot],
+    ],
   ],
-  'Nightlapse Video': [
-    [tlRes, nightLens],
-    [shutter, nlInterval],
-    [duration, spot],
+  [
+    'Nightlapse Video',
+    [
+      [tlRes, nightLens],
+      [shutter, nlInterval],
+      [duration, spot],
+    ],
   ],
-};
+]);
 
 /** The mode whose panel is the jam sync panel rather than a grid of tiles. */
 export const JAM_SYNC_MODE = 'Jam Sync Timecode';

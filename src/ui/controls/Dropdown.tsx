@@ -1,12 +1,17 @@
 import { memo, useEffect } from 'react';
-import type { LabelField } from '../../model/page';
+import { freshValue, type LabelField } from '../../model/page';
 import { debugLog } from '../debug';
 import { useHome, usePageField } from '../homeContext';
 
-/** The label a menu shows for a stored label: one it does not offer becomes "" or "not set". */
-export function offeredLabel(value: string, options: readonly string[]): string {
+/**
+ * The label a menu shows for a stored label: one it does not offer ("toString", a label of
+ * another menu) becomes the field's fresh value, so that menus without "not set" stay usable.
+ * Only the list is searched, never an object's keys.
+ */
+export function offeredLabel(value: string, field: LabelField, options: readonly string[]): string {
   if (options.includes(value)) return value;
-  return options.includes('') ? '' : 'not set';
+  const fresh = freshValue(field);
+  return options.includes(fresh) ? fresh : (options[0] ?? '');
 }
 
 interface DropdownProps {
@@ -28,7 +33,7 @@ export const Dropdown = memo(function Dropdown({
 }: DropdownProps) {
   const home = useHome();
   const value = usePageField(page, field);
-  const shown = value === undefined ? undefined : offeredLabel(value, options);
+  const shown = value === undefined ? undefined : offeredLabel(value, field, options);
 
   // A stored label this menu does not offer is replaced as soon as the menu is shown.
   useEffect(() => {

@@ -8,13 +8,13 @@ const filled = (entry: HelpEntry | undefined) =>
 
 describe('help texts', () => {
   it('every capture mode label has a help page', () => {
-    const missing = modeOptions.filter((mode) => !filled(modeHelp[mode]));
+    const missing = modeOptions.filter((mode) => !filled(modeHelp.get(mode)));
     expect(missing).toEqual([]);
-    expect(modeHelp['not set']?.title).toBe('Select Camera Mode');
+    expect(modeHelp.get('not set')?.title).toBe('Select Camera Mode');
   });
 
   it('the topics are keyed by the exact captions, line breaks included', () => {
-    const keys = Object.keys(topicHelp).sort();
+    const keys = [...topicHelp.keys()].sort();
     expect(keys).toEqual(
       [
         'Depth',
@@ -27,16 +27,16 @@ describe('help texts', () => {
         'Spot\nMeter',
       ].sort(),
     );
-    expect(keys.filter((key) => !filled(topicHelp[key]))).toEqual([]);
+    expect(keys.filter((key) => !filled(topicHelp.get(key)))).toEqual([]);
   });
 
   it('of the Mode bank captions, exactly the five with topics open help', () => {
     const captions = new Set(
-      Object.values(modePanels).flatMap((rows) =>
-        (rows ?? []).flatMap((row) => row.flatMap((tile) => (tile ? [tile[0]] : []))),
+      [...modePanels.values()].flatMap((rows) =>
+        rows.flatMap((row) => row.flatMap((tile) => (tile ? [tile[0]] : []))),
       ),
     );
-    const withHelp = [...captions].filter((caption) => topicHelp[caption]).sort();
+    const withHelp = [...captions].filter((caption) => topicHelp.has(caption)).sort();
     expect(withHelp).toEqual([
       'Hind\nsight',
       'Limit\nDur',

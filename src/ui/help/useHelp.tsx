@@ -20,18 +20,11 @@ function useShowHelp(): (entry: HelpEntry | undefined) => void {
 /** Opens the help of a caption; a caption without a topic shows nothing. */
 export function useHelpText(): (topic: string) => void {
   const show = useShowHelp();
-  return useCallback(
-    (topic) => show(Object.hasOwn(topicHelp, topic) ? topicHelp[topic] : undefined),
-    [show],
-  );
+  return useCallback((topic) => show(topicHelp.get(topic)), [show]);
 }
 
 /** Opens the help of a capture mode label. */
 export function useHelpPage(): (mode: string) => void {
   const show = useShowHelp();
-  return useCallback(
-    (mode) =>
-      show((Object.hasOwn(modeHelp, mode) ? modeHelp[mode] : undefined) ?? modeHelp['not set']),
-    [show],
-  );
+  return useCallback((mode) => show(modeHelp.get(mode) ?? modeHelp.get('not set')), [show]);
 }

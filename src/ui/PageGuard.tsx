@@ -1,0 +1,104 @@
+import { Component, type ReactNode } from 'react';
+import { commandText } from '../command/qrText';
+import type { Page } from '../model/page';
+import { debugLog } from './debug';
+import { useGlobal, useHome, usePage } from './homeContext';
+import { useAlert } from './overlay';
+import './pageGuard.css';
+
+/** The confirmations of the page buttons that erase, as the QR row asks them. */
+export const clearAlert = {
+  title: 'Clear Zanthic Page',
+  message: 'This will reset the current QR Code and erase any settings.',
+};
+export const deleteAlert = {
+  title: 'Delete Zanthic Page',
+  message:
+    'This will remove the current QR Code, all its settings and remove it from the carousel.',
+};
+
+/** Whether the page changed in more than its clock fragment, which moves at every tick. */
+function edited(a: Page | undefined, b: Page | undefined): boolean {
+  if (a === b) return false;
+  if (!a || !b) return true;
+  return (Object.keys(a) as (keyof Page)[]).some(
+    (key) => key !== 'timeString' && a[key] !== b[key],
+  );
+}
+
+/** The command the page would carry, or "" when building it fails too. */
+function rawCommand(page: Page | undefined, commandSet: number): string {
+  try {
+    return page ? commandText(page, { commandSet }) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** What a page shows in its place when it cannot be drawn: its command and the way out. */
+function PageFailed({ page: i }: { page: number }) {
+  const home = useHome();
+  const alert = useAlert();
+  const page = usePage(i);
+  const commandSet = useGlobal((s) => s.commandSet);
+  const command = rawCommand(page, commandSet);
+  const confirm = (spec: typeof clearAlert, run: () => void) =>
+    alert({ ...spec, buttons: [{ label: 'Okay', onPress: run }, { label: 'Cancel' }] });
+
+  return (
+    <section className="page-col page-guard" role="group" aria-label={`Page ${i + 1}`}>
+      <p className="page-guard-title">This page could not be shown</p>
+      {command && <p className="page-guard-command">{command}</p>}
+      <div className="page-guard-buttons">
+        <button onClick={() => confirm(clearAlert, () => home.clearPage(i))}>Clear</button>
+        <button onClick={() => confirm(deleteAlert, () => home.removePage(i))}>Delete</button>
+      </div>
+    </section>
+  );
+}
+
+interface BoundaryProps {
+  page: number;
+  record: Page | undefined;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** The page as it was when last tried. */
+  record: Page | undefined;
+}
+
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, record: this.props.record };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  // An edit of the page (Clear, a move, a load) gives it another try.
+  static getDerivedStateFromProps(
+    props: BoundaryProps,
+    state: BoundaryState,
+  ): Partial<BoundaryState> | null {
+    return edited(props.record, state.record) ? { failed: false, record: props.record } : null;
+  }
+
+  override componentDidCatch(error: unknown) {
+    debugLog(`Page ${this.props.page + 1} could not be shown: ${String(error)}`);
+  }
+
+  override render() {
+    return this.state.failed ? <PageFailed page={this.props.page} /> : this.props.children;
+  }
+}
+
+/** Keeps a page whose drawing fails to its own place: the other pages go on working. */
+export function PageGuard({ page, children }: { page: number; children: ReactNode }) {
+  const record = usePage(page);
+  return (
+    <Boundary page={page} record={record}>
+      {children}
+    </Boundary>
+  );
+}
