@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      // Registered by src/platform/serviceWorker.ts; a new version waits for the next start.
+      // Registered by src/platform/serviceWorker.ts; a new version waits for the user's Reload.
       injectRegister: false,
       registerType: 'prompt',
       // The glob below already takes the icons; listing them again would precache them twice.

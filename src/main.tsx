@@ -4,11 +4,21 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto-mono/latin-700.css';
 import './ui/app.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, flushPages } from './app/App';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { UpdatePrompt } from './ui/UpdatePrompt';
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
-registerServiceWorker();
+if (root) {
+  createRoot(root).render(
+    <>
+      <App />
+      <UpdatePrompt />
+    </>,
+  );
+}
+registerServiceWorker(async () => {
+  if (!(await flushPages())) throw new Error('The pages could not be saved');
+});
 lockPortrait();

@@ -65,6 +65,20 @@ describe('timecodeCalc', () => {
     expect(corrected.timeString).toBe('oT240305120043.199oTD0oTZ0oTI7');
   });
 
+  it.each([
+    ['an hour past the day', '24', '0'],
+    ['a minute past the hour', '0', '60'],
+    ['a huge stored hour', '999999', '0'],
+    ['twenty digits', '9'.repeat(20), '9'.repeat(20)],
+    ['a negative hour', '-5', '0'],
+    ['no number at all', 'x', ''],
+  ])('treats %s as zero, never shifting the date', (_, syncHours, syncMins) => {
+    const page = { ...jam, todSliderOn: true, syncAtSliderOn: true };
+    const zero = timecodeCalc({ ...page, syncHours: '0', syncMins: '0' }, noon, utc, 7);
+    expect(timecodeCalc({ ...page, syncHours, syncMins }, noon, utc, 7)).toEqual(zero);
+    expect(zero.timeString).toBe(formatDateTime(noon, utc, 7));
+  });
+
   it('rolls a corrected time past midnight into the next day', () => {
     // Synced at 23:59 the clock runs 86.34 s ahead: 24:01:16.34 is 00:01:16 on 1 January.
     const late = at('2024-12-31T23:59:50.000Z');

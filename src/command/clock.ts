@@ -1,8 +1,7 @@
 // The clock fragment that sets the camera's date and time, and the jam-sync timecode.
 // Every function takes the moment and the zone, so tests can fix both.
 
-import type { Page } from '../model/page';
-import { wholeNumber } from './numbers';
+import { numericBounds, type Page } from '../model/page';
 
 /** A time zone: the local offset from UTC in minutes at a moment (local minus UTC). */
 export type Zone = (epochMs: number) => number;
@@ -70,6 +69,16 @@ export interface Timecode {
   readonly timeString: string;
 }
 
+/**
+ * A stored match-jam-time field as a number up to its bound. Anything else, however it got
+ * into the store, counts as 0: a huge hour would move the camera's date by weeks.
+ */
+function syncPart(text: string, field: 'syncHours' | 'syncMins'): number {
+  const digits = /^\s*\+?0*(\d{1,2})\s*$/.exec(text)?.[1];
+  const value = digits === undefined ? 0 : Number(digits);
+  return value <= numericBounds[field]! ? value : 0;
+}
+
 export function timecodeCalc(
   page: JamSwitches,
   epochMs: number,
@@ -77,9 +86,8 @@ export function timecodeCalc(
   uniqueId: number,
 ): Timecode {
   const t = localTime(epochMs, zone);
-  const syncInt = (s: string) => (/^\s*[+-]?\d+\s*$/.test(s) ? Number(wholeNumber(s)) : 0);
-  const sh = page.syncAtSliderOn ? syncInt(page.syncHours) : t.hour;
-  const sm = page.syncAtSliderOn ? syncInt(page.syncMins) : t.minute;
+  const sh = page.syncAtSliderOn ? syncPart(page.syncHours, 'syncHours') : t.hour;
+  const sm = page.syncAtSliderOn ? syncPart(page.syncMins, 'syncMins') : t.minute;
   let l = t.ms / 1000 + t.second + 60 * t.minute + 3600 * t.hour;
   const r = page.ntscPalSliderOn ? 25 : 24;
   // 23.976 timecode lags the time of day by 0.1 %; the correction sends a clock that far ahead.

@@ -12,6 +12,11 @@ describe('numeric fields', () => {
     ['soundEnds', '99999999999999999999999', undefined],
     ['delayedHours', '99999999999999999999999', '99999999999999999999999'],
     ['timeHours', '99', '99'],
+    ['syncHours', '23', '23'],
+    ['syncHours', '24', undefined],
+    ['syncHours', '99999999999999999999', undefined],
+    ['syncMins', '059', '059'],
+    ['syncMins', '60', undefined],
   ] as const)('%s takes %j as %j', (field, text, stored) => {
     expect(acceptNumeric(field, text)).toBe(stored);
   });

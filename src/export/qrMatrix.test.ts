@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { describe, expect, it, vi } from 'vitest';
-import { qrMatrix, type QrMatrix } from './qrMatrix';
+import { QR_BYTE_CAPACITY, qrMatrix, qrTooLong, type QrMatrix } from './qrMatrix';
 
 /** Paints the matrix black on white with a 4-module quiet zone and reads it with jsQR. */
 function decodeMatrix(matrix: QrMatrix) {
@@ -48,7 +48,35 @@ describe('qrMatrix', () => {
     debug.mockRestore();
   });
 
+  it.each([
+    ['one-byte', 'x'],
+    ['two-byte', '°'],
+    ['four-byte', '😀'],
+  ])('encodes exactly the texts that fit, by %s characters', (_, unit) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const bytes = new TextEncoder().encode(unit).length;
+    const fitting = unit.repeat(Math.floor(QR_BYTE_CAPACITY / bytes));
+    const over = fitting + unit;
+    expect(qrTooLong(fitting)).toBeUndefined();
+    expect(qrMatrix(fitting)).toHaveLength(177);
+    expect(qrTooLong(over)).toBeDefined();
+    expect(qrMatrix(over)).toBeNull();
+    debug.mockRestore();
+  });
+
   it('keeps recent results', () => {
     expect(qrMatrix('oT1')).toBe(qrMatrix('oT1'));
+  });
+});
+
+describe('qrTooLong', () => {
+  it.each([
+    ['a text that fills the largest symbol', 'x'.repeat(2953), undefined],
+    ['one byte more', 'x'.repeat(2954), 'Too long for a QR code: 2,954 of 2,953 bytes'],
+    // Counted in UTF-8 bytes, as the symbol carries them: 1,477 characters of two bytes each.
+    ['two-byte characters', '°'.repeat(1477), 'Too long for a QR code: 2,954 of 2,953 bytes'],
+    ['a long text', 'x'.repeat(12345), 'Too long for a QR code: 12,345 of 2,953 bytes'],
+  ])('%s', (_, text, expected) => {
+    expect(qrTooLong(text)).toBe(expected);
   });
 });

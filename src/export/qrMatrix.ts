@@ -3,6 +3,18 @@ import { encodeQR } from 'qr';
 /** Rows of modules, true for dark, without any quiet zone. */
 export type QrMatrix = readonly (readonly boolean[])[];
 
+/** The most a symbol carries: version 40 at error correction L, in byte mode. */
+export const QR_BYTE_CAPACITY = 2953;
+
+const count = (n: number) => n.toLocaleString('en-US');
+
+/** Why a text cannot be a QR code, or undefined when it fits. */
+export function qrTooLong(text: string): string | undefined {
+  const bytes = new TextEncoder().encode(text).length;
+  if (bytes <= QR_BYTE_CAPACITY) return undefined;
+  return `Too long for a QR code: ${count(bytes)} of ${count(QR_BYTE_CAPACITY)} bytes`;
+}
+
 const CACHE_SIZE = 8;
 const cache = new Map<string, QrMatrix | null>();
 

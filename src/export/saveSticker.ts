@@ -24,6 +24,9 @@ export const SAVED_MESSAGE = 'QR Sticker saved successfully!';
 export const APP_STORAGE_MESSAGE =
   'QR Sticker saved to Application data.\nImage gallery was not accessible on this device.';
 export const FAILED_MESSAGE = 'QR Sticker save Failed!';
+/** Said instead of saving when the page's text cannot be a QR code at all. */
+export const tooLongToSave = (reason: string) =>
+  `${reason}. Shorten the Added Command to save a sticker.`;
 
 const REVIEW_AT_SAVE = 5;
 

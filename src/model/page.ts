@@ -125,18 +125,18 @@ export const dropdownFields = Object.keys(dropdownKeys) as DropdownField[];
 export const textFields = Object.keys(textFieldKeys) as TextField[];
 export const switchFields = Object.keys(switchKeys) as SwitchField[];
 
-const freshLabels: Partial<Record<LabelField, string>> = {
-  metadata4ccs: '',
-  sunriseSunset: 'Sunrise',
-  beforeAfter: 'Before',
-  motionType: 'Scene',
-  sensitivityStart: 'off',
-  sensitivityEnd: 'off',
-};
+const freshLabels: ReadonlyMap<LabelField, string> = new Map<LabelField, string>([
+  ['metadata4ccs', ''],
+  ['sunriseSunset', 'Sunrise'],
+  ['beforeAfter', 'Before'],
+  ['motionType', 'Scene'],
+  ['sensitivityStart', 'off'],
+  ['sensitivityEnd', 'off'],
+]);
 
-/** The value a new or cleared page holds in a text field. */
+/** The value a new or cleared page holds in a text field; own keys only, as for labels. */
 export function freshValue(field: LabelField): string {
-  return freshLabels[field] ?? (field in dropdownKeys ? 'not set' : '');
+  return freshLabels.get(field) ?? (Object.hasOwn(dropdownKeys, field) ? 'not set' : '');
 }
 
 export function freshPage(timeString = ''): Page {
@@ -159,6 +159,8 @@ export const numericBounds: Partial<Record<TextField, number>> = {
   soundEnds: 300,
   soundDelays: 100,
   soundHolds: 100,
+  syncHours: 23,
+  syncMins: 59,
 };
 
 export const JAM_SYNC = 'Jam Sync Timecode';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { debugLog } from './debug';
-import { fitFontSize } from './fitText';
+import { fitFontSize, MIN_FONT_SIZE } from './fitText';
 import { useHome, usePage } from './homeContext';
 import { usePageCommand } from './usePageCommand';
 
-// The two free-text fields; each shrinks its font to keep its text on one line.
+// The two free-text fields; each shrinks its font, down to a floor, to keep its text on one line.
 const fields = [
   {
     field: 'addedText',
@@ -33,11 +33,12 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
 
   const full = `QR Command: ${command}`;
   const line = full.length > 46 ? command : full;
-  const shrink = line.length > 50 ? 50 / line.length : 1;
+  // 50 characters fit one line at full size; a longer command shrinks, down to the floor, then wraps.
+  const fontSize = Math.max(line.length > 50 ? (13.4 * 50) / line.length : 13.4, MIN_FONT_SIZE);
 
   return (
     <div className="command-block">
-      <p className="command-line" style={{ fontSize: `calc(${13.4 * shrink}px * var(--s))` }}>
+      <p className="command-line" style={{ fontSize: `calc(${fontSize}px * var(--s))` }}>
         {line}
       </p>
       <div className="command-fields">

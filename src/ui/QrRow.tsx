@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { pageTitle, qrText } from '../command/qrText';
 import { renderStickerPng } from '../export/drawQr';
-import { saveSticker } from '../export/saveSticker';
+import { qrTooLong } from '../export/qrMatrix';
+import { saveSticker, tooLongToSave } from '../export/saveSticker';
 import { stickerName } from '../export/stickerName';
 import { webStickerServices } from '../export/webStickerServices';
 import { hasLiveClock } from '../model/page';
@@ -54,6 +55,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   if (!page) return null;
 
   const text = qrText(page, command);
+  const tooLong = qrTooLong(text);
   const title = pageTitle(page, command, timecode);
   const first = i === 0;
   const last = i === total - 1;
@@ -72,6 +74,8 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
         },
       ),
     );
+  // No sticker can be drawn: say why rather than try.
+  const refuseSave = (reason: string) => home.showMessage(tooLongToSave(reason), 4000);
 
   return (
     <div className="qr-row">
@@ -110,7 +114,13 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
         />
       </div>
       <div className="qr-panel">
-        <QrCanvas text={text} size={qrSize} />
+        {tooLong === undefined ? (
+          <QrCanvas text={text} size={qrSize} />
+        ) : (
+          <p className="qr-too-long" style={{ width: qrSize, height: qrSize }}>
+            {tooLong}
+          </p>
+        )}
         <p className="qr-title">{title}</p>
       </div>
       <div className="qr-right">
@@ -154,7 +164,12 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
             })
           }
         />
-        <RowButton icon="save" label="Save" disabled={saveBlocked} onPress={saveSticker_} />
+        <RowButton
+          icon="save"
+          label="Save"
+          disabled={saveBlocked}
+          onPress={tooLong === undefined ? saveSticker_ : () => refuseSave(tooLong)}
+        />
       </div>
     </div>
   );

@@ -8,8 +8,11 @@ function textWidth(text: string, fontSize: number): number {
   return context.measureText(text).width;
 }
 
-/** The font size that keeps a text on one line in the given width, never above the base. */
+/** The smallest font a fitted text gets: below it a long text scrolls rather than shrinks. */
+export const MIN_FONT_SIZE = 9;
+
+/** The font size that keeps a text on one line in the given width, within floor and base. */
 export function fitFontSize(text: string, width: number, base = 14): number {
   const measured = textWidth(text, base);
-  return measured > width ? (base * width) / measured : base;
+  return measured > width ? Math.max((base * width) / measured, MIN_FONT_SIZE) : base;
 }
