@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const core = ['src/model/**', 'src/command/**', 'src/pages/**', 'src/store/**'];
+const core = ['src/model/**', 'src/command/**', 'src/pages/**', 'src/store/**', 'src/state/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -11,6 +11,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: core,
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
@@ -25,8 +26,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
-    // The command engine, the model, page operations and the store stay framework-free.
+    // The command engine, the model, page operations, the store and the home state stay
+    // framework-free: no browser globals, and nothing of the layers above them.
     files: core,
+    languageOptions: { globals: globals.es2022 },
     rules: {
       'no-restricted-imports': [
         'error',
@@ -41,6 +44,10 @@ export default tseslint.config(
             {
               group: ['**/platform', '**/platform/**'],
               message: 'Core code must not touch web services.',
+            },
+            {
+              group: ['**/app', '**/app/**', '**/export', '**/export/**'],
+              message: 'Core code must not depend on the app or the export layer.',
             },
           ],
         },

@@ -1,6 +1,6 @@
 import { bench } from 'vitest';
-import { HomeState } from '../src/app/homeState';
-import { freshGlobals } from '../src/app/globals';
+import { HomeState } from '../src/state/homeState';
+import { freshGlobals } from '../src/state/globals';
 import { deviceZone } from '../src/command/clock';
 import { MemoryStore } from '../src/store/memoryStore';
 

@@ -10,7 +10,7 @@ import { OtherWindowAlert } from '../ui/OtherWindowAlert';
 import { AlertProvider } from '../ui/overlay';
 import { RecoveryScreen } from '../ui/RecoveryScreen';
 import { SaveBar } from '../ui/SaveBar';
-import { HomeState } from './homeState';
+import { HomeState } from '../state/homeState';
 
 const scheduler = {
   setInterval: (tick: () => void, ms: number) => window.setInterval(tick, ms),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { HomeState } from '../app/homeState';
+import type { HomeState } from '../state/homeState';
 import { shareOrDownload } from '../platform/saveFile';
 import './recovery.css';
 

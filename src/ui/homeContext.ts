@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import type { HomeSnapshot, HomeState } from '../app/homeState';
+import type { HomeSnapshot, HomeState } from '../state/homeState';
 import type { Page } from '../model/page';
 
 export const HomeContext = createContext<HomeState | null>(null);

@@ -10,11 +10,14 @@ import {
   REPAIRED,
   SLOW_MS,
   type HomeDeps,
+  type Scheduler,
 } from './homeState';
 
-const scheduler = {
-  setInterval: (tick: () => void, ms: number) => setInterval(tick, ms),
-  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
+// The core has no timer globals of its own; Node's (faked by vitest) stand in for the browser's.
+const timers = globalThis as unknown as Scheduler;
+const scheduler: Scheduler = {
+  setInterval: (tick, ms) => timers.setInterval(tick, ms),
+  clearInterval: (handle) => timers.clearInterval(handle),
 };
 
 function start(
