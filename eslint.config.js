@@ -6,7 +6,9 @@ import globals from 'globals';
 const core = ['src/model/**', 'src/command/**', 'src/pages/**', 'src/store/**', 'src/state/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
+  {
+    ignores: ['dist', 'dist-e2e', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
