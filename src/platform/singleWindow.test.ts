@@ -6,6 +6,7 @@ import {
   type Channel,
   type LeadDeps,
   type Locks,
+  type Writer,
 } from './singleWindow';
 
 type Entry = {
@@ -82,8 +83,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A window whose HomeState and lead state changes are written to the log. */
-function openWindow(id: string, deps: Partial<LeadDeps>): WindowLead {
+type Save = () => Promise<void>;
+const committed: Save = () => Promise.resolve();
+const after =
+  (ms: number): Save =>
+  () =>
+    new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A window whose HomeState and lead state changes are written to the log. Its writer acts as
+ * HomeState does: nothing is written once suspended, and a save settles only after every
+ * earlier one.
+ */
+function openWindow(id: string, deps: Partial<LeadDeps>, save = committed) {
   const lead = new WindowLead({
     locks: undefined,
     openChannel: undefined,
@@ -91,10 +103,26 @@ function openWindow(id: string, deps: Partial<LeadDeps>): WindowLead {
     id,
     ...deps,
   });
-  lead.attach({ saveAll: () => log.push(`${id} saves`), suspend: () => log.push(`${id} stops`) });
+  let suspended = false;
+  let writing: Promise<unknown> = Promise.resolve();
+  const writer: Writer = {
+    saveAll() {
+      if (suspended) return writing.then(() => undefined);
+      log.push(`${id} saves`);
+      const done = save();
+      const earlier = writing;
+      writing = Promise.allSettled([earlier, done]);
+      return earlier.then(() => done);
+    },
+    suspend() {
+      suspended = true;
+      log.push(`${id} stops`);
+    },
+  };
+  lead.attach(writer);
   lead.subscribe(() => log.push(`${id} ${lead.getState()}`));
   void lead.start();
-  return lead;
+  return Object.assign(lead, { home: writer });
 }
 
 describe('one window at a time', () => {
@@ -170,6 +198,76 @@ describe('one window at a time', () => {
     const late = vi.fn();
     windows[0]!.attach({ saveAll: late, suspend: late });
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hand-over waits for the last save', () => {
+  it.each([
+    ['commits', 300, after(300)],
+    ['fails', 300, () => after(300)().then(() => Promise.reject(new Error('full')))],
+    // The newcomer takes the lead when its wait is over; the old window writes nothing more.
+    ['never settles', WAIT_MS, () => new Promise<void>(() => undefined)],
+  ])('a save that %s lets the newcomer in after %i ms', async (_, ms, save) => {
+    const deps = { locks: new FakeLocks(), openChannel: bus() };
+    const first = openWindow('a', deps, save);
+    await vi.advanceTimersByTimeAsync(10);
+    const second = openWindow('b', deps);
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect([first.getState(), second.getState()]).toEqual(['lost', 'waiting']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(second.getState()).toBe('active');
+    expect(log).toEqual(['a active', 'a saves', 'a stops', 'a lost', 'b active']);
+  });
+
+  it('a save that throws still stops the window and lets the newcomer in', async () => {
+    const deps = { locks: new FakeLocks(), openChannel: bus() };
+    openWindow('a', deps, () => fail());
+    await vi.advanceTimersByTimeAsync(10);
+    const second = openWindow('b', deps);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(second.getState()).toBe('active');
+    expect(log).toEqual(['a active', 'a saves', 'a stops', 'a lost', 'b active']);
+  });
+
+  it("a third window waits for the first one's save, and the second never leads", async () => {
+    const deps = { locks: new FakeLocks(), openChannel: bus() };
+    openWindow('a', deps, after(500));
+    await vi.advanceTimersByTimeAsync(10);
+    const second = openWindow('b', deps);
+    await vi.advanceTimersByTimeAsync(100);
+    const third = openWindow('c', deps);
+    await vi.advanceTimersByTimeAsync(399);
+    expect([second.getState(), third.getState()]).toEqual(['lost', 'waiting']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(third.getState()).toBe('active');
+    expect(log).toEqual([
+      'a active',
+      'a saves',
+      'a stops',
+      'a lost',
+      'b stops',
+      'b lost',
+      'c active',
+    ]);
+  });
+
+  it('a takeover heard too late saves nothing, yet lets go only after the writes in flight', async () => {
+    const locks = new FakeLocks();
+    const channels = bus();
+    const opened = Date.now();
+    const active = openWindow('a', { locks, openChannel: channels }, after(200));
+    await vi.advanceTimersByTimeAsync(FRESH_MS + 10);
+    // A refresh tick's save, still writing when the takeover is heard.
+    void active.home.saveAll();
+    channels().postMessage({ type: 'takeover', at: opened + 1, id: 'b' });
+    const granted = vi.fn();
+    void locks.request('lead', {}, granted);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(active.getState()).toBe('lost');
+    expect(granted).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(granted).toHaveBeenCalled();
+    expect(log).toEqual(['a active', 'a saves', 'a stops', 'a lost']);
   });
 });
 

@@ -1,14 +1,25 @@
 // One window of the app writes at a time: the one opened last. The window that held the lead
-// saves its latest state and stops writing before it lets go of the lock, so the newcomer
-// reads everything the user did there. Each window saves its whole state, so two writers
-// would put an older state over a newer one.
+// saves its latest state, stops writing, and lets go of the lock only once its writes have
+// committed, so the newcomer reads everything the user did there. Each window saves its whole
+// state, so two writers would put an older state over a newer one.
+//
+// What remains open. A newcomer that was not answered in time steals the lock while the old
+// window may still be writing: IndexedDB puts a write begun before the newcomer's read ahead of
+// it, but not one that begins later (queued behind a slow write, or the refresh tick of a
+// window that hung with an unsaved edit and runs before it learns it lost the lead). And
+// localStorage, the fallback store, may show another window a committed write only later.
 
 /** waiting: not yet holding the lead; active: the writer; lost: another window took over. */
 export type LeadState = 'waiting' | 'active' | 'lost';
 
 /** What the lead needs of the window's HomeState. */
 export interface Writer {
-  saveAll(): void;
+  /**
+   * Saves the state, unless suspended; resolves once this and every earlier write have
+   * committed or failed.
+   */
+  saveAll(): Promise<void>;
+  /** Writes nothing more. */
   suspend(): void;
 }
 
@@ -119,7 +130,7 @@ export class WindowLead {
         .catch(() => {
           granted(false);
           // Stolen: the newcomer may already have read the store, so nothing more is written.
-          if (this.state === 'active') this.lose(false);
+          if (this.state === 'active') void this.lose(false);
         });
     });
   }
@@ -127,22 +138,34 @@ export class WindowLead {
   private heard(data: unknown): void {
     if (this.state === 'lost' || !isTakeover(data) || !newer(data, this.stamp!)) return;
     // Saving is safe only while the newcomer still waits for this window to let go.
-    this.lose(this.state === 'active' && this.deps.now() - data.at < FRESH_MS);
+    void this.lose(this.state === 'active' && this.deps.now() - data.at < FRESH_MS);
   }
 
-  private lose(flush: boolean): void {
+  private async lose(flush: boolean): Promise<void> {
     this.state = 'lost';
     this.waiting.abort();
-    if (flush) this.writer?.saveAll();
-    this.writer?.suspend();
-    this.release?.();
+    const writer = this.writer;
+    const saved = writer && flush ? settled(() => writer.saveAll()) : undefined;
+    writer?.suspend();
     this.channel?.close();
     this.set('lost');
+    // Suspended, saveAll writes nothing and only waits for the writes still in flight.
+    await (saved ?? (writer && settled(() => writer.saveAll())));
+    this.release?.();
   }
 
   private set(state: LeadState): void {
     this.state = state;
     for (const listener of this.listeners) listener();
+  }
+}
+
+/** Runs the save at once; resolves when it has committed or failed, and never rejects. */
+async function settled(save: () => Promise<void>): Promise<void> {
+  try {
+    await save();
+  } catch (error) {
+    console.debug('The last save before the hand-over failed: ', error);
   }
 }
 
