@@ -2,16 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '../command/clock';
 import { MemoryStore } from '../store/memoryStore';
 import { freshGlobals, type Globals } from './globals';
-import {
-  FAST_MS,
-  HomeState,
-  COPY_KEY,
-  LOAD_PROBLEM,
-  REPAIRED,
-  SLOW_MS,
-  type HomeDeps,
-  type Scheduler,
-} from './homeState';
+import { FAST_MS, HomeState, REPAIRED, SLOW_MS, type HomeDeps, type Scheduler } from './homeState';
+import { COPY_KEY, LOAD_PROBLEM } from './persistence';
 
 // The core has no timer globals of its own; Node's (faked by vitest) stand in for the browser's.
 const timers = globalThis as unknown as Scheduler;
@@ -318,11 +310,37 @@ describe('the refresh tick', () => {
     expect(home.getSnapshot().pages[0]).toMatchObject({ timeSliderOn: false, timeString: '' });
   });
 
-  it('pauses for an export and resumes whatever its outcome', async () => {
+  it('a tick wakes only the pages whose clock moved, and no global listener', async () => {
     const { home } = start();
     await settle();
-    await expect(home.withRefreshPaused(() => Promise.reject(new Error('no')))).rejects.toThrow();
+    home.newPage();
+    home.newPage();
+    home.setSwitch(1, 'timeSliderOn', true);
+    const heard: string[] = [];
+    [0, 1, 2].forEach((i) => home.subscribePage(i, () => heard.push(`page ${i}`)));
+    home.subscribeGlobal(() => heard.push('global'));
+    await vi.advanceTimersByTimeAsync(FAST_MS * 4);
+    expect(heard.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(heard)).toEqual(new Set(['page 1']));
+  });
+
+  it('holds the clocks still while an export runs, and resumes whatever its outcome', async () => {
+    const { home } = start();
+    await settle();
+    home.setSwitch(0, 'timeSliderOn', true);
+    const clock = () => home.getSnapshot().pages[0]?.timeString;
+    const during: (string | undefined)[] = [];
+    const work = async () => {
+      during.push(clock());
+      await vi.advanceTimersByTimeAsync(FAST_MS * 10);
+      during.push(clock());
+      throw new Error('no');
+    };
+    await expect(home.withRefreshPaused(work)).rejects.toThrow('no');
+    expect(during[1]).toBe(during[0]);
     expect(home.refreshPaused).toBe(false);
+    await vi.advanceTimersByTimeAsync(FAST_MS * 2);
+    expect(clock()).not.toBe(during[0]);
   });
 });
 

@@ -12,37 +12,20 @@ import {
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
-import { getSavedStates, pageEntries, type LoadResult, type Prefs } from '../store/persist';
-import { writeBackup, writeStoredCopy } from '../store/backup';
+import { pageEntries, type LoadResult, type Prefs } from '../store/persist';
+import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
 import { intEntry } from '../store/utils';
+import { Emitter } from './emitter';
 import { globals as processGlobals, type Globals } from './globals';
+import { Persistence } from './persistence';
 
 export const FAST_MS = 30;
 export const SLOW_MS = 200;
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
-/** The store key of the raw texts kept when a load had to repair them. */
-export const COPY_KEY = 'storedcopy';
 /** A build that fails again this soon after the automatic restart shows the recovery screen. */
 export const RECOVER_MS = 10_000;
-
-const problems: ReadonlyMap<string, string> = new Map([
-  ['QuotaExceededError', "the phone's storage for this app is full"],
-  ['SecurityError', 'this browser does not let the app keep data here'],
-  ['InvalidStateError', 'this browser does not let the app keep data here'],
-]);
-
-/** The reason shown in "Not saved: <reason>", in plain words, when the error tells one. */
-function knownProblem(error: unknown): string | undefined {
-  const name = typeof error === 'object' && error !== null ? (error as Error).name : undefined;
-  return name === undefined ? undefined : problems.get(name);
-}
-
-export const saveProblem = (error: unknown) =>
-  knownProblem(error) ?? 'the browser refused to store the pages';
-
-export const LOAD_PROBLEM = 'the stored pages could not be read, so they are left as they are';
 
 export interface Scheduler {
   setInterval(tick: () => void, ms: number): unknown;
@@ -83,8 +66,6 @@ export interface HomeSnapshot {
   readonly recovering: boolean;
 }
 
-type LoadPhase = 'reading' | 'loaded' | 'failed';
-
 /** The state of the home screen: every page, the refresh tick, loading and saving. */
 export class HomeState {
   readonly globals: Globals;
@@ -92,30 +73,25 @@ export class HomeState {
   private screenSave = -1;
   private message: Message | undefined;
   private snapshot: HomeSnapshot;
-  private listeners = new Set<() => void>();
-  private globalListeners = new Set<() => void>();
-  private pageListeners = new Map<number, Set<() => void>>();
+  private readonly emitter = new Emitter<HomeSnapshot>();
+  private readonly persistence: Persistence;
   private timer: unknown;
   private disposed = false;
   private revision = 0;
   private savedRevision = 0;
-  private load: LoadPhase = 'reading';
-  private saveHeld = false;
-  private problem: string | undefined;
-  /** Set for good when the store could not be read: saving stays held. */
-  private loadProblem: string | undefined;
   private recovering = false;
-  /** Writes run one after another; this is the last one queued. */
-  private writing: Promise<void> = Promise.resolve();
-  /** The texts the store holds as far as this window wrote them, so a save writes only changes. */
-  private committed = new Map<string, string>();
-  private persistenceAsked = false;
   private suspended = false;
   refreshPaused = false;
   restartPending = false;
 
   constructor(private readonly deps: HomeDeps) {
     this.globals = deps.globals ?? processGlobals;
+    this.persistence = new Persistence({
+      store: deps.store,
+      now: deps.now,
+      requestPersistence: deps.requestPersistence,
+      onProblem: () => !this.disposed && this.changed(false),
+    });
     this.pages = [this.defaultPage()];
     this.snapshot = this.makeSnapshot();
   }
@@ -124,32 +100,19 @@ export class HomeState {
 
   initState(): void {
     this.startTimer();
-    let loading: Promise<LoadResult>;
-    try {
-      loading = getSavedStates(this.deps.store, {
-        loadSavedPages: this.globals.loadSavedPages,
-        now: () => this.clockText(),
-      });
-    } catch (error) {
-      console.error('Starting the load failed', error);
-      this.failLoad(error);
-      return;
-    }
-    loading.then(
-      (result) => this.install(result),
-      (error: unknown) => {
-        console.error('Loading the saved pages failed', error);
-        this.failLoad(error);
-      },
-    );
+    const options = { loadSavedPages: this.globals.loadSavedPages, now: () => this.clockText() };
+    void this.persistence.load(options).then((result) => {
+      if (this.disposed) return;
+      // A store that could not be read keeps the default page; saving stays held.
+      if (result) this.install(result);
+      else this.settle(false);
+    });
   }
 
   dispose(): void {
     this.disposed = true;
     this.stopTimer();
-    this.listeners.clear();
-    this.globalListeners.clear();
-    this.pageListeners.clear();
+    this.emitter.clear();
   }
 
   /** Back to one default page, with a new refresh timer. */
@@ -169,8 +132,7 @@ export class HomeState {
     this.globals.buildErrorCount = 0;
     this.restartPending = false;
     this.globals.loadSavedPages = false;
-    this.committed.clear();
-    const erase = this.write(pageEntries([freshPage()]));
+    const erase = this.persistence.overwrite(pageEntries([freshPage()]));
     this.suspended = true;
     this.stopTimer();
     void erase.finally(() => this.deps.restart());
@@ -204,26 +166,12 @@ export class HomeState {
   }
 
   /** A file of every raw text the store holds, readable whatever state the pages are in. */
-  async storedEntriesText(): Promise<string> {
-    const keys = (await this.deps.store.keys()).filter((key) => key !== COPY_KEY);
-    const texts = await this.deps.store.getMany(keys);
-    const entries: Record<string, string> = {};
-    keys.forEach((key, i) => {
-      const text = texts[i];
-      if (text !== undefined) entries[key] = text;
-    });
-    return writeStoredCopy(entries, new Date(this.deps.now()).toISOString());
-  }
+  storedEntriesText = (): Promise<string> => this.persistence.storedEntriesText();
 
   /** The copy of a store that had to be repaired, if one is kept. */
-  async readStoredCopy(): Promise<string | undefined> {
-    const [text] = await this.deps.store.getMany([COPY_KEY]);
-    return text || undefined;
-  }
+  readStoredCopy = (): Promise<string | undefined> => this.persistence.readStoredCopy();
 
-  discardStoredCopy(): Promise<void> {
-    return this.write([[COPY_KEY, '']]);
-  }
+  discardStoredCopy = (): Promise<void> => this.persistence.discardStoredCopy();
 
   /**
    * A build of the home screen failed outside any page: restart with the pages as they are.
@@ -242,30 +190,21 @@ export class HomeState {
 
   // --- reading --------------------------------------------------------------------------
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.emitter.subscribe;
 
   /** Told only when a value other than the pages changes, or the page count does. */
-  subscribeGlobal = (listener: () => void): (() => void) => {
-    this.globalListeners.add(listener);
-    return () => this.globalListeners.delete(listener);
-  };
+  subscribeGlobal = this.emitter.subscribeGlobal;
 
   /** Told only when page i changes: a tick that moves one page's clock wakes only that page. */
   subscribePage(i: number, listener: () => void): () => void {
-    const set = this.pageListeners.get(i) ?? new Set();
-    this.pageListeners.set(i, set);
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.emitter.subscribePage(i, listener);
   }
 
   getSnapshot = (): HomeSnapshot => this.snapshot;
 
   /** Whether the stored pages have been read, so that saving cannot overwrite them. */
   get loaded(): boolean {
-    return this.load === 'loaded';
+    return this.persistence.loaded;
   }
 
   // --- the refresh tick -------------------------------------------------------------------
@@ -435,34 +374,24 @@ export class HomeState {
   // --- loading and saving ---------------------------------------------------------------
 
   private install(result: LoadResult): void {
-    if (this.disposed) return;
     const g = this.globals;
-    // Before anything is written over a store that had to be read around, keep it as it was.
     const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
-    if (damaged) void this.keepStoredCopy();
     if (result.kind === 'skipped') {
       g.loadSavedPages = true;
       if (result.version !== 2) console.debug('wrong ver = ' + result.version);
     } else {
       this.pages = result.pages.map(normalisePage);
       this.applyPrefs(result.prefs);
+      // The stored pages replace any edit made while they were read.
+      this.savedRevision = this.revision;
     }
-    this.load = 'loaded';
+    this.persistence.loadDone();
     if (g.uniqueId === 0) {
       g.uniqueId = createUniqueId(this.deps.fillRandom);
-      void this.write([intEntry('uniqueid', g.uniqueId)]);
+      void this.persistence.save(() => [intEntry('uniqueid', g.uniqueId)]);
     }
-    this.savedRevision = this.revision;
     if (damaged) this.showMessage(REPAIRED, 6000);
-    if (this.saveHeld) void this.saveAll();
     this.settle(false);
-  }
-
-  private keepStoredCopy(): Promise<void> {
-    const copy = this.storedEntriesText().then((text) =>
-      this.deps.store.setMany([[COPY_KEY, text]]),
-    );
-    return this.queue(() => copy);
   }
 
   private applyPrefs(prefs: Prefs): void {
@@ -494,18 +423,7 @@ export class HomeState {
   suspend(): void {
     this.suspended = true;
     this.stopTimer();
-  }
-
-  /**
-   * Unread stored pages are never overwritten: saving stays held after a failed load, and the
-   * bar says so while the app stays usable.
-   */
-  private failLoad(error: unknown): void {
-    if (this.disposed) return;
-    this.load = 'failed';
-    this.pages = [this.defaultPage()];
-    this.problem = this.loadProblem = knownProblem(error) ?? LOAD_PROBLEM;
-    this.settle(false);
+    void this.persistence.stop();
   }
 
   /**
@@ -513,59 +431,27 @@ export class HomeState {
    * Resolves once it and every write before it have committed or failed.
    */
   saveAll(): Promise<void> {
-    if (this.suspended) return this.writing;
-    if (!this.loaded) {
-      this.saveHeld = true;
-      return this.writing;
-    }
-    this.saveHeld = false;
-    this.savedRevision = this.revision;
+    return this.persistence.save(() => {
+      this.savedRevision = this.revision;
+      return this.stateEntries();
+    });
+  }
+
+  private stateEntries(): Entry[] {
     const g = this.globals;
-    return this.write([
+    return [
       ...pageEntries(this.pages),
       intEntry('featuremask', g.featureMask),
       intEntry('commandset', g.commandSet),
       intEntry('bright', this.screenSave),
       intEntry('saves', g.totalSaves),
-    ]);
+    ];
   }
 
   /** Saves now; true once everything is stored, false while saves fail. */
   async flush(): Promise<boolean> {
     await this.saveAll();
-    return this.problem === undefined;
-  }
-
-  /** Queues a write of the entries whose text differs from what this window last committed. */
-  private write(entries: readonly Entry[]): Promise<void> {
-    if (!this.persistenceAsked) {
-      this.persistenceAsked = true;
-      this.deps.requestPersistence?.();
-    }
-    return this.queue(async () => {
-      const changed = entries.filter(([key, text]) => this.committed.get(key) !== text);
-      if (changed.length === 0) return;
-      await this.deps.store.setMany(changed);
-      for (const [key, text] of changed) this.committed.set(key, text);
-    });
-  }
-
-  /** Runs the write after every earlier one; the bar shows while writes fail. */
-  private queue(run: () => Promise<void>): Promise<void> {
-    this.writing = this.writing.then(run).then(
-      () => this.setProblem(this.loadProblem),
-      (error: unknown) => {
-        console.error('Saving failed', error);
-        this.setProblem(saveProblem(error));
-      },
-    );
-    return this.writing;
-  }
-
-  private setProblem(problem: string | undefined): void {
-    if (this.problem === problem || this.disposed) return;
-    this.problem = problem;
-    this.changed(false);
+    return this.persistence.problem === undefined;
   }
 
   /** Preferences are written at once, with any page edit still unsaved. */
@@ -586,18 +472,7 @@ export class HomeState {
   private changed(edited: boolean): void {
     if (edited) this.revision += 1;
     const before = this.snapshot;
-    const after = (this.snapshot = this.makeSnapshot());
-    const notify = (set: Iterable<() => void> | undefined) => {
-      for (const listener of set ?? []) listener();
-    };
-    const globalChanged = (Object.keys(after) as (keyof HomeSnapshot)[]).some(
-      (key) => key !== 'pages' && after[key] !== before[key],
-    );
-    if (globalChanged || after.pages.length !== before.pages.length) notify(this.globalListeners);
-    for (const [i, set] of this.pageListeners) {
-      if (after.pages[i] !== before.pages[i]) notify(set);
-    }
-    notify(this.listeners);
+    this.emitter.publish(before, (this.snapshot = this.makeSnapshot()));
   }
 
   private makeSnapshot(): HomeSnapshot {
@@ -608,7 +483,7 @@ export class HomeState {
       screenSave: this.screenSave,
       timecodeText: this.globals.timecodeText,
       message: this.message,
-      saveProblem: this.problem,
+      saveProblem: this.persistence.problem,
       recovering: this.recovering,
     };
   }

@@ -1,0 +1,172 @@
+import type { Entry, KeyValueStore } from '../store/keyValueStore';
+import { getSavedStates, type LoadOptions, type LoadResult } from '../store/persist';
+import { writeStoredCopy } from '../store/backup';
+
+/** The store key of the raw texts kept when a load had to repair them. */
+export const COPY_KEY = 'storedcopy';
+export const LOAD_PROBLEM = 'the stored pages could not be read, so they are left as they are';
+
+const problems: ReadonlyMap<string, string> = new Map([
+  ['QuotaExceededError', "the phone's storage for this app is full"],
+  ['SecurityError', 'this browser does not let the app keep data here'],
+  ['InvalidStateError', 'this browser does not let the app keep data here'],
+]);
+
+/** The reason shown in "Not saved: <reason>", in plain words, when the error tells one. */
+function knownProblem(error: unknown): string | undefined {
+  const name = typeof error === 'object' && error !== null ? (error as Error).name : undefined;
+  return name === undefined ? undefined : problems.get(name);
+}
+
+export const saveProblem = (error: unknown) =>
+  knownProblem(error) ?? 'the browser refused to store the pages';
+
+export interface PersistenceDeps {
+  store: KeyValueStore;
+  now: () => number;
+  /** Told when the reason saves fail (or cannot happen) changes. */
+  onProblem: () => void;
+  /** Asks the browser to keep the app's storage; called at the first write. */
+  requestPersistence?: () => void;
+}
+
+/**
+ * The load and save of the home state. Nothing is written before the stored pages are read;
+ * writes run one after another, each all or nothing, and carry only the texts that changed
+ * since the last one this window committed.
+ */
+export class Persistence {
+  private phase: 'reading' | 'loaded' | 'failed' = 'reading';
+  private held: (() => readonly Entry[]) | undefined;
+  private stopped = false;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly committed = new Map<string, string>();
+  private persistenceAsked = false;
+  private loadProblem: string | undefined;
+  /** Why the last write failed, or why nothing can be written. */
+  problem: string | undefined;
+
+  constructor(private readonly deps: PersistenceDeps) {}
+
+  /** Whether the stored pages have been read, so that saving cannot overwrite them. */
+  get loaded(): boolean {
+    return this.phase === 'loaded';
+  }
+
+  /**
+   * Reads the stored state; undefined when the read failed, and then saving stays held for
+   * good, so that pages that could not be read are never overwritten.
+   */
+  async load(options: LoadOptions): Promise<LoadResult | undefined> {
+    try {
+      const result = await getSavedStates(this.deps.store, options);
+      // Before anything is written over a store that had to be read around, keep it as it was.
+      const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
+      if (damaged) void this.keepStoredCopy();
+      return result;
+    } catch (error) {
+      console.error('Loading the saved pages failed', error);
+      this.phase = 'failed';
+      this.loadProblem = knownProblem(error) ?? LOAD_PROBLEM;
+      this.setProblem(this.loadProblem);
+      return undefined;
+    }
+  }
+
+  /** The pages are in place: a save asked for while reading runs now. */
+  loadDone(): void {
+    if (this.phase !== 'reading') return;
+    this.phase = 'loaded';
+    const held = this.held;
+    this.held = undefined;
+    if (held) void this.save(held);
+  }
+
+  /** Writes the entries once loaded (or holds the save until then). Resolves once settled. */
+  save(entries: () => readonly Entry[]): Promise<void> {
+    if (this.stopped) return this.writing;
+    if (!this.loaded) {
+      this.held = entries;
+      return this.writing;
+    }
+    return this.write(entries());
+  }
+
+  /** Writes at once, loaded or not: the user's erase. */
+  overwrite(entries: readonly Entry[]): Promise<void> {
+    this.committed.clear();
+    const done = this.write(entries);
+    this.stopped = true;
+    return done;
+  }
+
+  /** No more writes (another window leads now); settles once those in flight have. */
+  stop(): Promise<void> {
+    this.stopped = true;
+    return this.writing;
+  }
+
+  /** Every earlier write has committed or failed. */
+  settled(): Promise<void> {
+    return this.writing;
+  }
+
+  /** A file of every raw text the store holds, readable whatever state the pages are in. */
+  async storedEntriesText(): Promise<string> {
+    const store = this.deps.store;
+    const keys = (await store.keys()).filter((key) => key !== COPY_KEY);
+    const texts = await store.getMany(keys);
+    const entries: Record<string, string> = {};
+    keys.forEach((key, i) => {
+      const text = texts[i];
+      if (text !== undefined) entries[key] = text;
+    });
+    return writeStoredCopy(entries, new Date(this.deps.now()).toISOString());
+  }
+
+  /** The copy of a store that had to be repaired, if one is kept. */
+  async readStoredCopy(): Promise<string | undefined> {
+    const [text] = await this.deps.store.getMany([COPY_KEY]);
+    return text || undefined;
+  }
+
+  discardStoredCopy(): Promise<void> {
+    return this.write([[COPY_KEY, '']]);
+  }
+
+  private keepStoredCopy(): Promise<void> {
+    const copy = this.storedEntriesText();
+    return this.queue(async () => this.deps.store.setMany([[COPY_KEY, await copy]]));
+  }
+
+  private write(entries: readonly Entry[]): Promise<void> {
+    if (!this.persistenceAsked) {
+      this.persistenceAsked = true;
+      this.deps.requestPersistence?.();
+    }
+    return this.queue(async () => {
+      const changed = entries.filter(([key, text]) => this.committed.get(key) !== text);
+      if (changed.length === 0) return;
+      await this.deps.store.setMany(changed);
+      for (const [key, text] of changed) this.committed.set(key, text);
+    });
+  }
+
+  /** Runs the write after every earlier one; the problem stays set while writes fail. */
+  private queue(run: () => Promise<void>): Promise<void> {
+    this.writing = this.writing.then(run).then(
+      () => this.setProblem(this.loadProblem),
+      (error: unknown) => {
+        console.error('Saving failed', error);
+        this.setProblem(saveProblem(error));
+      },
+    );
+    return this.writing;
+  }
+
+  private setProblem(problem: string | undefined): void {
+    if (this.problem === problem) return;
+    this.problem = problem;
+    this.deps.onProblem();
+  }
+}
