@@ -4,6 +4,7 @@ import { requestPersistence } from '../platform/persistence';
 import { webWindowLead, type WindowLead } from '../platform/singleWindow';
 import { openWebStore } from '../platform/webStore';
 import * as wakeLock from '../platform/wakeLock';
+import { debugLog } from '../ui/debug';
 import { HomeContext } from '../ui/homeContext';
 import { HomePage } from '../ui/HomePage';
 import { OtherWindowAlert } from '../ui/OtherWindowAlert';
@@ -34,6 +35,7 @@ function createHome(restart: () => void): HomeState {
     fillRandom: (bytes) => crypto.getRandomValues(bytes),
     restart,
     requestPersistence,
+    debug: debugLog,
     // A browser cannot set the screen's brightness; full-brightness mode keeps the screen on.
     setBrightness: (value) => (value === 1 ? wakeLock.enable() : wakeLock.disable()),
   });

@@ -1,4 +1,10 @@
+import { intKeys } from '../store/utils';
+
 // Values of the process: they survive the in-app restart, which builds a new HomeState.
+
+/** The refresh tick's periods: fast while a page shows a clock or a timecode. */
+export const FAST_MS = 30;
+export const SLOW_MS = 200;
 
 export interface Globals {
   timerPeriodMs: number;
@@ -15,9 +21,9 @@ export interface Globals {
 
 export function freshGlobals(): Globals {
   return {
-    timerPeriodMs: 200,
+    timerPeriodMs: SLOW_MS,
     commandSet: 0,
-    featureMask: 32767,
+    featureMask: intKeys.featuremask.fallback,
     uniqueId: 0,
     totalSaves: 0,
     buildErrorCount: 0,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '../command/clock';
 import { MemoryStore } from '../store/memoryStore';
-import { freshGlobals, type Globals } from './globals';
-import { FAST_MS, HomeState, REPAIRED, SLOW_MS, type HomeDeps, type Scheduler } from './homeState';
+import { FAST_MS, SLOW_MS, freshGlobals, type Globals } from './globals';
+import { HomeState, REPAIRED, type HomeDeps, type Scheduler } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';
 
 // The core has no timer globals of its own; Node's (faked by vitest) stand in for the browser's.
@@ -60,8 +60,8 @@ describe('start-up and loading', () => {
   });
 
   it('on a first run logs the version, stores a new id and saves the first edit in full', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { home, store, globals } = start();
+    const debug = vi.fn();
+    const { home, store, globals } = start(undefined, undefined, { debug });
     await settle();
     expect(debug).toHaveBeenCalledWith('wrong ver = 0');
     expect(globals.uniqueId).toBe(44444);

@@ -17,11 +17,9 @@ import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
 import { intEntry } from '../store/utils';
 import { Emitter } from './emitter';
-import { globals as processGlobals, type Globals } from './globals';
+import { FAST_MS, SLOW_MS, globals as processGlobals, type Globals } from './globals';
 import { Persistence } from './persistence';
 
-export const FAST_MS = 30;
-export const SLOW_MS = 200;
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
 /** A build that fails again this soon after the automatic restart shows the recovery screen. */
@@ -45,6 +43,8 @@ export interface HomeDeps {
   /** Full brightness on (1) or handed back to the phone (-1). */
   setBrightness?: (value: 1 | -1) => void;
   globals?: Globals;
+  /** A line for the debug console (development builds only). */
+  debug?: (line: string) => void;
 }
 
 export interface Message {
@@ -378,7 +378,7 @@ export class HomeState {
     const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
     if (result.kind === 'skipped') {
       g.loadSavedPages = true;
-      if (result.version !== 2) console.debug('wrong ver = ' + result.version);
+      if (result.version !== 2) this.deps.debug?.('wrong ver = ' + result.version);
     } else {
       this.pages = result.pages.map(normalisePage);
       this.applyPrefs(result.prefs);
