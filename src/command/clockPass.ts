@@ -12,6 +12,24 @@ export interface ClockPass {
   readonly timecodeText: string;
 }
 
+/** What a live page carries at a moment: its clock fragment, and for jam sync the timecode. */
+export interface LiveFragment {
+  readonly timeString: string;
+  readonly timecodeText?: string;
+}
+
+/** The clock or timecode fragment of a page at the given moment; undefined for a still page. */
+export function liveFragment(
+  page: Page,
+  epochMs: number,
+  zone: Zone,
+  uniqueId: number,
+): LiveFragment | undefined {
+  if (page.mode === JAM_SYNC) return timecodeCalc(page, epochMs, zone, uniqueId);
+  if (page.timeSliderOn) return { timeString: formatDateTime(epochMs, zone, uniqueId) };
+  return undefined;
+}
+
 /** Brings every page's clock or timecode fragment up to the given moment. */
 export function refreshClocks(
   pages: readonly Page[],
@@ -20,7 +38,6 @@ export function refreshClocks(
   uniqueId: number,
   timecodeText: string,
 ): ClockPass {
-  let clock: string | undefined;
   let edited = false;
   let live = false;
   const next = pages.map((original) => {
@@ -30,16 +47,10 @@ export function refreshClocks(
       page = { ...page, timeSliderOn: false };
       edited = true;
     }
-    let timeString = '';
-    if (page.mode === JAM_SYNC) {
-      const timecode = timecodeCalc(page, epochMs, zone, uniqueId);
-      timecodeText = timecode.timecodeText;
-      timeString = timecode.timeString;
-      live = true;
-    } else if (page.timeSliderOn) {
-      timeString = clock ??= formatDateTime(epochMs, zone, uniqueId);
-      live = true;
-    }
+    const fragment = liveFragment(page, epochMs, zone, uniqueId);
+    if (fragment) live = true;
+    if (fragment?.timecodeText !== undefined) timecodeText = fragment.timecodeText;
+    const timeString = fragment?.timeString ?? '';
     return timeString === page.timeString ? page : { ...page, timeString };
   });
   return { pages: next, edited, live, timecodeText };
