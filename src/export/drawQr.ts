@@ -1,7 +1,7 @@
 import { qrMatrix } from './qrMatrix';
 
 /** Quiet zone around the symbol, in logical pixels, inside the box. */
-export const QUIET_MARGIN = 10;
+const QUIET_MARGIN = 10;
 
 /** A square box in logical pixels. */
 export interface QrBox {
@@ -55,6 +55,7 @@ export interface StickerLayout {
 
 export const TITLE_COLOUR = '#009FDF';
 export const TITLE_FONT_FAMILY = "'Roboto Mono', RobotoMono, monospace";
+export const TITLE_LINE_HEIGHT = 1.32;
 // White at half opacity over the app's background, made opaque so that a sticker looks
 // the same in any gallery, dark or light.
 const PANEL_COLOUR = '#F8FAFC';
@@ -63,7 +64,7 @@ const PANEL_COLOUR = '#F8FAFC';
 export function qrCardGeometry(qrSize: number, scale: number) {
   const padding = 10 * scale;
   const fontSize = 13.4 * scale;
-  const titleHeight = Math.ceil(fontSize * 1.32);
+  const titleHeight = Math.ceil(fontSize * TITLE_LINE_HEIGHT);
   return {
     padding,
     fontSize,

@@ -1,3 +1,5 @@
+import { isAbort } from '../platform/share';
+
 /** The web services a sticker can be saved through; injected so tests fake them. */
 export interface StickerServices {
   /** True when the browser can hand this file to the share sheet. */
@@ -29,9 +31,6 @@ export const tooLongToSave = (reason: string) =>
   `${reason}. Shorten the Added Command to save a sticker.`;
 
 const REVIEW_AT_SAVE = 5;
-
-const isAbort = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
 async function attempt(route: string, run: () => unknown): Promise<boolean> {
   try {

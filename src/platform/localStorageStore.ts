@@ -1,6 +1,6 @@
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
 
-export const keyPrefix = 'zanthic.';
+const keyPrefix = 'zanthic.';
 
 /**
  * The preferences store in the browser's localStorage, every key under the app's prefix: the

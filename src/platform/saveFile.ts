@@ -1,7 +1,5 @@
 import { downloadFile } from './download';
-import { canShareFile, shareFile } from './share';
-
-const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+import { canShareFile, isAbort, shareFile } from './share';
 
 /**
  * Hands a file to the user: the share sheet where the browser shares files, else a download.

@@ -11,3 +11,8 @@ export function canShareFile(file: File): boolean {
 export function shareFile(file: File): Promise<void> {
   return navigator.share({ files: [file], title: file.name });
 }
+
+/** True for the rejection of a share sheet the user closed without a choice. */
+export function isAbort(error: unknown): boolean {
+  return (error instanceof DOMException || error instanceof Error) && error.name === 'AbortError';
+}

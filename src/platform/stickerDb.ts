@@ -57,7 +57,3 @@ export async function listStickers(): Promise<StoredSticker[]> {
   const all = await withStore('readonly', (store) => store.getAll() as IDBRequest<StoredSticker[]>);
   return all.sort((a, b) => b.savedAt - a.savedAt);
 }
-
-export async function getSticker(name: string): Promise<StoredSticker | undefined> {
-  return withStore('readonly', (store) => store.get(name) as IDBRequest<StoredSticker | undefined>);
-}

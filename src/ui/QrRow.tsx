@@ -1,6 +1,12 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { pageTitle, qrText } from '../command/qrText';
-import { renderStickerPng } from '../export/drawQr';
+import {
+  TITLE_COLOUR,
+  TITLE_FONT_FAMILY,
+  TITLE_LINE_HEIGHT,
+  qrCardGeometry,
+  renderStickerPng,
+} from '../export/drawQr';
 import { qrTooLong } from '../export/qrMatrix';
 import { saveSticker, tooLongToSave } from '../export/saveSticker';
 import { stickerName } from '../export/stickerName';
@@ -42,6 +48,18 @@ function RowButton(props: {
       <span className="row-label">{props.label}</span>
     </button>
   );
+}
+
+/** The card's figures as the CSS variables of the panel, so the screen shows the saved sticker. */
+function cardStyle(qrSize: number, scale: number): CSSProperties {
+  const card = qrCardGeometry(qrSize, scale);
+  return {
+    '--card-padding': `${card.padding}px`,
+    '--card-radius': `${card.radius}px`,
+    '--title-colour': TITLE_COLOUR,
+    '--title-font': `bold ${card.fontSize}px ${TITLE_FONT_FAMILY}`,
+    '--title-line-height': TITLE_LINE_HEIGHT,
+  } as CSSProperties;
 }
 
 /** The page's QR code with its title, the live-clock box, and the page buttons. */
@@ -113,7 +131,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           }}
         />
       </div>
-      <div className="qr-panel">
+      <div className="qr-panel" style={cardStyle(qrSize, scale)}>
         {tooLong === undefined ? (
           <QrCanvas text={text} size={qrSize} />
         ) : (

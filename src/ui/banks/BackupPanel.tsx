@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { readBackupFile, saveBackupFile, saveStoredCopyFile } from '../../platform/backupFile';
 import { isPersisted } from '../../platform/persistence';
-import { shareOrDownload } from '../../platform/saveFile';
-import { MAX_BACKUP_BYTES, TOO_LARGE, backupFileName, readBackup } from '../../store/backup';
 import { debugLog } from '../debug';
 import { useHome } from '../homeContext';
 import { useAlert } from '../overlay';
@@ -30,7 +29,7 @@ export function useSaveBackup(): () => Promise<void> {
   const home = useHome();
   return async () => {
     try {
-      await shareOrDownload(backupFileName(new Date()), home.backupText());
+      await saveBackupFile(home.backupText());
     } catch (error) {
       debugLog(`Backup save failed: ${String(error)}`);
       home.showMessage('Backup not saved.', MESSAGE_MS);
@@ -54,9 +53,7 @@ function StoredCopy() {
   }, [home]);
   if (!copy) return null;
   const save = () =>
-    shareOrDownload(`zanthic-stored-copy-${backupFileName(new Date()).slice(15)}`, copy).catch(() =>
-      home.showMessage('Backup not saved.', MESSAGE_MS),
-    );
+    saveStoredCopyFile(copy).catch(() => home.showMessage('Backup not saved.', MESSAGE_MS));
   const discard = () => home.discardStoredCopy().then(() => setCopy(undefined));
   return (
     <div className="backup-rescue" role="region" aria-label="Stored copy">
@@ -85,15 +82,7 @@ export function BackupPanel() {
     const file = e.target.files?.[0];
     e.target.value = ''; // so that the same file can be picked again
     if (!file) return;
-    // A huge file is refused before it is read into memory.
-    const result =
-      file.size > MAX_BACKUP_BYTES
-        ? { error: TOO_LARGE }
-        : await file
-            .text()
-            // The clock texts are set by the state when it takes the pages.
-            .then((text) => readBackup(text, () => ''))
-            .catch(() => ({ error: 'The file could not be read.' }));
+    const result = await readBackupFile(file);
     if ('error' in result) {
       home.showMessage(`Backup not loaded: ${result.error}`, MESSAGE_MS);
       return;

@@ -1,0 +1,33 @@
+import {
+  MAX_BACKUP_BYTES,
+  TOO_LARGE,
+  backupFileName,
+  readBackup,
+  type Backup,
+} from '../store/backup';
+import { shareOrDownload } from './saveFile';
+
+/** The pages and preferences of a picked backup file, or the reason it is refused. */
+export async function readBackupFile(file: File): Promise<Backup | { error: string }> {
+  // A huge file is refused before it is read into memory.
+  if (file.size > MAX_BACKUP_BYTES) return { error: TOO_LARGE };
+  try {
+    // The clock texts are set by the state when it takes the pages.
+    return await readBackup(await file.text(), () => '');
+  } catch {
+    return { error: 'The file could not be read.' };
+  }
+}
+
+/** Saves the text of a backup as `zanthic-backup-YYYY-MM-DD.json`. */
+export function saveBackupFile(text: string, date = new Date()): Promise<boolean> {
+  return shareOrDownload(backupFileName(date), text);
+}
+
+/** Saves the copy of a repaired store as `zanthic-stored-copy-YYYY-MM-DD.json`. */
+export function saveStoredCopyFile(text: string, date = new Date()): Promise<boolean> {
+  return shareOrDownload(
+    backupFileName(date).replace('zanthic-backup-', 'zanthic-stored-copy-'),
+    text,
+  );
+}
