@@ -1,6 +1,5 @@
-import * as m from '../model/menus';
-import type { CodeMap } from '../model/menus';
-import type { LabelField, Page } from '../model/page';
+import { NOT_SET, type CodedSpec } from '../model/menus';
+import { fields, repeatSwitches, type CodedField, type LabelField, type Page } from '../model/page';
 import { extensionFragments } from './extension';
 import { wholeNumber } from './numbers';
 
@@ -9,151 +8,103 @@ export interface BuildContext {
   readonly commandSet: number;
 }
 
-type Codes = readonly (readonly [LabelField, CodeMap])[];
+type Codes = readonly CodedField[];
 
-const code = (page: Page, field: LabelField, map: CodeMap): string => map.get(page[field]) ?? '';
-function codes(page: Page, list: Codes): string {
+/** The code of a field's label; command sets other than 1 have the original codes. */
+function code(page: Page, field: CodedField, commandSet: number): string {
+  const spec: CodedSpec = fields[field];
+  const map = commandSet === 1 ? spec.map : (spec.originalMap ?? spec.map);
+  return map.get(page[field]) ?? '';
+}
+function codes(page: Page, list: Codes, commandSet: number): string {
   let text = '';
-  for (const [field, map] of list) text += code(page, field, map);
+  for (const field of list) text += code(page, field, commandSet);
   return text;
 }
 
-const spot: Codes = [['videoSpot', m.videoSpotMap]];
-const duration: Codes = [['videoDuration', m.videoDurationMap]];
-const interval: Codes = [['tlInterval', m.tLIntervalMap]];
-
 // The codes of each capture mode after its mode code, in command order. A Map, so that a
 // stored label such as "constructor" finds nothing.
-const captureCodes: ReadonlyMap<string, Codes> = new Map([
-  [
-    'Timelapse',
-    [['tlRes', m.tLResMap], ...interval, ['tlLens', m.tlLensMap], ...spot, ...duration],
-  ],
-  [
-    'TimeWarp',
-    [
-      ['twRes', m.tWResMap],
-      ['twSpeed', m.tWSpeedMap],
-      ['twLens', m.twLensMap],
-      ...spot,
-      ...duration,
-    ],
-  ],
-  ['Photo', [['photoType', m.photoTypeMap], ['photoLens', m.photoLensMap], ...spot]],
-  [
-    'Burst Photo',
-    [
-      ['burstType', m.burstTypeMap],
-      ['burstLens', m.burstLensMap],
-      ['burstRate', m.burstRateMap],
-      ...spot,
-    ],
-  ],
-  [
-    'Night Photo',
-    [
-      ['nightType', m.nightTypeMap],
-      ['nightLens', m.nightLensMap],
-      ['nightExp', m.nightExpMap],
-      ...spot,
-    ],
-  ],
-  [
-    'Timelapse Photo',
-    [...interval, ['tlLens', m.tlLensMap], ['nightType', m.nightTypeMap], ...spot, ...duration],
-  ],
+const captureCodes: ReadonlyMap<string, Codes> = new Map<string, Codes>([
+  ['Timelapse', ['tlRes', 'tlInterval', 'tlLens', 'videoSpot', 'videoDuration']],
+  ['TimeWarp', ['twRes', 'twSpeed', 'twLens', 'videoSpot', 'videoDuration']],
+  ['Photo', ['photoType', 'photoLens', 'videoSpot']],
+  ['Burst Photo', ['burstType', 'burstLens', 'burstRate', 'videoSpot']],
+  ['Night Photo', ['nightType', 'nightLens', 'nightExp', 'videoSpot']],
+  ['Timelapse Photo', ['tlInterval', 'tlLens', 'nightType', 'videoSpot', 'videoDuration']],
   [
     'Nightlapse Photo',
-    [
-      ...interval,
-      ['tlLens', m.tlLensMap],
-      ['nightType', m.nightTypeMap],
-      ['nightExp', m.nightExpMap],
-      ...spot,
-      ...duration,
-    ],
+    ['tlInterval', 'tlLens', 'nightType', 'nightExp', 'videoSpot', 'videoDuration'],
   ],
   [
     'Nightlapse Video',
-    [
-      ['tlRes', m.tLResMap],
-      ...interval,
-      ['nightLens', m.nightLensMap],
-      ['nightExp', m.nightExpMap],
-      ...spot,
-      ...duration,
-    ],
+    ['tlRes', 'tlInterval', 'nightLens', 'nightExp', 'videoSpot', 'videoDuration'],
   ],
 ]);
 
-const videoResFps: Codes = [
-  ['videoRes', m.videoResMap],
-  ['videoFps', m.videoFpsMap],
-];
+const videoResFps: Codes = ['videoRes', 'videoFps'];
 const videoAfterZoom: Codes = [
-  ['videoStabilize', m.videoStabilizeMap],
-  ...spot,
-  ['videoAudio', m.videoAudioMap],
-  ['videoHindsight', m.videoHindsightMap],
-  ...duration,
+  'videoStabilize',
+  'videoSpot',
+  'videoAudio',
+  'videoHindsight',
+  'videoDuration',
 ];
 
-function videoFragment(page: Page): string {
-  const preset = code(page, 'videoPreset', m.videoPresetMap);
+function videoFragment(page: Page, set: number): string {
+  const preset = code(page, 'videoPreset', set);
   // The H12 presets carry a mode code of their own in place of "mV".
   const mode = preset.length > 1 ? '' : 'mV';
-  const lens = code(page, 'videoLens', m.videoLensMap);
-  const zoom = lens ? code(page, 'videoZoom', m.videoZoomMap) : '';
-  return mode + preset + codes(page, videoResFps) + lens + zoom + codes(page, videoAfterZoom);
+  const lens = code(page, 'videoLens', set);
+  const zoom = lens ? code(page, 'videoZoom', set) : '';
+  return (
+    mode + preset + codes(page, videoResFps, set) + lens + zoom + codes(page, videoAfterZoom, set)
+  );
 }
 
-function captureFragment(page: Page): string {
-  if (page.mode === 'Video') return videoFragment(page);
+function captureFragment(page: Page, set: number): string {
+  if (page.mode === 'Video') return videoFragment(page, set);
   const rest = captureCodes.get(page.mode);
-  return rest ? code(page, 'mode', m.modeMap) + codes(page, rest) : '';
+  return rest ? code(page, 'mode', set) + codes(page, rest, set) : '';
 }
 
 const protune: Codes = [
-  ['whiteBal', m.whiteBalMap],
-  ['evComp', m.evCompMap],
-  ['sharpness', m.sharpMap],
-  ['rawAudio', m.rawAudioMap],
-  ['colorOnly', m.colorOnlyMap],
-  ['bitrateOnly', m.bitrateOnlyMap],
-  ['depth', m.depthMap],
+  'whiteBal',
+  'evComp',
+  'sharpness',
+  'rawAudio',
+  'colorOnly',
+  'bitrateOnly',
+  'depth',
 ];
 
 function isoFragment(page: Page): string {
-  const iso = (label: string) =>
-    m.isoMinOptions.includes(label) && label !== m.NOT_SET ? Math.round(Number(label) / 100) : 0;
-  const min = iso(page.isoMin);
-  const max = iso(page.isoMax);
-  const shutter = page.shutLock === m.NOT_SET ? undefined : m.shutLockedMap.get(page.shutLock);
+  const iso = (field: 'isoMin' | 'isoMax') => {
+    const label = page[field];
+    return fields[field].options.includes(label) && label !== NOT_SET
+      ? Math.round(Number(label) / 100)
+      : 0;
+  };
+  const min = iso('isoMin');
+  const max = iso('isoMax');
+  const shutter = page.shutLock === NOT_SET ? undefined : fields.shutLock.map.get(page.shutLock);
   if (!min && !max && shutter === undefined) return '';
   return `i${max || 64}${min ? `M${min}` : ''}${shutter === undefined ? '' : `S${shutter}`}`;
 }
 
-function prefsCodes(autoOff: CodeMap, lcd: CodeMap): Codes {
-  return [
-    ['gps', m.gpsMap],
-    ['bootMode', m.bootModeMap],
-    ['beepVol', m.beepVolMap],
-    ['backLight', m.backLightMap],
-    ['wifi', m.wifiMap],
-    ['led', m.ledMap],
-    ['autoOff', autoOff],
-    ['lcd', lcd],
-    ['voice', m.voiceMap],
-    ['language', m.languageMap],
-    ['capture', m.quickCaptureMap],
-    ['orientation', m.orientationMap],
-  ];
-}
-// Command set 1 ("2023 March") has the current auto-off and LCD codes, 0 the original ones.
-const prefsBySet = [
-  prefsCodes(m.autoOffMapOld, m.lcdMapOld),
-  prefsCodes(m.autoOffMap, m.lcdMap),
-] as const;
+const prefs: Codes = [
+  'gps',
+  'bootMode',
+  'beepVol',
+  'backLight',
+  'wifi',
+  'led',
+  'autoOff',
+  'lcd',
+  'voice',
+  'language',
+  'capture',
+  'orientation',
+];
 
 const n = (page: Page, field: LabelField): bigint => wholeNumber(page[field]);
 const pad2 = (v: bigint): string => v.toString().padStart(2, '0');
@@ -185,11 +136,6 @@ const sensitivity = (label: string): number => {
   const digit = Number.parseInt(label.charAt(0), 10);
   return Number.isNaN(digit) ? 0 : digit;
 };
-const motionCodes: CodeMap = new Map([
-  ['Scene', 'M'],
-  ['Gyro', 'G'],
-  ['Accel', 'A'],
-]);
 
 function motionTrigger(page: Page): string {
   const p = sensitivity(page.sensitivityStart);
@@ -197,7 +143,7 @@ function motionTrigger(page: Page): string {
   const q = sensitivity(page.sensitivityEnd);
   const scene = page.motionType === 'Scene';
   return (
-    `!S${motionCodes.get(page.motionType) ?? 'I'}${p}` +
+    `!S${fields.motionType.map.get(page.motionType) ?? 'I'}${p}` +
     (q >= 1 ? `-${q}` : '') +
     part('D', n(page, 'delayedStarts')) +
     (scene ? part('M', n(page, 'maskMotions')) : '') +
@@ -230,11 +176,9 @@ function ownerLines(page: Page): string {
 export function qrStringResult(page: Page, ctx: BuildContext): string {
   const ext = extensionFragments(page);
   const s1 = startCondition(page);
-  const capture = captureFragment(page);
-  const settings =
-    codes(page, protune) +
-    isoFragment(page) +
-    codes(page, prefsBySet[ctx.commandSet === 1 ? 1 : 0]);
+  const set = ctx.commandSet;
+  const capture = captureFragment(page, set);
+  const settings = codes(page, protune, set) + isoFragment(page) + codes(page, prefs, set);
   const t1 = motionTrigger(page);
   const t2 = levelTrigger(page, '!SK', 'speedStarts', [
     ['-', 'speedEnds'],
@@ -249,11 +193,6 @@ export function qrStringResult(page: Page, ctx: BuildContext): string {
   const startsCapture = page.nowSliderOn || (s1 !== '' && t1 === '');
   const w = ownerLines(page) + (startsCapture ? '!S' + stopCondition(page) : '');
   const triggered = page.nowSliderOn || [s1, t1, t2, t3].some((t) => t !== '');
-  const repeat =
-    triggered &&
-    (page.repeatSliderOn ||
-      page.repeatMotionSliderOn ||
-      page.repeatSpeedSliderOn ||
-      page.repeatSoundSliderOn);
+  const repeat = triggered && repeatSwitches.some((s) => page[s]);
   return ext.lead + s1 + capture + settings + t1 + t2 + t3 + w + (repeat ? '!R' : '') + ext.tail;
 }

@@ -1,6 +1,5 @@
 import { extensionRow, metadataPrefixes } from '../model/extensions';
-import { legacyColorLabels } from '../model/menus';
-import type { Page } from '../model/page';
+import { fields, type Page } from '../model/page';
 import { forcesPermanent } from './extension';
 
 /** What the legacy colour entry holds once it has been converted. */
@@ -14,7 +13,7 @@ export const LEGACY_DONE = 'Not Set';
 export function normalisePage(page: Page): Page {
   let next = page;
   if (page.selectedDropdownColor !== LEGACY_DONE) {
-    const legacy = legacyColorLabels.get(page.selectedDropdownColor);
+    const legacy = fields.selectedDropdownColor.converts.get(page.selectedDropdownColor);
     next = { ...next, ...legacy, selectedDropdownColor: LEGACY_DONE };
   }
   const prefix = metadataPrefixes[extensionRow(page.metadata4ccs)] ?? '';

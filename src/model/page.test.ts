@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dropdownFields,
-  dropdownKeys,
-  freshPage,
-  switchFields,
-  switchKeys,
-  textFieldKeys,
-  textFields,
-} from './page';
+import { dropdownFields, fields, freshPage, switchFields, textFields } from './page';
 
 describe('page fields', () => {
   it('hold 95 stored lists under distinct keys', () => {
     expect(dropdownFields).toHaveLength(49);
     expect(textFields.length + switchFields.length).toBe(46);
-    const keys = [dropdownKeys, textFieldKeys, switchKeys].flatMap((group) => Object.values(group));
+    const keys = Object.values(fields).map((spec) => spec.key);
     expect(new Set(keys).size).toBe(95);
   });
 
@@ -31,6 +23,7 @@ describe('page fields', () => {
       'off',
       '',
     ]);
+    expect(page.selectedDropdownColor).toBe('not set');
     expect(switchFields.every((f) => page[f] === false)).toBe(true);
   });
 });

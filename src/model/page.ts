@@ -1,118 +1,99 @@
-// One page is one QR command. Each field is listed once, with its store key, in the store
-// group it belongs to; the Page type and the fresh page are derived from these tables.
+// One page is one QR command. Each field is declared once in `fields`, with its stored key, its
+// fresh value and, for a menu, its rows; the Page type, the fresh page, the store layout, the
+// option lists and the maps are derived from that table.
+import { captureMenus } from './captureMenus';
+import {
+  coded,
+  offered,
+  text,
+  toggle,
+  type CodedSpec,
+  type MenuSpec,
+  type TextSpec,
+} from './menus';
+import { settingMenus } from './settingMenus';
 
-/** Menu labels (49). A fresh page holds "not set", the extension code "". */
-export const dropdownKeys = {
-  mode: 'mode',
-  videoFps: 'videofps',
-  videoLens: 'videolens',
-  tlLens: 'tllens',
-  twLens: 'twlens',
-  videoRes: 'videores',
-  videoPreset: 'videopreset',
-  videoStabilize: 'videostabilize',
-  videoSpot: 'videospot',
-  videoAudio: 'videoaudio',
-  videoZoom: 'videozoom',
-  videoHindsight: 'videohindsight',
-  videoDuration: 'videoduration',
-  tlRes: 'tlres',
-  tlInterval: 'tlinterval',
-  twRes: 'twres',
-  twSpeed: 'twspeed',
-  photoLens: 'photolens',
-  photoType: 'phototype',
-  burstRate: 'burstrate',
-  burstType: 'bursttype',
-  burstLens: 'burstlens',
-  nightType: 'nighttype',
-  nightLens: 'nightlens',
-  nightExp: 'nightexp',
-  whiteBal: 'whitebal',
-  evComp: 'evcomp',
-  sharpness: 'sharpness',
-  isoMin: 'isomin',
-  rawAudio: 'rawaudio',
-  isoMax: 'isomax',
-  selectedDropdownColor: 'color',
-  colorOnly: 'coloronly',
-  bitrateOnly: 'bitrateonly',
-  shutLock: 'shutlock',
-  depth: 'depth',
-  gps: 'gps',
-  backLight: 'backlight',
-  bootMode: 'bootmode',
-  beepVol: 'beepvol',
-  led: 'led',
-  wifi: 'wifi',
-  autoOff: 'autooff',
-  lcd: 'lcd',
-  voice: 'voice',
-  language: 'language',
-  capture: 'capture',
-  orientation: 'orientation',
-  metadata4ccs: 'metadata4ccs',
-} as const;
+/** Menu labels (49), in store order. A fresh page holds "not set", the extension code "". */
+const dropdowns = { ...captureMenus, ...settingMenus };
 
-/** Texts and the trigger menus stored with them (36). A fresh page holds "" but for the menus. */
-export const textFieldKeys = {
-  presetName: 'preset',
-  addedText: 'addedtext',
-  delayedHours: 'delayedhour',
-  delayedMins: 'delayedmin',
-  delayedSecs: 'delayedsec',
-  timeHours: 'timehour',
-  timeMins: 'timemin',
-  syncHours: 'synchour',
-  syncMins: 'syncmin',
-  solarMins: 'solarmin',
-  endTimeHours: 'endhour',
-  endTimeMins: 'endmin',
-  endTimeSecs: 'endsec',
-  time2Hours: 'time2hour',
-  time2Mins: 'time2min',
-  beforeAfter: 'beforeafter',
-  sunriseSunset: 'sunrisesunset',
-  motionType: 'motiontype',
-  sensitivityStart: 'sensitivitystart',
-  sensitivityEnd: 'sensitivityend',
-  sensitivitiesStart: 'sensitivitiesstart',
-  sensitivitiesEnd: 'sensitivitiesend',
-  delayedStarts: 'delayedstarts',
-  maskMotions: 'maskmotions',
-  holdTimes: 'holdtimes',
-  speedStarts: 'speedstarts',
-  speedEnds: 'speedends',
-  speedHolds: 'speedholds',
-  soundStarts: 'soundstarts',
-  soundEnds: 'soundends',
-  soundHolds: 'soundholds',
-  soundDelays: 'sounddelays',
-  metadataInputData: 'metadatainputdata',
-  ownerInputData1: 'ownerinputdata1',
-  ownerInputData2: 'ownerinputdata2',
-  ownerInputData3: 'ownerinputdata3',
-} as const;
+const sensitivity = ['off', '1 - low', '2', '3', '4', '5 - medium', '6', '7', '8', '9 - high'];
+
+/** Texts and the trigger menus stored with them (36), in store order. A text starts as "". */
+const texts = {
+  presetName: text('preset'),
+  addedText: text('addedtext'),
+  delayedHours: text('delayedhour'),
+  delayedMins: text('delayedmin'),
+  delayedSecs: text('delayedsec'),
+  timeHours: text('timehour'),
+  timeMins: text('timemin'),
+  syncHours: text('synchour'),
+  syncMins: text('syncmin'),
+  solarMins: text('solarmin'),
+  endTimeHours: text('endhour'),
+  endTimeMins: text('endmin'),
+  endTimeSecs: text('endsec'),
+  time2Hours: text('time2hour'),
+  time2Mins: text('time2min'),
+  // The start and trigger menus have no "not set": a fresh page holds their first label.
+  beforeAfter: offered('beforeafter', ['Before', 'After']),
+  sunriseSunset: offered('sunrisesunset', ['Sunrise', 'Sunset']),
+  // Any other stored label is read as "Gyro+Accel".
+  motionType: coded('motiontype', [
+    ['Scene', 'M'],
+    ['Gyro', 'G'],
+    ['Accel', 'A'],
+    ['Gyro+Accel', 'I'],
+  ]),
+  // The builder reads a sensitivity from the label's first digit.
+  sensitivityStart: offered('sensitivitystart', sensitivity),
+  sensitivityEnd: offered('sensitivityend', sensitivity),
+  sensitivitiesStart: text('sensitivitiesstart'),
+  sensitivitiesEnd: text('sensitivitiesend'),
+  delayedStarts: text('delayedstarts'),
+  maskMotions: text('maskmotions'),
+  holdTimes: text('holdtimes'),
+  speedStarts: text('speedstarts'),
+  speedEnds: text('speedends'),
+  speedHolds: text('speedholds'),
+  soundStarts: text('soundstarts'),
+  soundEnds: text('soundends'),
+  soundHolds: text('soundholds'),
+  soundDelays: text('sounddelays'),
+  metadataInputData: text('metadatainputdata'),
+  ownerInputData1: text('ownerinputdata1'),
+  ownerInputData2: text('ownerinputdata2'),
+  ownerInputData3: text('ownerinputdata3'),
+};
 
 /** Switches (10): booleans in memory, stored as "true" or "" (any other text reads as on). */
-export const switchKeys = {
-  timeSliderOn: 'timeslider',
-  repeatSliderOn: 'repeatslider',
-  nowSliderOn: 'nowslider',
-  todSliderOn: 'todslider',
-  ntscPalSliderOn: 'ntscpalslider',
-  syncAtSliderOn: 'syncatslider',
-  repeatMotionSliderOn: 'repeatmotionslider',
-  repeatSpeedSliderOn: 'repeatspeedslider',
-  repeatSoundSliderOn: 'repeatsoundslider',
-  permSliderOn: 'permslider',
-} as const;
+const switches = {
+  timeSliderOn: toggle('timeslider'),
+  repeatSliderOn: toggle('repeatslider'),
+  nowSliderOn: toggle('nowslider'),
+  todSliderOn: toggle('todslider'),
+  ntscPalSliderOn: toggle('ntscpalslider'),
+  syncAtSliderOn: toggle('syncatslider'),
+  repeatMotionSliderOn: toggle('repeatmotionslider'),
+  repeatSpeedSliderOn: toggle('repeatspeedslider'),
+  repeatSoundSliderOn: toggle('repeatsoundslider'),
+  permSliderOn: toggle('permslider'),
+};
 
-export type DropdownField = keyof typeof dropdownKeys;
-export type TextField = keyof typeof textFieldKeys;
-export type SwitchField = keyof typeof switchKeys;
+/** Every field of a page: the dropdown lists, then the texts, then the switches. */
+export const fields = { ...dropdowns, ...texts, ...switches };
+
+type Fields = typeof fields;
+export type DropdownField = keyof typeof dropdowns;
+export type TextField = keyof typeof texts;
+export type SwitchField = keyof typeof switches;
 /** Every field that holds text: menu labels and field texts. */
 export type LabelField = DropdownField | TextField;
+type FieldsWith<Spec> = { [F in LabelField]: Fields[F] extends Spec ? F : never }[LabelField];
+/** The fields edited with a menu. */
+export type MenuField = FieldsWith<MenuSpec>;
+/** The menus whose labels stand for command codes. */
+export type CodedField = FieldsWith<CodedSpec>;
 
 export type Page = { readonly [K in LabelField]: string } & {
   readonly [K in SwitchField]: boolean;
@@ -121,22 +102,15 @@ export type Page = { readonly [K in LabelField]: string } & {
   readonly timeString: string;
 };
 
-export const dropdownFields = Object.keys(dropdownKeys) as DropdownField[];
-export const textFields = Object.keys(textFieldKeys) as TextField[];
-export const switchFields = Object.keys(switchKeys) as SwitchField[];
+export const dropdownFields = Object.keys(dropdowns) as DropdownField[];
+export const textFields = Object.keys(texts) as TextField[];
+export const switchFields = Object.keys(switches) as SwitchField[];
 
-const freshLabels: ReadonlyMap<LabelField, string> = new Map<LabelField, string>([
-  ['metadata4ccs', ''],
-  ['sunriseSunset', 'Sunrise'],
-  ['beforeAfter', 'Before'],
-  ['motionType', 'Scene'],
-  ['sensitivityStart', 'off'],
-  ['sensitivityEnd', 'off'],
-]);
+const labelSpecs: Readonly<Record<LabelField, TextSpec>> = { ...dropdowns, ...texts };
 
 /** The value a new or cleared page holds in a text field; own keys only, as for labels. */
 export function freshValue(field: LabelField): string {
-  return freshLabels.get(field) ?? (Object.hasOwn(dropdownKeys, field) ? 'not set' : '');
+  return Object.hasOwn(labelSpecs, field) ? labelSpecs[field].fresh : '';
 }
 
 export function freshPage(timeString = ''): Page {
@@ -145,6 +119,15 @@ export function freshPage(timeString = ''): Page {
   for (const f of textFields) page[f] = freshValue(f);
   for (const f of switchFields) page[f] = false;
   return page as Page;
+}
+
+/** A second menu of a field: the nightlapse modes have an interval menu of their own. */
+export type MenuVariant = 'nightlapse';
+
+/** The labels a menu offers. */
+export function menuOptions(field: MenuField, menu?: MenuVariant): readonly string[] {
+  const spec: MenuSpec = fields[field];
+  return (menu === 'nightlapse' && spec.nightlapseOptions) || spec.options;
 }
 
 /** Numeric fields and the largest value each accepts (undefined: no bound). */

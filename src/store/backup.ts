@@ -19,6 +19,8 @@ export const COPY_FORMAT = 'zanthic-stored-copy';
 
 // The install identifier ("uniqueid") names the phone, not the pages: it stays out.
 const prefKeys = ['featuremask', 'commandset', 'bright', 'saves'] as const;
+/** Every key a backup or a stored copy carries that the loader reads. */
+const storedKeys: readonly string[] = ['version', 'pages', ...listKeys, ...prefKeys];
 
 export type Backup = { pages: Page[]; prefs: Prefs };
 
@@ -101,7 +103,7 @@ function checkBackup(text: string): Record<string, string> | string {
     }
   }
   const texts: Record<string, string> = {};
-  for (const key of ['version', 'pages', ...listKeys, ...prefKeys]) {
+  for (const key of storedKeys) {
     const value = own(store, key);
     // Anything else (a preference written as text, say) is left out: the loader gives its default.
     if (typeof value === 'number') texts[key] = String(value);
@@ -114,7 +116,7 @@ function checkCopy(file: Layout): Record<string, string> | string {
   const entries = file.entries;
   if (file.version !== 1 || !isObject(entries)) return 'The stored copy is damaged.';
   const texts: Record<string, string> = {};
-  for (const key of ['version', 'pages', ...listKeys, ...prefKeys]) {
+  for (const key of storedKeys) {
     const value = own(entries, key);
     if (typeof value === 'string') texts[key] = value;
   }

@@ -1,13 +1,12 @@
 import {
-  dropdownKeys,
+  dropdownFields,
+  fields,
   freshPage,
   freshValue,
-  switchKeys,
-  textFieldKeys,
+  switchFields,
+  textFields,
   type DropdownField,
-  type LabelField,
   type Page,
-  type SwitchField,
 } from '../model/page';
 import type { Entry, KeyValueStore } from './keyValueStore';
 import { decodeList, encodeList } from './textStore';
@@ -21,11 +20,8 @@ import {
   type ListKey,
 } from './utils';
 
-const labelEntries = Object.entries({ ...dropdownKeys, ...textFieldKeys }) as [
-  LabelField,
-  ListKey,
-][];
-const switchEntries = Object.entries(switchKeys) as [SwitchField, ListKey][];
+const labelEntries = [...dropdownFields, ...textFields].map((f) => [f, fields[f].key] as const);
+const switchEntries = switchFields.map((f) => [f, fields[f].key] as const);
 
 /** Labels that older releases stored under other wording: [list, old label, new label]. */
 export const labelRenames: readonly (readonly [DropdownField, string, string])[] = [

@@ -1,4 +1,4 @@
-import { dropdownKeys, switchKeys, textFieldKeys } from '../model/page';
+import { dropdownFields, fields, switchFields, textFields } from '../model/page';
 import type { Entry, KeyValueStore } from './keyValueStore';
 import { decodeInt, encodeInt } from './textStore';
 
@@ -23,9 +23,12 @@ export const intKeys = {
 
 export type IntKey = keyof typeof intKeys;
 
-export const dropdownStoreKeys = Object.values(dropdownKeys);
-export const textFieldStoreKeys = [...Object.values(textFieldKeys), ...Object.values(switchKeys)];
-export type ListKey = (typeof dropdownStoreKeys)[number] | (typeof textFieldStoreKeys)[number];
+/** The store key of a per-page list. */
+export type ListKey = (typeof fields)[keyof typeof fields]['key'];
+export const dropdownStoreKeys: readonly ListKey[] = dropdownFields.map((f) => fields[f].key);
+export const textFieldStoreKeys: readonly ListKey[] = [...textFields, ...switchFields].map(
+  (f) => fields[f].key,
+);
 /** Every per-page list, in store order. */
 export const listKeys: readonly ListKey[] = [...dropdownStoreKeys, ...textFieldStoreKeys];
 

@@ -72,12 +72,7 @@ export function ExtrasBank({ page }: { page: number }) {
             <Triangle points="12,2 12,14 3,8" />
           </button>
           <span className="extras-code">
-            <Dropdown
-              page={page}
-              field="metadata4ccs"
-              options={metadata4ccsOptions}
-              name="Feature FourCC"
-            />
+            <Dropdown page={page} field="metadata4ccs" name="Feature FourCC" />
           </span>
           <button className="extras-arrow" aria-label="Next code" onClick={() => step(1)}>
             <Triangle points="4,2 4,14 13,8" />

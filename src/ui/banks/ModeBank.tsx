@@ -1,10 +1,10 @@
-import { modeOptions } from '../../model/menus';
+import { JAM_SYNC } from '../../model/page';
 import { TileGrid } from '../controls/MenuTile';
 import { Dropdown } from '../controls/Dropdown';
 import { useHelpPage } from '../help/useHelp';
 import { usePageField } from '../homeContext';
 import { JamSyncPanel } from './JamSyncPanel';
-import { JAM_SYNC_MODE, modePanels } from './modePanels';
+import { modePanels } from './modePanels';
 import './mode.css';
 
 /** The Mode bank: the mode menu, its help, and the panel of the chosen mode. */
@@ -17,7 +17,7 @@ export function ModeBank({ page }: { page: number }) {
       <div className="mode-header">
         <span className="mode-title">Camera Mode</span>
         <span className="mode-menu">
-          <Dropdown page={page} field="mode" options={modeOptions} name="Camera Mode" />
+          <Dropdown page={page} field="mode" name="Camera Mode" />
         </span>
         <span className="mode-gap" />
         <button
@@ -32,7 +32,7 @@ export function ModeBank({ page }: { page: number }) {
         </button>
       </div>
       {rows && <TileGrid page={page} rows={rows} />}
-      {mode === JAM_SYNC_MODE && <JamSyncPanel page={page} />}
+      {mode === JAM_SYNC && <JamSyncPanel page={page} />}
     </div>
   );
 }

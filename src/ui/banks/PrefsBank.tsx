@@ -1,27 +1,26 @@
-import * as m from '../../model/menus';
 import { TileGrid, type TileSpec } from '../controls/MenuTile';
 import './banks.css';
 
 const rows: readonly TileSpec[][] = [
   [
-    ['GPS', 'gps', m.gpsOptions],
-    ['Boot\nMode', 'bootMode', m.bootModeOptions],
-    ['Lang', 'language', m.languageOptions],
+    ['GPS', 'gps'],
+    ['Boot\nMode', 'bootMode'],
+    ['Lang', 'language'],
   ],
   [
-    ['WiFi', 'wifi', m.wifiOptions],
-    ['LEDs', 'led', m.ledOptions],
-    ['Beep\nVolume', 'beepVol', m.beepVolOptions],
+    ['WiFi', 'wifi'],
+    ['LEDs', 'led'],
+    ['Beep\nVolume', 'beepVol'],
   ],
   [
-    ['Voice\nCntrl', 'voice', m.voiceOptions],
-    ['Auto\nOff', 'autoOff', m.autoOffOptions],
-    ['Back\nLight', 'backLight', m.backLightOptions],
+    ['Voice\nCntrl', 'voice'],
+    ['Auto\nOff', 'autoOff'],
+    ['Back\nLight', 'backLight'],
   ],
   [
-    ['Quick\nCap', 'capture', m.captureOptions],
-    ['LCD\nOff', 'lcd', m.lcdOptions],
-    ['Orient\nLock', 'orientation', m.orientationOptions],
+    ['Quick\nCap', 'capture'],
+    ['LCD\nOff', 'lcd'],
+    ['Orient\nLock', 'orientation'],
   ],
 ];
 

@@ -1,28 +1,23 @@
-import * as m from '../../model/menus';
 import { TileGrid, type TileSpec } from '../controls/MenuTile';
 import './banks.css';
 
 const rows: readonly (TileSpec | null)[][] = [
   [
-    ['Depth', 'depth', m.depthOptions],
-    ['Bit\nRate', 'bitrateOnly', m.bitrateOnlyOptions],
-    ['Shutter', 'shutLock', m.shutLockOptions],
+    ['Depth', 'depth'],
+    ['Bit\nRate', 'bitrateOnly'],
+    ['Shutter', 'shutLock'],
   ],
   [
-    ['  EV\nComp', 'evComp', m.evCompOptions],
-    ['White\nBalance', 'whiteBal', m.whiteBalOptions],
-    ['ISO\nMin', 'isoMin', m.isoMinOptions],
+    ['  EV\nComp', 'evComp'],
+    ['White\nBalance', 'whiteBal'],
+    ['ISO\nMin', 'isoMin'],
   ],
   [
-    ['ISO\nMax', 'isoMax', m.isoMaxOptions],
-    ['Sharp\n-ness', 'sharpness', m.sharpnessOptions],
-    ['Color', 'colorOnly', m.colorOnlyOptions],
+    ['ISO\nMax', 'isoMax'],
+    ['Sharp\n-ness', 'sharpness'],
+    ['Color', 'colorOnly'],
   ],
-  [
-    ['Raw\nAudio', 'rawAudio', m.rawAudioOptions],
-    ['Wind', 'videoAudio', m.videoAudioOptions],
-    null,
-  ],
+  [['Raw\nAudio', 'rawAudio'], ['Wind', 'videoAudio'], null],
 ];
 
 /** The Protune bank: image and audio settings. */

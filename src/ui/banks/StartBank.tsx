@@ -1,4 +1,3 @@
-import { beforeAfterOptions, sunriseSunsetOptions } from '../../model/menus';
 import { CellRows, type CellRow } from './cellRows';
 
 const rows: readonly CellRow[] = [
@@ -21,14 +20,9 @@ const rows: readonly CellRow[] = [
     { label: 'or solar\ntime' },
     { field: 'solarMins', hint: 'minutes' },
     { gap: 6 },
-    { menu: 'beforeAfter', options: beforeAfterOptions, name: 'Before or after', narrow: true },
+    { menu: 'beforeAfter', name: 'Before or after', narrow: true },
     { gap: 6 },
-    {
-      menu: 'sunriseSunset',
-      options: sunriseSunsetOptions,
-      name: 'Sunrise or sunset',
-      narrow: true,
-    },
+    { menu: 'sunriseSunset', name: 'Sunrise or sunset', narrow: true },
   ],
   [
     { label: 'End after' },

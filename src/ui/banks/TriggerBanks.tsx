@@ -1,19 +1,18 @@
-import { motionTypeOptions, sensitivityOptions } from '../../model/menus';
 import { CellRows, type CellRow } from './cellRows';
 
 const motionRows: readonly CellRow[] = [
   [
     { label: 'Motion\nType' },
-    { menu: 'motionType', options: motionTypeOptions, narrow: true },
+    { menu: 'motionType', narrow: true },
     { label: '* Start\nsensitivity' },
-    { menu: 'sensitivityStart', options: sensitivityOptions },
+    { menu: 'sensitivityStart' },
   ],
   [
     { label: 'Delay\nstart' },
     { field: 'delayedStarts', hint: 'seconds' },
     { gap: 20 },
     { label: 'Stop\nsensitivity' },
-    { menu: 'sensitivityEnd', options: sensitivityOptions },
+    { menu: 'sensitivityEnd' },
   ],
   [
     { label: 'Mask\nMotion' },

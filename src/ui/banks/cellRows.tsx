@@ -1,4 +1,4 @@
-import type { LabelField, SwitchField, TextField } from '../../model/page';
+import type { MenuField, SwitchField, TextField } from '../../model/page';
 import { Dropdown } from '../controls/Dropdown';
 import { oneLine } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
@@ -12,12 +12,7 @@ import './banks.css';
 export type Cell =
   | { readonly label: string }
   | { readonly field: TextField; readonly hint: string }
-  | {
-      readonly menu: LabelField;
-      readonly options: readonly string[];
-      readonly name?: string;
-      readonly narrow?: boolean;
-    }
+  | { readonly menu: MenuField; readonly name?: string; readonly narrow?: boolean }
   | { readonly toggle: SwitchField; readonly name: string }
   | { readonly text: string }
   | { readonly gap: number };
@@ -42,12 +37,7 @@ function renderRow(page: number, row: CellRow) {
     if ('menu' in cell) {
       return (
         <span key={c} className={cell.narrow ? 'cell-menu narrow' : 'cell-menu'}>
-          <Dropdown
-            page={page}
-            field={cell.menu}
-            options={cell.options}
-            name={cell.name ?? label}
-          />
+          <Dropdown page={page} field={cell.menu} name={cell.name ?? label} />
         </span>
       );
     }

@@ -1,19 +1,18 @@
 // The capture panels of the Mode bank: for each mode label its rows of captioned tiles,
 // null for an empty cell so that the tiles line up under each other.
-import * as m from '../../model/menus';
 import type { TileSpec } from '../controls/MenuTile';
 
 type PanelRows = readonly (TileSpec | null)[][];
 
-const spot: TileSpec = ['Spot\nMeter', 'videoSpot', m.videoSpotOptions];
-const duration: TileSpec = ['Limit\nDur', 'videoDuration', m.videoDurationOptions];
-const tlRes: TileSpec = ['Res', 'tlRes', m.tlResOptions];
-const tlLens: TileSpec = ['Lens', 'tlLens', m.tlLensOptions];
-const tlInterval: TileSpec = ['Interval', 'tlInterval', m.tlIntervalOptions];
-const nlInterval: TileSpec = ['Interval', 'tlInterval', m.nlIntervalOptions];
-const nightType: TileSpec = ['Type', 'nightType', m.nightTypeOptions];
-const nightLens: TileSpec = ['Lens', 'nightLens', m.nightLensOptions];
-const shutter: TileSpec = ['Shutter', 'nightExp', m.nightExpOptions];
+const spot: TileSpec = ['Spot\nMeter', 'videoSpot'];
+const duration: TileSpec = ['Limit\nDur', 'videoDuration'];
+const tlRes: TileSpec = ['Res', 'tlRes'];
+const tlLens: TileSpec = ['Lens', 'tlLens'];
+const tlInterval: TileSpec = ['Interval', 'tlInterval'];
+const nlInterval: TileSpec = ['Interval', 'tlInterval', 'nightlapse'];
+const nightType: TileSpec = ['Type', 'nightType'];
+const nightLens: TileSpec = ['Lens', 'nightLens'];
+const shutter: TileSpec = ['Shutter', 'nightExp'];
 
 // Keyed by the stored mode label: a Map, so that a label such as "toString" finds no panel.
 export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelRows>([
@@ -21,24 +20,24 @@ export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelR
     'Video',
     [
       [
-        ['Mode/\nPreset', 'videoPreset', m.videoPresetOptions],
-        ['Res', 'videoRes', m.videoResOptions],
-        ['FPS', 'videoFps', m.videoFpsOptions],
+        ['Mode/\nPreset', 'videoPreset'],
+        ['Res', 'videoRes'],
+        ['FPS', 'videoFps'],
       ],
       [
-        ['Lens', 'videoLens', m.videoLensOptions],
-        ['Zoom', 'videoZoom', m.videoZoomOptions],
-        ['EIS', 'videoStabilize', m.videoStabilizeOptions],
+        ['Lens', 'videoLens'],
+        ['Zoom', 'videoZoom'],
+        ['EIS', 'videoStabilize'],
       ],
-      [duration, ['Hind\nsight', 'videoHindsight', m.videoHindsightOptions], spot],
+      [duration, ['Hind\nsight', 'videoHindsight'], spot],
     ],
   ],
   [
     'Photo',
     [
       [
-        ['Type', 'photoType', m.photoTypeOptions],
-        ['Lens', 'photoLens', m.photoLensOptions],
+        ['Type', 'photoType'],
+        ['Lens', 'photoLens'],
       ],
       [null, spot],
     ],
@@ -55,10 +54,10 @@ export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelR
     'TimeWarp',
     [
       [
-        ['Res', 'twRes', m.twResOptions],
-        ['Lens', 'twLens', m.twLensOptions],
+        ['Res', 'twRes'],
+        ['Lens', 'twLens'],
       ],
-      [['Speed', 'twSpeed', m.twSpeedOptions], null],
+      [['Speed', 'twSpeed'], null],
       [duration, spot],
     ],
   ],
@@ -66,10 +65,10 @@ export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelR
     'Burst Photo',
     [
       [
-        ['Type', 'burstType', m.burstTypeOptions],
-        ['Lens', 'burstLens', m.burstLensOptions],
+        ['Type', 'burstType'],
+        ['Lens', 'burstLens'],
       ],
-      [['Rate', 'burstRate', m.burstRateOptions], spot],
+      [['Rate', 'burstRate'], spot],
     ],
   ],
   [
@@ -104,6 +103,3 @@ export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelR
     ],
   ],
 ]);
-
-/** The mode whose panel is the jam sync panel rather than a grid of tiles. */
-export const JAM_SYNC_MODE = 'Jam Sync Timecode';

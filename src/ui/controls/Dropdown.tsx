@@ -1,5 +1,11 @@
 import { memo, useEffect } from 'react';
-import { freshValue, type LabelField } from '../../model/page';
+import {
+  freshValue,
+  menuOptions,
+  type LabelField,
+  type MenuField,
+  type MenuVariant,
+} from '../../model/page';
 import { debugLog } from '../debug';
 import { useHome, usePageField } from '../homeContext';
 
@@ -16,8 +22,9 @@ export function offeredLabel(value: string, field: LabelField, options: readonly
 
 interface DropdownProps {
   page: number;
-  field: LabelField;
-  options: readonly string[];
+  field: MenuField;
+  /** The nightlapse modes' own menu of the field, where it has one. */
+  menu?: MenuVariant;
   /** The accessible name. */
   name: string;
   className?: string;
@@ -27,11 +34,12 @@ interface DropdownProps {
 export const Dropdown = memo(function Dropdown({
   page,
   field,
-  options,
+  menu,
   name,
   className,
 }: DropdownProps) {
   const home = useHome();
+  const options = menuOptions(field, menu);
   const value = usePageField(page, field);
   const shown = value === undefined ? undefined : offeredLabel(value, field, options);
 

@@ -1,15 +1,16 @@
-import type { LabelField } from '../../model/page';
+import type { MenuField, MenuVariant } from '../../model/page';
 import { useHelpText } from '../help/useHelp';
 import { Dropdown } from './Dropdown';
 
 /** A caption as one line: its line breaks read as spaces. */
 export const oneLine = (caption: string): string => caption.replace(/\s*\n\s*/g, ' ').trim();
 
-export type TileSpec = readonly [caption: string, field: LabelField, options: readonly string[]];
+/** A caption and the field its menu edits; the nightlapse modes have their own interval menu. */
+export type TileSpec = readonly [caption: string, field: MenuField, menu?: MenuVariant];
 
 /** A captioned menu; tapping the caption opens its help topic, if it has one. */
 export function MenuTile({ page, tile, tint }: { page: number; tile: TileSpec; tint?: string }) {
-  const [caption, field, options] = tile;
+  const [caption, field, menu] = tile;
   const helpText = useHelpText();
   return (
     <div className="tile" style={tint ? { background: tint } : undefined}>
@@ -19,7 +20,7 @@ export function MenuTile({ page, tile, tint }: { page: number; tile: TileSpec; t
       >
         {caption}
       </span>
-      <Dropdown page={page} field={field} options={options} name={oneLine(caption)} />
+      <Dropdown page={page} field={field} menu={menu} name={oneLine(caption)} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { modeOptions } from '../../model/menus';
+import { fields } from '../../model/page';
 import { modePanels } from '../banks/modePanels';
 import { modeHelp, topicHelp, type HelpEntry } from './helpTexts';
 
@@ -8,7 +8,7 @@ const filled = (entry: HelpEntry | undefined) =>
 
 describe('help texts', () => {
   it('every capture mode label has a help page', () => {
-    const missing = modeOptions.filter((mode) => !filled(modeHelp.get(mode)));
+    const missing = fields.mode.options.filter((mode) => !filled(modeHelp.get(mode)));
     expect(missing).toEqual([]);
     expect(modeHelp.get('not set')?.title).toBe('Select Camera Mode');
   });
