@@ -1,5 +1,6 @@
+import type { Page } from '../model/page';
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
-import { getSavedStates, type LoadOptions, type LoadResult } from '../store/persist';
+import { getSavedStates, pageEntries, type LoadOptions, type LoadResult } from '../store/persist';
 import { writeStoredCopy } from '../store/backup';
 
 /** The store key of the raw texts kept when a load had to repair them. */
@@ -21,6 +22,12 @@ function knownProblem(error: unknown): string | undefined {
 export const saveProblem = (error: unknown) =>
   knownProblem(error) ?? 'the browser refused to store the pages';
 
+/** What a save writes: the pages (their lists as far as they changed) and other entries. */
+export interface Save {
+  readonly pages?: readonly Page[];
+  readonly entries: readonly Entry[];
+}
+
 export interface PersistenceDeps {
   store: KeyValueStore;
   now: () => number;
@@ -37,7 +44,9 @@ export interface PersistenceDeps {
  */
 export class Persistence {
   private phase: 'reading' | 'loaded' | 'failed' = 'reading';
-  private held: (() => readonly Entry[]) | undefined;
+  private held: (() => Save) | undefined;
+  /** The pages as last committed, so that a save serialises only the lists that changed. */
+  private storedPages: readonly Page[] | undefined;
   private stopped = false;
   private writing: Promise<void> = Promise.resolve();
   private readonly committed = new Map<string, string>();
@@ -82,20 +91,24 @@ export class Persistence {
     if (held) void this.save(held);
   }
 
-  /** Writes the entries once loaded (or holds the save until then). Resolves once settled. */
-  save(entries: () => readonly Entry[]): Promise<void> {
+  /**
+   * Writes what `make` gives once loaded (or holds the save until then); `make` runs when the
+   * write's turn comes, so it writes the latest state. Resolves once settled.
+   */
+  save(make: () => Save): Promise<void> {
     if (this.stopped) return this.writing;
     if (!this.loaded) {
-      this.held = entries;
+      this.held = make;
       return this.writing;
     }
-    return this.write(entries());
+    return this.write(make);
   }
 
   /** Writes at once, loaded or not: the user's erase. */
   overwrite(entries: readonly Entry[]): Promise<void> {
     this.committed.clear();
-    const done = this.write(entries);
+    this.storedPages = undefined;
+    const done = this.write(() => ({ entries }));
     this.stopped = true;
     return done;
   }
@@ -131,7 +144,7 @@ export class Persistence {
   }
 
   discardStoredCopy(): Promise<void> {
-    return this.write([[COPY_KEY, '']]);
+    return this.write(() => ({ entries: [[COPY_KEY, '']] }));
   }
 
   private keepStoredCopy(): Promise<void> {
@@ -139,16 +152,18 @@ export class Persistence {
     return this.queue(async () => this.deps.store.setMany([[COPY_KEY, await copy]]));
   }
 
-  private write(entries: readonly Entry[]): Promise<void> {
+  private write(make: () => Save): Promise<void> {
     if (!this.persistenceAsked) {
       this.persistenceAsked = true;
       this.deps.requestPersistence?.();
     }
     return this.queue(async () => {
-      const changed = entries.filter(([key, text]) => this.committed.get(key) !== text);
-      if (changed.length === 0) return;
-      await this.deps.store.setMany(changed);
+      const { pages, entries } = make();
+      const all = pages ? [...pageEntries(pages, this.storedPages), ...entries] : entries;
+      const changed = all.filter(([key, text]) => this.committed.get(key) !== text);
+      if (changed.length > 0) await this.deps.store.setMany(changed);
       for (const [key, text] of changed) this.committed.set(key, text);
+      if (pages) this.storedPages = pages;
     });
   }
 

@@ -39,16 +39,29 @@ export function patchOldDatabase(list: readonly string[], oldLabel: string, newL
   return list.map((label) => (label === oldLabel ? newLabel : label));
 }
 
-/** The stored texts of the whole page state: version, page count and one list per field. */
-export function pageEntries(pages: readonly Page[]): Entry[] {
+const listEntry = (pages: readonly Page[], field: keyof typeof fields, key: string): Entry => [
+  key,
+  encodeList(
+    pages.map((p) => (typeof p[field] === 'boolean' ? (p[field] ? 'true' : '') : p[field])),
+  ),
+];
+
+/**
+ * The stored texts of the page state: version, page count and one list per field. Given the
+ * pages as last stored, only the lists that differ are serialised: an edit of one page writes
+ * one list, not every list of every page.
+ */
+export function pageEntries(pages: readonly Page[], stored?: readonly Page[]): Entry[] {
+  const moved =
+    stored?.length === pages.length ? pages.flatMap((p, i) => (p === stored[i] ? [] : [i])) : null;
+  const changed = (field: keyof Page) =>
+    moved === null || moved.some((i) => pages[i]![field] !== stored![i]![field]);
   return [
     intEntry('version', LAYOUT_VERSION),
     intEntry('pages', pages.length),
-    ...labelEntries.map(([field, key]): Entry => [key, encodeList(pages.map((p) => p[field]))]),
-    ...switchEntries.map(([field, key]): Entry => [
-      key,
-      encodeList(pages.map((p) => (p[field] ? 'true' : ''))),
-    ]),
+    ...[...labelEntries, ...switchEntries]
+      .filter(([field]) => changed(field))
+      .map(([field, key]) => listEntry(pages, field, key)),
   ];
 }
 
