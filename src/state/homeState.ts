@@ -11,7 +11,7 @@ import {
 } from '../model/page';
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
-import type { Entry, KeyValueStore } from '../store/keyValueStore';
+import type { KeyValueStore } from '../store/keyValueStore';
 import { pageEntries, type LoadResult, type Prefs } from '../store/persist';
 import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
@@ -388,7 +388,7 @@ export class HomeState {
     this.persistence.loadDone();
     if (g.uniqueId === 0) {
       g.uniqueId = createUniqueId(this.deps.fillRandom);
-      void this.persistence.save(() => [intEntry('uniqueid', g.uniqueId)]);
+      void this.persistence.save(() => ({ entries: [intEntry('uniqueid', g.uniqueId)] }));
     }
     if (damaged) this.showMessage(REPAIRED, 6000);
     this.settle(false);
@@ -433,19 +433,17 @@ export class HomeState {
   saveAll(): Promise<void> {
     return this.persistence.save(() => {
       this.savedRevision = this.revision;
-      return this.stateEntries();
+      const g = this.globals;
+      return {
+        pages: this.pages,
+        entries: [
+          intEntry('featuremask', g.featureMask),
+          intEntry('commandset', g.commandSet),
+          intEntry('bright', this.screenSave),
+          intEntry('saves', g.totalSaves),
+        ],
+      };
     });
-  }
-
-  private stateEntries(): Entry[] {
-    const g = this.globals;
-    return [
-      ...pageEntries(this.pages),
-      intEntry('featuremask', g.featureMask),
-      intEntry('commandset', g.commandSet),
-      intEntry('bright', this.screenSave),
-      intEntry('saves', g.totalSaves),
-    ];
   }
 
   /** Saves now; true once everything is stored, false while saves fail. */
