@@ -4,7 +4,7 @@ import { requestPersistence } from '../platform/persistence';
 import { webWindowLead, type WindowLead } from '../platform/singleWindow';
 import { openWebStore } from '../platform/webStore';
 import * as wakeLock from '../platform/wakeLock';
-import { debugLog } from '../ui/debug';
+import { debugLog } from '../platform/debug';
 import { HomeContext } from '../ui/homeContext';
 import { HomePage } from '../ui/HomePage';
 import { OtherWindowAlert } from '../ui/OtherWindowAlert';

@@ -1,5 +1,6 @@
 import { downloadFile } from './download';
 import { canShareFile, isAbort, shareFile } from './share';
+import { debugLog } from './debug';
 
 /**
  * Hands a file to the user: the share sheet where the browser shares files, else a download.
@@ -13,7 +14,7 @@ export async function shareOrDownload(name: string, text: string): Promise<boole
       return true;
     } catch (error) {
       if (isAbort(error)) return false;
-      console.debug('Share failed, downloading instead: ', error);
+      debugLog('Share failed, downloading instead: ' + String(error));
     }
   }
   downloadFile(file);

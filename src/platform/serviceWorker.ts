@@ -1,5 +1,6 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
+import { debugLog } from './debug';
 
 /**
  * Where a new version stands: `waiting` once it is installed beside the running one,
@@ -68,7 +69,8 @@ export function registerServiceWorker(beforeReload: () => Promise<void>): void {
     },
     // The controllerchange above reloads, after saving; the plugin's own reload would not wait.
     onNeedReload: () => undefined,
-    onRegisterError: (error: unknown) => console.debug('Service worker not registered: ', error),
+    onRegisterError: (error: unknown) =>
+      debugLog('Service worker not registered: ' + String(error)),
   });
   applyUpdate = () => update(true);
 }

@@ -9,6 +9,8 @@
 // window that hung with an unsaved edit and runs before it learns it lost the lead). And
 // localStorage, the fallback store, may show another window a committed write only later.
 
+import { debugLog } from './debug';
+
 /** waiting: not yet holding the lead; active: the writer; lost: another window took over. */
 export type LeadState = 'waiting' | 'active' | 'lost';
 
@@ -95,7 +97,7 @@ export class WindowLead {
       this.channel.onmessage = (event) => this.heard(event.data);
       this.channel.postMessage(this.stamp);
     } catch (error) {
-      console.debug('No channel to the other windows: ', error);
+      debugLog('No channel to the other windows: ' + String(error));
       return this.set('active');
     }
     const timer = setTimeout(() => this.waiting.abort(), WAIT_MS);
@@ -165,7 +167,7 @@ async function settled(save: () => Promise<void>): Promise<void> {
   try {
     await save();
   } catch (error) {
-    console.debug('The last save before the hand-over failed: ', error);
+    debugLog('The last save before the hand-over failed: ' + String(error));
   }
 }
 

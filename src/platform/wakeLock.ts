@@ -1,5 +1,8 @@
 // The browser drops a screen wake lock whenever the page is hidden, so it is taken again
 // each time the page becomes visible while it is wanted.
+
+import { debugLog } from './debug';
+
 let wanted = false;
 let sentinel: WakeLockSentinel | null = null;
 
@@ -18,7 +21,7 @@ async function acquire(): Promise<void> {
       if (sentinel === lock) sentinel = null;
     });
   } catch (error) {
-    console.debug('Wake lock refused: ', error);
+    debugLog('Wake lock refused: ' + String(error));
   }
 }
 

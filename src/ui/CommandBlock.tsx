@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { debugLog } from './debug';
+import { debugLog } from '../platform/debug';
 import { fitFontSize, MIN_FONT_SIZE } from './fitText';
 import { useHome, usePage } from './homeContext';
 import { usePageCommand } from './usePageCommand';

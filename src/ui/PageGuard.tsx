@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { commandText } from '../command/qrText';
 import type { Page } from '../model/page';
-import { debugLog } from './debug';
+import { debugLog } from '../platform/debug';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { useAlert } from './overlay';
 import './pageGuard.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { readBackupFile, saveBackupFile, saveStoredCopyFile } from '../../platform/backupFile';
 import { isPersisted } from '../../platform/persistence';
-import { debugLog } from '../debug';
+import { debugLog } from '../../platform/debug';
 import { useHome } from '../homeContext';
 import { useAlert } from '../overlay';
 import './backup.css';

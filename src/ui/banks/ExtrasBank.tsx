@@ -8,7 +8,7 @@ import {
   metadataPrefixes,
 } from '../../model/extensions';
 import { Dropdown } from '../controls/Dropdown';
-import { debugLog } from '../debug';
+import { debugLog } from '../../platform/debug';
 import { useHome, usePageField } from '../homeContext';
 import { useAlert } from '../overlay';
 import './banks.css';

@@ -6,7 +6,7 @@ import {
   type MenuField,
   type MenuVariant,
 } from '../../model/page';
-import { debugLog } from '../debug';
+import { debugLog } from '../../platform/debug';
 import { useHome, usePageField } from '../homeContext';
 
 /**

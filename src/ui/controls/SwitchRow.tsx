@@ -1,5 +1,5 @@
 import type { SwitchField } from '../../model/page';
-import { debugLog } from '../debug';
+import { debugLog } from '../../platform/debug';
 import { useHome, usePageField } from '../homeContext';
 
 /** An on/off switch; its accessible name is its label. */
