@@ -5,6 +5,7 @@ import { webWindowLead, type WindowLead } from '../platform/singleWindow';
 import { openWebStore } from '../platform/webStore';
 import * as wakeLock from '../platform/wakeLock';
 import { debugLog } from '../platform/debug';
+import { FrameClock, FrameClockContext } from '../ui/frameClock';
 import { HomeContext } from '../ui/homeContext';
 import { HomePage } from '../ui/HomePage';
 import { OtherWindowAlert } from '../ui/OtherWindowAlert';
@@ -63,6 +64,7 @@ export function App() {
 
 function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) {
   const [home] = useState(() => createHome(restart));
+  const [clock] = useState(() => new FrameClock(home, deviceZone));
 
   useEffect(() => {
     const detach = lead.attach(home);
@@ -78,18 +80,21 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
       window.removeEventListener('pagehide', onPageHide);
       detach();
       if (current === home) current = undefined;
+      clock.dispose();
       home.dispose();
     };
-  }, [home, lead]);
+  }, [home, lead, clock]);
 
   return (
     <HomeContext.Provider value={home}>
-      <AlertProvider>
-        <BuildGuard home={home}>
-          <HomePage />
-          <SaveBar />
-        </BuildGuard>
-      </AlertProvider>
+      <FrameClockContext.Provider value={clock}>
+        <AlertProvider>
+          <BuildGuard home={home}>
+            <HomePage />
+            <SaveBar />
+          </BuildGuard>
+        </AlertProvider>
+      </FrameClockContext.Provider>
     </HomeContext.Provider>
   );
 }

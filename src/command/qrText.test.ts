@@ -4,9 +4,10 @@ import { pageTitle, qrText, READY_TEXT } from './qrText';
 
 describe('qrText', () => {
   it('puts the clock first and shows the ready text for an empty page', () => {
-    expect(qrText(freshPage(), '')).toBe(READY_TEXT);
+    expect(qrText('')).toBe(READY_TEXT);
     expect(READY_TEXT).toBe('"Zanthic Ready"');
-    expect(qrText(freshPage('oT1'), 'mV')).toBe('oT1mV');
+    expect(qrText('mV', 'oT1')).toBe('oT1mV');
+    expect(qrText('', 'oT1')).toBe('oT1');
   });
 });
 

@@ -1,6 +1,33 @@
 import { JAM_SYNC, type Page } from '../model/page';
 import { qrStringResult, type BuildContext } from './builder';
 
+/** The most a symbol carries: version 40 at error correction L, in byte mode. */
+export const QR_BYTE_CAPACITY = 2953;
+
+/** The UTF-8 length of a text; a lone surrogate counts as the U+FFFD an encoder puts there. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const count = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** Why a text cannot be a QR code, or undefined when it fits. */
+export function qrTooLong(text: string): string | undefined {
+  const bytes = utf8Length(text);
+  if (bytes <= QR_BYTE_CAPACITY) return undefined;
+  return `Too long for a QR code: ${count(bytes)} of ${count(QR_BYTE_CAPACITY)} bytes`;
+}
+
 /** What an empty page shows, quotes included, so the camera reads a harmless text. */
 export const READY_TEXT = '"Zanthic Ready"';
 
@@ -9,9 +36,9 @@ export function commandText(page: Page, ctx: BuildContext): string {
   return qrStringResult(page, ctx) + page.addedText;
 }
 
-/** The text the QR code carries: the clock fragment, then the command. */
-export function qrText(page: Page, command: string): string {
-  return page.timeString + command || READY_TEXT;
+/** The text a QR code carries: the clock fragment of the frame showing it, then the command. */
+export function qrText(command: string, timeString = ''): string {
+  return timeString + command || READY_TEXT;
 }
 
 /** The title under the QR code, cut to about 30 characters at the user's text scale. */

@@ -3,17 +3,8 @@ import { encodeQR } from 'qr';
 /** Rows of modules, true for dark, without any quiet zone. */
 export type QrMatrix = readonly (readonly boolean[])[];
 
-/** The most a symbol carries: version 40 at error correction L, in byte mode. */
-export const QR_BYTE_CAPACITY = 2953;
-
-const count = (n: number) => n.toLocaleString('en-US');
-
-/** Why a text cannot be a QR code, or undefined when it fits. */
-export function qrTooLong(text: string): string | undefined {
-  const bytes = new TextEncoder().encode(text).length;
-  if (bytes <= QR_BYTE_CAPACITY) return undefined;
-  return `Too long for a QR code: ${count(bytes)} of ${count(QR_BYTE_CAPACITY)} bytes`;
-}
+// The capacity lives with the command text, so the core can refuse a text that cannot be shown.
+export { QR_BYTE_CAPACITY, qrTooLong } from '../command/qrText';
 
 const CACHE_SIZE = 8;
 const cache = new Map<string, QrMatrix | null>();

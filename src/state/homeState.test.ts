@@ -282,16 +282,11 @@ describe('the refresh tick', () => {
     await vi.advanceTimersByTimeAsync(SLOW_MS);
     expect(globals.timerPeriodMs).toBe(FAST_MS);
     expect(vi.getTimerCount()).toBe(1);
-    expect(home.getSnapshot().pages[0]?.timeString).toMatch(
-      /^oT240305120000\.\d{3}oTD0oTZ0oTI44444$/,
-    );
-    expect(home.getSnapshot().pages[1]?.timeString).toBe('');
 
     home.setSwitch(0, 'timeSliderOn', false);
     home.setLabel(1, 'mode', 'Jam Sync Timecode');
     await vi.advanceTimersByTimeAsync(FAST_MS);
     expect(globals.timerPeriodMs).toBe(FAST_MS);
-    expect(home.getSnapshot().timecodeText).toMatch(/^11:59:1\d:\d\d$/);
 
     home.setLabel(1, 'mode', 'Video');
     await vi.advanceTimersByTimeAsync(FAST_MS);
@@ -301,46 +296,61 @@ describe('the refresh tick', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('drops the live clock of a page with a repeat switch on', async () => {
-    const { home } = start();
+  it('drops the live clock of a page with a repeat switch on, and saves it', async () => {
+    const { home, store } = start();
     await settle();
     home.setSwitch(0, 'timeSliderOn', true);
     home.setSwitch(0, 'repeatSoundSliderOn', true);
     await vi.advanceTimersByTimeAsync(SLOW_MS);
-    expect(home.getSnapshot().pages[0]).toMatchObject({ timeSliderOn: false, timeString: '' });
+    expect(home.getSnapshot().pages[0]?.timeSliderOn).toBe(false);
+    expect(list(store, 'timeslider')).toEqual(['']);
   });
 
-  it('a tick wakes only the pages whose clock moved, and no global listener', async () => {
+  it('a tick wakes no listener at all while only clocks run', async () => {
     const { home } = start();
     await settle();
     home.newPage();
     home.newPage();
     home.setSwitch(1, 'timeSliderOn', true);
+    home.setLabel(2, 'mode', 'Jam Sync Timecode');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    const before = home.getSnapshot();
     const heard: string[] = [];
     [0, 1, 2].forEach((i) => home.subscribePage(i, () => heard.push(`page ${i}`)));
     home.subscribeGlobal(() => heard.push('global'));
-    await vi.advanceTimersByTimeAsync(FAST_MS * 4);
-    expect(heard.length).toBeGreaterThanOrEqual(3);
-    expect(new Set(heard)).toEqual(new Set(['page 1']));
+    home.subscribe(() => heard.push('any'));
+    await vi.advanceTimersByTimeAsync(FAST_MS * 10);
+    expect(heard).toEqual([]);
+    expect(home.getSnapshot()).toBe(before);
   });
 
-  it('holds the clocks still while an export runs, and resumes whatever its outcome', async () => {
+  it('tells when an export pauses the refresh and when it resumes, whatever its outcome', async () => {
     const { home } = start();
     await settle();
-    home.setSwitch(0, 'timeSliderOn', true);
-    const clock = () => home.getSnapshot().pages[0]?.timeString;
-    const during: (string | undefined)[] = [];
+    const told: boolean[] = [];
+    const stop = home.subscribeRefreshPaused(() => told.push(home.refreshPaused));
     const work = async () => {
-      during.push(clock());
-      await vi.advanceTimersByTimeAsync(FAST_MS * 10);
-      during.push(clock());
+      expect(home.refreshPaused).toBe(true);
       throw new Error('no');
     };
     await expect(home.withRefreshPaused(work)).rejects.toThrow('no');
-    expect(during[1]).toBe(during[0]);
+    expect(told).toEqual([true, false]);
+    stop();
+    await home.withRefreshPaused(async () => undefined);
+    expect(told).toEqual([true, false]);
+  });
+
+  it('stays paused until the last of two overlapping exports ends', async () => {
+    const { home } = start();
+    await settle();
+    let endFirst = () => {};
+    const first = home.withRefreshPaused(() => new Promise<void>((r) => (endFirst = r)));
+    const second = home.withRefreshPaused(() => vi.advanceTimersByTimeAsync(FAST_MS));
+    await second;
+    expect(home.refreshPaused).toBe(true);
+    endFirst();
+    await first;
     expect(home.refreshPaused).toBe(false);
-    await vi.advanceTimersByTimeAsync(FAST_MS * 2);
-    expect(clock()).not.toBe(during[0]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { formatDateTime, type Zone } from '../command/clock';
-import { refreshClocks } from '../command/clockPass';
+import { clockPass } from '../command/clockPass';
 import { normalisePage } from '../command/normalise';
 import { acceptNumeric } from '../command/numericEntry';
 import {
@@ -58,7 +58,6 @@ export interface HomeSnapshot {
   readonly featureMask: number;
   readonly commandSet: number;
   readonly screenSave: number;
-  readonly timecodeText: string;
   readonly message: Message | undefined;
   /** Why the last save failed; undefined once a save succeeds. */
   readonly saveProblem: string | undefined;
@@ -81,7 +80,9 @@ export class HomeState {
   private savedRevision = 0;
   private recovering = false;
   private suspended = false;
-  refreshPaused = false;
+  /** Sticker exports now running: a second Save may start before the first ends. */
+  private exports = 0;
+  private readonly pauseListeners = new Set<() => void>();
   restartPending = false;
 
   constructor(private readonly deps: HomeDeps) {
@@ -113,6 +114,7 @@ export class HomeState {
     this.disposed = true;
     this.stopTimer();
     this.emitter.clear();
+    this.pauseListeners.clear();
   }
 
   /** Back to one default page, with a new refresh timer. */
@@ -195,7 +197,7 @@ export class HomeState {
   /** Told only when a value other than the pages changes, or the page count does. */
   subscribeGlobal = this.emitter.subscribeGlobal;
 
-  /** Told only when page i changes: a tick that moves one page's clock wakes only that page. */
+  /** Told only when page i changes: an edit of one page wakes only that page. */
   subscribePage(i: number, listener: () => void): () => void {
     return this.emitter.subscribePage(i, listener);
   }
@@ -209,38 +211,28 @@ export class HomeState {
 
   // --- the refresh tick -------------------------------------------------------------------
 
+  // The running clocks are not part of the state: the frame clock draws them, so a tick that
+  // only sees clocks run changes nothing and wakes no listener.
+
   tick = (): void => {
     if (this.refreshPaused || this.disposed || this.suspended) return;
     if (this.restartPending) return this.restart();
     if (this.revision !== this.savedRevision) void this.saveAll();
-    const pass = this.refresh();
-    if (pass.moved) this.changed(pass.edited);
+    if (this.refresh()) this.changed(true);
   };
 
-  /** Brings the clock texts and the tick period up to date; tells whether pages moved. */
-  private refresh(): { moved: boolean; edited: boolean } {
-    const g = this.globals;
-    const pass = refreshClocks(
-      this.pages,
-      this.deps.now(),
-      this.deps.zone,
-      g.uniqueId,
-      g.timecodeText,
-    );
+  /** Drops the live clocks that cannot run and sets the tick period; true for an edit. */
+  private refresh(): boolean {
+    const pass = clockPass(this.pages);
     this.setPeriod(pass.live ? FAST_MS : SLOW_MS);
-    const moved =
-      pass.timecodeText !== g.timecodeText || pass.pages.some((page, i) => page !== this.pages[i]);
-    if (moved) {
-      this.pages = pass.pages;
-      g.timecodeText = pass.timecodeText;
-    }
-    return { moved, edited: pass.edited };
+    this.pages = pass.pages;
+    return pass.edited;
   }
 
-  /** Publishes one change: clocks refreshed, revision bumped for edits, listeners told once. */
+  /** Publishes one change: clocks checked, revision bumped for edits, listeners told once. */
   private settle(edited: boolean): void {
-    const pass = this.refresh();
-    this.changed(edited || pass.edited);
+    const dropped = this.refresh();
+    this.changed(edited || dropped);
   }
 
   private setPeriod(ms: number): void {
@@ -356,14 +348,30 @@ export class HomeState {
     void this.savePrefs();
   }
 
+  /** True while a sticker export runs: no tick and no clock frame. */
+  get refreshPaused(): boolean {
+    return this.exports > 0;
+  }
+
+  /** Told when an export pauses the refresh and when it resumes, so the frame clock can stop. */
+  subscribeRefreshPaused(listener: () => void): () => void {
+    this.pauseListeners.add(listener);
+    return () => this.pauseListeners.delete(listener);
+  }
+
   /** Runs a sticker export with the refresh paused, resuming whatever its outcome. */
   async withRefreshPaused<T>(work: () => Promise<T>): Promise<T> {
-    this.refreshPaused = true;
+    this.countExports(1);
     try {
       return await work();
     } finally {
-      this.refreshPaused = false;
+      this.countExports(-1);
     }
+  }
+
+  private countExports(step: 1 | -1): void {
+    this.exports += step;
+    for (const listener of this.pauseListeners) listener();
   }
 
   showMessage(text: string, ms: number): void {
@@ -479,7 +487,6 @@ export class HomeState {
       featureMask: this.globals.featureMask,
       commandSet: this.globals.commandSet,
       screenSave: this.screenSave,
-      timecodeText: this.globals.timecodeText,
       message: this.message,
       saveProblem: this.persistence.problem,
       recovering: this.recovering,

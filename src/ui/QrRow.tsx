@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { pageTitle, qrText } from '../command/qrText';
 import {
   TITLE_COLOUR,
@@ -16,8 +16,9 @@ import { useHome, usePage } from './homeContext';
 import { Icon, type IconName } from './icons';
 import { useAlert } from './overlay';
 import { QrCanvas } from './QrCanvas';
-import { usePageCommand, useTimecodeFor } from './usePageCommand';
+import { usePageCommand } from './usePageCommand';
 import { usePageView } from './pageView';
+import { liveQrText, useLiveText, type LiveQr } from './useLiveQr';
 
 interface QrRowProps {
   page: number;
@@ -69,16 +70,26 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const view = usePageView();
   const page = usePage(i);
   const { built, command } = usePageCommand(i);
-  const timecode = useTimecodeFor(i);
+  const live = useMemo<LiveQr | undefined>(
+    () => (page && hasLiveClock(page) ? { page, command } : undefined),
+    [page, command],
+  );
+  // A jam sync title runs with the timecode: the frame clock writes it, React leaves it empty.
+  const titleRef = useRef<HTMLParagraphElement>(null);
+  useLiveText(titleRef, page, (fragment) =>
+    page ? pageTitle(page, command, fragment.timecodeText ?? '') : '',
+  );
   if (!page) return null;
 
-  const text = qrText(page, command);
-  const tooLong = qrTooLong(text);
-  const title = pageTitle(page, command, timecode);
+  const text = qrText(command);
+  // The fragment of any moment, here the app's start, is as long as the one of each frame.
+  const sample = live && liveQrText(live, performance.timeOrigin, home.globals.uniqueId);
+  const tooLong = qrTooLong(sample || text);
+  const title = pageTitle(page, command, '');
   const first = i === 0;
   const last = i === total - 1;
   // A sticker of a running clock would be stale the moment it is saved.
-  const saveBlocked = hasLiveClock(page);
+  const saveBlocked = live !== undefined;
 
   const saveSticker_ = () =>
     home.withRefreshPaused(() =>
@@ -133,13 +144,19 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
       </div>
       <div className="qr-panel" style={cardStyle(qrSize, scale)}>
         {tooLong === undefined ? (
-          <QrCanvas text={text} size={qrSize} />
+          <QrCanvas text={text} size={qrSize} live={live} />
         ) : (
           <p className="qr-too-long" style={{ width: qrSize, height: qrSize }}>
             {tooLong}
           </p>
         )}
-        <p className="qr-title">{title}</p>
+        {live ? (
+          <p key="live" ref={titleRef} className="qr-title" />
+        ) : (
+          <p key="still" className="qr-title">
+            {title}
+          </p>
+        )}
       </div>
       <div className="qr-right">
         <RowButton

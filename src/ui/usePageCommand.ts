@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { qrStringResult } from '../command/builder';
-import { JAM_SYNC, type Page } from '../model/page';
-import { useGlobal, usePage, usePageField } from './homeContext';
+import type { Page } from '../model/page';
+import { useGlobal, usePage } from './homeContext';
 
 interface PageCommand {
   built: string;
@@ -27,11 +27,4 @@ export function usePageCommand(i: number): PageCommand {
   const page = usePage(i);
   const commandSet = useGlobal((s) => s.commandSet);
   return useMemo(() => (page ? pageCommand(page, commandSet) : NONE), [page, commandSet]);
-}
-
-/** The running timecode, read only by jam sync pages so that other pages skip its ticks. */
-export function useTimecodeFor(i: number): string {
-  const jam = usePageField(i, 'mode') === JAM_SYNC;
-  const timecode = useGlobal((s) => s.timecodeText);
-  return jam ? timecode : '';
 }

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import type { SwitchField } from '../../model/page';
 import { oneLine } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { Switch } from '../controls/SwitchRow';
-import { useGlobal } from '../homeContext';
+import { usePage } from '../homeContext';
+import { useLiveText } from '../useLiveQr';
 
 /** A switch between its off and on labels; it is named by the on side. */
 function LabelledSwitch(props: { page: number; field: SwitchField; off: string; on: string }) {
@@ -15,14 +17,11 @@ function LabelledSwitch(props: { page: number; field: SwitchField; off: string; 
   );
 }
 
-/** The running timecode; the home state's tick recomputes it, this only shows it. */
-function TimecodeDisplay() {
-  const text = useGlobal((s) => s.timecodeText);
-  return (
-    <span className="jam-timecode" role="timer" aria-label="Timecode">
-      {text}
-    </span>
-  );
+/** The running timecode: the frame clock writes it with the QR code's moment, not React. */
+function TimecodeDisplay({ page }: { page: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLiveText(ref, usePage(page), (fragment) => fragment.timecodeText ?? '');
+  return <span ref={ref} className="jam-timecode" role="timer" aria-label="Timecode" />;
 }
 
 /** The jam sync panel: time-of-day and frame-rate switches, the sync time, the timecode. */
@@ -56,7 +55,7 @@ export function JamSyncPanel({ page }: { page: number }) {
       </div>
       <div className="jam-row">
         <span className="jam-label jam-caption">Timecode:</span>
-        <TimecodeDisplay />
+        <TimecodeDisplay page={page} />
       </div>
     </div>
   );
