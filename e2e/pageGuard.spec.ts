@@ -111,13 +111,14 @@ test('a backup with property names in every field loads as working pages', async
     });
   await confirm(page, 'Replace all pages');
 
-  await expect(allPages(page)).toHaveCount(hostile.length);
+  await expect(column(page, 1).getByText(`Page 1/${hostile.length}`)).toBeVisible();
+  // Reading a code scrolls its page into view, which brings the next page into the document.
   for (let n = 1; n <= hostile.length; n++) {
     await expect(column(page, n).getByRole('button', { name: 'Clear' })).toBeVisible();
     await expect.poll(() => qrOf(page, n)).not.toBeNull();
     expect(await qrOf(page, n)).not.toMatch(/function|\[native code\]|undefined|NaN|\[object/);
+    await expect(column(page, n).getByText(FAILED)).toHaveCount(0);
   }
-  await expect(page.getByText(FAILED)).toHaveCount(0);
   // A menu without "not set" repairs an unknown label to its fresh choice.
   await column(page, hostile.length).getByRole('tab', { name: 'Motion' }).click();
   await expect(

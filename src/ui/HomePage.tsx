@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import './home.css';
 import { useGlobal } from './homeContext';
 import { computeLayout } from './layout';
 import { Toast } from './overlay';
 import { PageColumn } from './PageColumn';
-import { PageViewContext, type PageView } from './pageView';
+import { PageViewContext } from './pageView';
+import { usePageWindow } from './usePageWindow';
 
 /** The window's size; on a wide screen the app keeps a phone-shaped column. */
 function useWindowSize() {
@@ -21,29 +22,18 @@ function useWindowSize() {
   return size;
 }
 
-/** The one screen: a horizontally swiping view with one column per page. */
+/** One empty snap stop per page: the scroll width and the swipe's stops of every page. */
+const PageStops = memo(function PageStops({ total }: { total: number }) {
+  return Array.from({ length: total }, (_, i) => <div key={i} className="page-stop" />);
+});
+
+/** The one screen: a horizontally swiping view of the pages, only those near the screen mounted. */
 export function HomePage() {
   const total = useGlobal((s) => s.pages.length);
   const message = useGlobal((s) => s.message);
   const { width, height } = useWindowSize();
   const layout = useMemo(() => computeLayout(width, height), [width, height]);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  const view = useMemo<PageView>(
-    () => ({
-      swipeTo(i, ms) {
-        // After the page operation's render, so that a new last page exists.
-        requestAnimationFrame(() => {
-          const el = scroller.current;
-          if (!el) return;
-          const last = el.children.length - 1;
-          const left = Math.min(i, last) * el.clientWidth;
-          el.scrollTo({ left, behavior: ms > 50 ? 'smooth' : 'instant' });
-        });
-      },
-    }),
-    [],
-  );
+  const { scroller, view, pages } = usePageWindow(total);
 
   return (
     <div
@@ -58,9 +48,12 @@ export function HomePage() {
       }
     >
       <PageViewContext.Provider value={view}>
-        <div className="pages" ref={scroller}>
-          {Array.from({ length: total }, (_, i) => (
-            <PageColumn key={i} page={i} total={total} layout={layout} width={width} />
+        <div className="pages page-view" ref={scroller}>
+          <PageStops total={total} />
+          {pages.map((i) => (
+            <div key={i} className="page-slot" style={{ left: `${i * 100}%` }}>
+              <PageColumn page={i} total={total} layout={layout} width={width} />
+            </div>
           ))}
         </div>
       </PageViewContext.Provider>

@@ -4,6 +4,7 @@ import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
 import { hintBar, type LayoutMetrics } from './layout';
 import { PageGuard } from './PageGuard';
+import { usePageView } from './pageView';
 import { QrRow } from './QrRow';
 
 interface PageColumnProps {
@@ -17,8 +18,14 @@ interface PageColumnProps {
 function BankTabs({ page }: { page: number }) {
   const featureMask = useGlobal((s) => s.featureMask);
   const tabs = visibleTabs(featureMask);
-  // Remembered by label, so that showing or hiding another bank keeps this one selected.
-  const [selected, setSelected] = useState(tabs[0]!.label);
+  // Remembered by label, so that showing or hiding another bank keeps this one selected; and by
+  // the page view, so that it survives the column leaving the document.
+  const view = usePageView();
+  const [selected, setSelected] = useState(() => view.selectedBank(page) ?? tabs[0]!.label);
+  const select = (label: string) => {
+    setSelected(label);
+    view.selectBank(page, label);
+  };
   const current = tabs.find((tab) => tab.label === selected) ?? tabs[0]!;
   const { Bank } = current;
   return (
@@ -31,7 +38,7 @@ function BankTabs({ page }: { page: number }) {
             className="tab"
             aria-selected={tab === current}
             aria-label={tab.label.trim()}
-            onClick={() => setSelected(tab.label)}
+            onClick={() => select(tab.label)}
           >
             {tab.label}
           </button>

@@ -3,8 +3,15 @@ import { createContext, useContext } from 'react';
 export interface PageView {
   /** Scrolls the page view to page i (past the end: the last page) over about `ms`. */
   swipeTo(i: number, ms: number): void;
+  /** The bank last selected on page i, kept while its column is out of the document. */
+  selectedBank(i: number): string | undefined;
+  selectBank(i: number, label: string): void;
 }
 
-export const PageViewContext = createContext<PageView>({ swipeTo: () => {} });
+export const PageViewContext = createContext<PageView>({
+  swipeTo: () => {},
+  selectedBank: () => undefined,
+  selectBank: () => {},
+});
 
 export const usePageView = (): PageView => useContext(PageViewContext);

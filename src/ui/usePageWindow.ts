@@ -1,0 +1,99 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { useHome } from './homeContext';
+import type { PageView } from './pageView';
+import './pageView.css';
+
+/**
+ * The pages to mount around page `at`: it and its neighbours, three in all wherever there are
+ * three, so that a page at either end mounts as much as one in the middle.
+ */
+function pageWindow(at: number, total: number): number[] {
+  const start = Math.max(0, Math.min(at - 1, total - 3));
+  return Array.from({ length: Math.min(3, total - start) }, (_, k) => start + k);
+}
+
+/** A move the page view was asked for: kept mounted until the scroll has reached it. */
+interface Landing {
+  page: number;
+  smooth: boolean;
+}
+
+/**
+ * The page view keeps the browser's own scroller and scroll snapping, not a pager of our own
+ * driven by pointer events, so that a swipe keeps the platform's feel (momentum, edge bounce)
+ * on Android and iPhone alike with no gesture code. One empty snap stop per page gives the full
+ * scroll width and lets any scroll land on any page, whatever is mounted at that moment; only
+ * the page under the scroll position and its neighbours are real columns, laid over their
+ * stops. That page is followed from scroll events and mounted before the frame is drawn.
+ */
+export function usePageWindow(total: number) {
+  const home = useHome();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [at, setAt] = useState(0);
+  const [landing, setLanding] = useState<Landing | null>(null);
+  // A page's selected bank, by page index as the columns are keyed, while its column is away.
+  const [banks] = useState(() => new Map<number, string>());
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let shown = 0;
+    const onScroll = () => {
+      const i = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
+      if (i === shown) return;
+      shown = i;
+      // Now, not in a later task: the page coming into view must be there in this frame.
+      flushSync(() => {
+        setAt(i);
+        setLanding((l) => (l?.page === i ? null : l));
+      });
+    };
+    const onEnd = () => setLanding(null);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onEnd);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onEnd);
+    };
+  }, []);
+
+  // The target is in this commit's DOM: scroll to it before the frame is drawn.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || !landing) return;
+    el.scrollTo({
+      left: landing.page * el.clientWidth,
+      behavior: landing.smooth ? 'smooth' : 'instant',
+    });
+  }, [landing]);
+
+  // A column removed from the end forgets its bank, as an unmounted one always did.
+  useEffect(() => {
+    for (const i of banks.keys()) if (i >= total) banks.delete(i);
+  }, [banks, total]);
+
+  const view = useMemo<PageView>(
+    () => ({
+      swipeTo(i, ms) {
+        const el = scroller.current;
+        if (!el) return;
+        // Called after the page operation, so the count already has a new last page.
+        const page = Math.max(0, Math.min(i, home.getSnapshot().pages.length - 1));
+        // Already resting there: no scroll would come to end the landing.
+        if (Math.abs(el.scrollLeft - page * el.clientWidth) < 1) return;
+        setLanding({ page, smooth: ms > 50 });
+      },
+      selectedBank: (i) => banks.get(i),
+      selectBank: (i, label) => banks.set(i, label),
+    }),
+    [home, banks],
+  );
+
+  const current = Math.min(at, total - 1);
+  const mounted = new Set(pageWindow(current, total));
+  if (landing) for (const i of pageWindow(landing.page, total)) mounted.add(i);
+  const pages = [...mounted].sort((a, b) => a - b);
+
+  return { scroller, view, pages };
+}
