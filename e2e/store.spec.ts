@@ -82,3 +82,15 @@ test('a save that fails half-way leaves the stored pages as they were', async ({
   await expect(nameOf(page, 2)).toHaveValue('Kept');
   expect(await readStore(page)).toEqual(before);
 });
+
+test('a name typed just before the page is reloaded is kept', async ({ page }) => {
+  await page.goto('/');
+  const name = page
+    .getByRole('group', { name: 'Page 1' })
+    .getByRole('textbox', { name: 'Preset Name' });
+  await name.fill('typed then gone');
+  await page.reload();
+  await expect(
+    page.getByRole('group', { name: 'Page 1' }).getByRole('textbox', { name: 'Preset Name' }),
+  ).toHaveValue('typed then gone');
+});

@@ -31,6 +31,12 @@ export function putAll(store: IDBObjectStore, entries: readonly Entry[]): Promis
     }
     return Promise.reject(error);
   }
+  try {
+    // Commit now rather than when this task ends: a page that is being closed may not get there.
+    store.transaction.commit?.();
+  } catch {
+    // Already finished or aborted: `done` tells how.
+  }
   return done;
 }
 

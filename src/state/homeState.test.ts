@@ -98,12 +98,13 @@ describe('start-up and loading', () => {
     await settle();
     const before = store.dump();
     const full = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
-    store.failWrites = (key) => key === 'mode';
     vi.spyOn(store, 'setMany').mockImplementationOnce(() => Promise.reject(full));
     home.setLabel(0, 'presetName', 'Summit');
-    home.setLabel(1, 'mode', 'Photo');
     await vi.advanceTimersByTimeAsync(SLOW_MS);
     expect(home.getSnapshot().saveProblem).toMatch(/storage for this app is full/);
+    store.failWrites = (key) => key === 'mode';
+    home.setLabel(1, 'mode', 'Photo');
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
     home.setLabel(1, 'addedText', 'x');
     await vi.advanceTimersByTimeAsync(SLOW_MS);
     // Still failing: the bar stays, and nothing of either save reached the store.
@@ -161,6 +162,9 @@ describe('another window and backups', () => {
     await settle();
     home.setLabel(0, 'mode', 'Video');
     home.suspend();
+    // The edit made while this window led is still written; nothing after the suspend is.
+    await settle();
+    expect(list(store, 'mode')).toEqual(['Video']);
     const before = store.dump();
     home.newPage();
     home.setFeature(2, false);

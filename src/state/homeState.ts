@@ -286,6 +286,8 @@ export class HomeState {
     if (next === page) return;
     this.pages = this.pages.map((p, j) => (j === i ? next : p));
     this.settle(true);
+    // Saved at once rather than at the next tick: a tab closed right after typing keeps it.
+    void this.saveAll();
   }
 
   // --- page operations: each one is saved at once ----------------------------------------

@@ -47,7 +47,8 @@ describe('Persistence', () => {
     store.failWrites = () => false;
     const moded = named.map((p, i) => (i === 2 ? { ...p, mode: 'Video' } : p));
     await persistence.save(() => ({ pages: moded, entries: [] }));
-    expect(writes.at(-1)?.sort()).toEqual(['mode', 'preset']);
+    // After a failure nothing is taken as stored: the next write carries every list again.
+    expect(writes.at(-1)).toEqual(expect.arrayContaining(['mode', 'preset']));
     expect(persistence.problem).toBeUndefined();
     expect(JSON.parse(store.dump().preset!)).toEqual(['a', '', '']);
   });

@@ -45,6 +45,9 @@ export interface PersistenceDeps {
 export class Persistence {
   private phase: 'reading' | 'loaded' | 'failed' = 'reading';
   private held: (() => Save) | undefined;
+  /** Writes issued so far, and how many had been issued when a failure was last seen. */
+  private issued = 0;
+  private resetAt = 0;
   /** The pages as last committed, so that a save serialises only the lists that changed. */
   private storedPages: readonly Page[] | undefined;
   private stopped = false;
@@ -71,7 +74,8 @@ export class Persistence {
       const result = await getSavedStates(this.deps.store, options);
       // Before anything is written over a store that had to be read around, keep it as it was.
       const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
-      if (damaged) void this.keepStoredCopy();
+      // Awaited: no write is issued before the pages are in place, so none can precede the copy.
+      if (damaged) await this.keepStoredCopy();
       return result;
     } catch (error) {
       console.error('Loading the saved pages failed', error);
@@ -91,10 +95,7 @@ export class Persistence {
     if (held) void this.save(held);
   }
 
-  /**
-   * Writes what `make` gives once loaded (or holds the save until then); `make` runs when the
-   * write's turn comes, so it writes the latest state. Resolves once settled.
-   */
+  /** Writes what `make` gives once loaded (or holds the save until then). Resolves once settled. */
   save(make: () => Save): Promise<void> {
     if (this.stopped) return this.writing;
     if (!this.loaded) {
@@ -147,35 +148,46 @@ export class Persistence {
     return this.write(() => ({ entries: [[COPY_KEY, '']] }));
   }
 
-  private keepStoredCopy(): Promise<void> {
-    const copy = this.storedEntriesText();
-    return this.queue(async () => this.deps.store.setMany([[COPY_KEY, await copy]]));
+  private async keepStoredCopy(): Promise<void> {
+    const copy = await this.storedEntriesText();
+    await this.track(this.deps.store.setMany([[COPY_KEY, copy]]), this.issued);
   }
 
+  /**
+   * Issues the write at once: the store keeps writes in the order they are issued, and a write
+   * that waited for the one before could be lost with a page closed right after an edit. What
+   * it skips as unchanged counts what is in flight as written; a failure forgets that, so the
+   * next save carries everything again.
+   */
   private write(make: () => Save): Promise<void> {
     if (!this.persistenceAsked) {
       this.persistenceAsked = true;
       this.deps.requestPersistence?.();
     }
-    return this.queue(async () => {
-      const { pages, entries } = make();
-      const all = pages ? [...pageEntries(pages, this.storedPages), ...entries] : entries;
-      const changed = all.filter(([key, text]) => this.committed.get(key) !== text);
-      if (changed.length > 0) await this.deps.store.setMany(changed);
-      for (const [key, text] of changed) this.committed.set(key, text);
-      if (pages) this.storedPages = pages;
-    });
+    const { pages, entries } = make();
+    const all = pages ? [...pageEntries(pages, this.storedPages), ...entries] : entries;
+    const changed = all.filter(([key, text]) => this.committed.get(key) !== text);
+    for (const [key, text] of changed) this.committed.set(key, text);
+    if (pages) this.storedPages = pages;
+    const seq = ++this.issued;
+    return this.track(changed.length > 0 ? this.deps.store.setMany(changed) : undefined, seq);
   }
 
-  /** Runs the write after every earlier one; the problem stays set while writes fail. */
-  private queue(run: () => Promise<void>): Promise<void> {
-    this.writing = this.writing.then(run).then(
-      () => this.setProblem(this.loadProblem),
+  /** Follows an issued write; the problem stays set until a write issued after a failure succeeds. */
+  private track(done: Promise<void> | undefined, seq: number): Promise<void> {
+    const settled = (done ?? Promise.resolve()).then(
+      () => {
+        if (seq > this.resetAt) this.setProblem(this.loadProblem);
+      },
       (error: unknown) => {
         console.error('Saving failed', error);
+        this.committed.clear();
+        this.storedPages = undefined;
+        this.resetAt = this.issued;
         this.setProblem(saveProblem(error));
       },
     );
+    this.writing = Promise.all([this.writing, settled]).then(() => undefined);
     return this.writing;
   }
 
