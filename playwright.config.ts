@@ -7,6 +7,7 @@ export const OUT_DIR = `dist-e2e/${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   // The machine is shared: a few browsers at a time.
   workers: 3,
