@@ -11,6 +11,11 @@ export function newPage(pages: Pages, timeString: string): Pages {
   return [...pages, freshPage(timeString)];
 }
 
+/** Appends a page made elsewhere (read from a text, a link or a scanned code). */
+export function addPage(pages: Pages, page: Page): Pages {
+  return [...pages, page];
+}
+
 /** Appends a copy of page i; the copy gets its own clock text. */
 export function copyPage(pages: Pages, i: number, timeString: string): Pages {
   const source = pages[i];

@@ -296,6 +296,11 @@ export class HomeState {
     this.applyOp(ops.newPage(this.pages, this.clockText()));
   }
 
+  /** Appends a page read from outside (text, link, scan); the caller moves the view to it. */
+  addPage(page: Page): void {
+    this.applyOp(ops.addPage(this.pages, page));
+  }
+
   copyPage(i: number): void {
     this.applyOp(ops.copyPage(this.pages, i, this.clockText()));
   }
