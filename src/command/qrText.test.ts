@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage } from '../model/page';
-import { pageTitle, qrText, READY_TEXT } from './qrText';
+import { pageTitle, qrText, qrTooLong, READY_TEXT, utf8Length } from './qrText';
 
 describe('qrText', () => {
   it('puts the clock first and shows the ready text for an empty page', () => {
@@ -21,5 +21,26 @@ describe('pageTitle', () => {
     ['exactly 30 characters', { presetName: 'b'.repeat(30) }, '', 1, 'b'.repeat(30)],
   ])('%s', (_, fields, command, scale, expected) => {
     expect(pageTitle({ ...page, ...fields }, command, '12:00:00:00', scale)).toBe(expected);
+  });
+});
+
+describe('utf8Length', () => {
+  it.each([
+    ['ASCII', 'mV1r4', 5],
+    ['two-byte', '3K 360°', 8],
+    ['three-byte', '€', 3],
+    ['a surrogate pair', '😀', 4],
+    // An encoder writes U+FFFD, three bytes, for a surrogate without its partner.
+    ['a lone high surrogate', '\ud83d', 3],
+    ['a lone low surrogate, then ASCII', '\ude00x', 4],
+  ])('%s', (_, text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+  });
+});
+
+describe('qrTooLong', () => {
+  it('counts bytes, not characters, against the capacity', () => {
+    expect(qrTooLong('😀'.repeat(738))).toBeUndefined();
+    expect(qrTooLong('😀'.repeat(739))).toBe('Too long for a QR code: 2,956 of 2,953 bytes');
   });
 });

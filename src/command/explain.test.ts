@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
+import { formatDateTime } from './clock';
+import { explainCommand, extensionSummary } from './explain';
+
+const noon = Date.UTC(2024, 2, 5, 12, 0, 0, 250);
+const clockAt = (offsetMinutes: number) =>
+  formatDateTime(noon - offsetMinutes * 60_000, () => offsetMinutes, 4711);
+
+describe('explainCommand', () => {
+  it.each<[string, string, number, [string, string][]]>([
+    [
+      'the worked example',
+      '!10NmV1r4p60fW50e3!S!R',
+      0,
+      [
+        ['!10N', 'Start in 10 seconds'],
+        ['mV', 'Camera Mode: Video'],
+        ['1', 'Mode/Preset: Activity'],
+        ['r4', 'Res: 4k'],
+        ['p60', 'FPS: 60'],
+        ['fW', 'Lens: Wide'],
+        ['50', 'Zoom: 50%'],
+        ['e3', 'EIS: HS Boost'],
+        ['!S', 'Start capture'],
+        ['!R', 'Repeat'],
+      ],
+    ],
+    [
+      'a code the app never made',
+      '!MBITR=200oMDSPL=9xyz',
+      0,
+      [
+        ['!MBITR=200', 'BITR: bit rate of the Protune high bit-rate setting (Permanent)'],
+        ['oMDSPL=9', 'DSPL: display time of each Labs message'],
+        ['xyz', 'Not recognised'],
+      ],
+    ],
+    [
+      'the clock fragment and an H12 preset',
+      clockAt(0) + 'mSr4',
+      0,
+      [
+        ['oT240305120000.250', 'Date and time: 2024-03-05 12:00:00.250'],
+        ['oTD0', 'Daylight saving: off'],
+        ['oTZ0', 'Time zone: UTC+0'],
+        ['oTI4711', 'Install id: 4711'],
+        ['mS', 'Camera Mode: Video, Mode/Preset: STD (H12-)'],
+        ['r4', 'Res: 4k'],
+      ],
+    ],
+    [
+      'iso, shutter and preferences of command set 1',
+      'i16M1S180oC0oS0',
+      1,
+      [
+        ['i16', 'ISO Max: 1600'],
+        ['M1', 'ISO Min: 100'],
+        ['S180', 'Shutter: 180°'],
+        ['oC0', 'Auto Off: Never'],
+        ['oS0', 'LCD Off: Never'],
+      ],
+    ],
+    [
+      'a time of day, then a stop time',
+      '!07:05N!S!18:00E',
+      0,
+      [
+        ['!07:05N', 'Start at time 07:05'],
+        ['!S', 'Start capture'],
+        ['!18:00E', 'End at time 18:00'],
+      ],
+    ],
+    [
+      'a solar start, the triggers and the owner',
+      '!s-600N!SM5-2D3M4H2!SK20-10H5!SD90-80D2H3!MOWNR="Ann\\nTel"!S!1E',
+      0,
+      [
+        ['!s-600N', 'Start at solar time, 10 minutes before sunset'],
+        ['!SM5', 'Motion Type: Scene, Start sensitivity: 5 - medium'],
+        ['-2', 'Stop sensitivity: 2'],
+        ['D3', 'Delay start: 3 seconds'],
+        ['M4', 'Mask Motion: 4 seconds'],
+        ['H2', 'Hold Time: 2 seconds'],
+        ['!SK20', 'Speed trigger, Start Speed: 20 km/h'],
+        ['-10', 'End Speed: 10 km/h'],
+        ['H5', 'Hold Time: 5 seconds'],
+        ['!SD90', 'Sound trigger, Start Sensitivity: 90 dB'],
+        ['-80', 'End Sensitivity: 80 dB'],
+        ['D2', 'Delay Seconds: 2 seconds'],
+        ['H3', 'Hold Time: 3 seconds'],
+        ['!MOWNR="Ann\\nTel"', 'Personalize your camera: Ann; Line 2: Tel'],
+        ['!S', 'Start capture'],
+        ['!1E', 'End after 1 second'],
+      ],
+    ],
+    [
+      'a stand-alone action, then stacked commands',
+      '!FORMAT!r1800N!SmPB',
+      0,
+      [
+        ['!FORMAT', '!FORMAT: formats the SD card'],
+        ['!r1800N', 'Start at solar time, 30 minutes after sunrise'],
+        ['!S', 'Start capture'],
+        ['mPB', 'Camera Mode: Burst Photo'],
+      ],
+    ],
+    [
+      'the archive tail, then a clock in the added text',
+      '!EmVdVq1!MARCH=1' + clockAt(-210),
+      0,
+      [
+        [
+          '!EmVdVq1!MARCH=1',
+          'ARCH: archive mode: a simplified video camera whose either button starts and stops recording',
+        ],
+        ['oT240305120000.250', 'Date and time: 2024-03-05 12:00:00.250'],
+        ['oTD0', 'Daylight saving: off'],
+        ['oTZ-210', 'Time zone: UTC-3:30'],
+        ['oTI4711', 'Install id: 4711'],
+      ],
+    ],
+    ['a mode switch with its input', 'mE5', 0, [['mE5', 'mE: switches the camera to Easy mode']]],
+    ['text outside the vocabulary', 'Hello, camera', 0, [['Hello, camera', 'Not recognised']]],
+    ['an empty text', '', 0, []],
+  ])('%s', (_, text, commandSet, expected) => {
+    const items = explainCommand(text, commandSet);
+    expect(items.map((i) => [i.code, i.meaning])).toEqual(expected);
+  });
+
+  it.each([
+    [330, 'Time zone: UTC+5:30'],
+    [-210, 'Time zone: UTC-3:30'],
+    [-480, 'Time zone: UTC-8'],
+  ])('writes a zone of %i minutes as %s', (offset, meaning) => {
+    expect(explainCommand(clockAt(offset), 0)[2]?.meaning).toBe(meaning);
+  });
+});
+
+describe('extensionSummary', () => {
+  it.each([
+    ['HSTP', 'histogram position and size in percent'],
+    ['HDMI', 'default of the HDMI output'],
+    ['SHMX', 'longest photo shutter time as 1/x'],
+    ['HSTO', 'HindSight time-out in minutes'],
+    ['SPED', 'SD card speed test'],
+    ['DAMP', 'auto-exposure damping'],
+    ['HNDL', 'set the camera ID to limit which cameras to respond to a QR Code'],
+  ])('%s: %s', (code, summary) => {
+    expect(extensionSummary(metadataHelp[metadata4ccsOptions.indexOf(code)]!)).toBe(summary);
+  });
+
+  it('leaves the models out of every row', () => {
+    const summaries = metadataHelp.slice(1).map(extensionSummary);
+    expect(summaries.filter((s) => s === '' || /^(H\d|MAX|all)|:\s*$/.test(s))).toEqual([]);
+  });
+});

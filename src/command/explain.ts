@@ -1,0 +1,158 @@
+// A command text explained fragment by fragment, in the words of the app's own controls.
+import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
+import type { MenuField, TextField } from '../model/page';
+import { commandTokens, type Sense } from './reader';
+
+export interface Explained {
+  readonly code: string;
+  readonly meaning: string;
+}
+
+// The captions of the controls on one line, as the banks show them. The core cannot read the
+// banks' tables, so they are repeated here; a caption changed there should change here too.
+const menuCaptions: Readonly<Record<MenuField, string>> = {
+  mode: 'Camera Mode',
+  videoPreset: 'Mode/Preset',
+  videoRes: 'Res',
+  videoFps: 'FPS',
+  videoLens: 'Lens',
+  videoZoom: 'Zoom',
+  videoStabilize: 'EIS',
+  videoDuration: 'Limit Dur',
+  videoHindsight: 'Hindsight',
+  videoSpot: 'Spot Meter',
+  videoAudio: 'Wind',
+  tlRes: 'Res',
+  tlLens: 'Lens',
+  tlInterval: 'Interval',
+  twRes: 'Res',
+  twLens: 'Lens',
+  twSpeed: 'Speed',
+  photoType: 'Type',
+  photoLens: 'Lens',
+  burstType: 'Type',
+  burstLens: 'Lens',
+  burstRate: 'Rate',
+  nightType: 'Type',
+  nightLens: 'Lens',
+  nightExp: 'Shutter',
+  depth: 'Depth',
+  bitrateOnly: 'Bit Rate',
+  shutLock: 'Shutter',
+  evComp: 'EV Comp',
+  whiteBal: 'White Balance',
+  isoMin: 'ISO Min',
+  isoMax: 'ISO Max',
+  sharpness: 'Sharpness',
+  colorOnly: 'Color',
+  rawAudio: 'Raw Audio',
+  gps: 'GPS',
+  bootMode: 'Boot Mode',
+  language: 'Lang',
+  wifi: 'WiFi',
+  led: 'LEDs',
+  beepVol: 'Beep Volume',
+  voice: 'Voice Cntrl',
+  autoOff: 'Auto Off',
+  backLight: 'Back Light',
+  capture: 'Quick Cap',
+  lcd: 'LCD Off',
+  orientation: 'Orient Lock',
+  motionType: 'Motion Type',
+  sensitivityStart: 'Start sensitivity',
+  sensitivityEnd: 'Stop sensitivity',
+  beforeAfter: 'Before or after',
+  sunriseSunset: 'Sunrise or sunset',
+  metadata4ccs: 'Feature FourCC',
+};
+
+// The trigger fields: caption and unit; a trigger's first field names its bank.
+const numberCaptions: Partial<Record<TextField, readonly [string, string]>> = {
+  delayedStarts: ['Delay start', 'seconds'],
+  maskMotions: ['Mask Motion', 'seconds'],
+  holdTimes: ['Hold Time', 'seconds'],
+  speedStarts: ['Speed trigger, Start Speed', 'km/h'],
+  speedEnds: ['End Speed', 'km/h'],
+  speedHolds: ['Hold Time', 'seconds'],
+  soundStarts: ['Sound trigger, Start Sensitivity', 'dB'],
+  soundEnds: ['End Sensitivity', 'dB'],
+  soundDelays: ['Delay Seconds', 'seconds'],
+  soundHolds: ['Hold Time', 'seconds'],
+};
+
+const ownerCaptions = ['Personalize your camera', 'Line 2', 'Line 3'];
+
+const seconds = (v: bigint) => `${v} ${v === 1n ? 'second' : 'seconds'}`;
+
+/** The models a help text starts with, such as "H10-12: " or "Media Mod: ". */
+const MODELS = /^[^:.]*(?:H\d|MAX|Mini|Media Mod)[^:.]*: /;
+
+/** An extension's function in a few words: the first clause of its help, models left out. */
+export function extensionSummary(help: string): string {
+  const text = help.replace(MODELS, '');
+  const clause = text.split(/\.(?:\s|$)| \(|;/)[0]!.trim();
+  // "Display time" reads on as "display time"; a name such as "HindSight" or "SD" stays.
+  return /^[A-Z][a-z]*(?:[\s,:-]|$)/.test(clause)
+    ? clause[0]!.toLowerCase() + clause.slice(1)
+    : clause;
+}
+
+function zone(offset: number): string {
+  // Whole hours are written as hours, other offsets as minutes.
+  const minutes = Math.abs(offset) <= 14 ? offset * 60 : offset;
+  const abs = Math.abs(minutes);
+  const mm = abs % 60 ? `:${String(abs % 60).padStart(2, '0')}` : '';
+  return `UTC${minutes < 0 ? '-' : '+'}${Math.floor(abs / 60)}${mm}`;
+}
+
+function meaning(sense: Sense): string {
+  switch (sense.kind) {
+    case 'menus':
+      return sense.labels.map(([field, label]) => `${menuCaptions[field]}: ${label}`).join(', ');
+    case 'number': {
+      const [caption, unit] = numberCaptions[sense.field] ?? [sense.field, ''];
+      return `${caption}: ${sense.value} ${unit}`.trim();
+    }
+    case 'start-in':
+      return `Start in ${seconds(sense.seconds)}`;
+    case 'start-at':
+      return `Start at time ${sense.time}`;
+    case 'solar': {
+      const when = `${sense.before ? 'before' : 'after'} ${sense.sunset ? 'sunset' : 'sunrise'}`;
+      return `Start at solar time, ${sense.minutes} minutes ${when}`;
+    }
+    case 'start-capture':
+      return 'Start capture';
+    case 'end-after':
+      return `End after ${seconds(sense.seconds)}`;
+    case 'end-at':
+      return `End at time ${sense.time}`;
+    case 'repeat':
+      return 'Repeat';
+    case 'owner':
+      return sense.lines.map((line, i) => `${ownerCaptions[i]}: ${line}`).join('; ');
+    case 'extension': {
+      const code = metadata4ccsOptions[sense.row] ?? '';
+      const summary = `${code}: ${extensionSummary(metadataHelp[sense.row] ?? '')}`;
+      return sense.permanent ? `${summary} (Permanent)` : summary;
+    }
+    case 'clock':
+      return `Date and time: ${sense.date}`;
+    case 'dst':
+      return `Daylight saving: ${sense.on ? 'on' : 'off'}`;
+    case 'zone':
+      return `Time zone: ${zone(sense.offset)}`;
+    case 'install-id':
+      return `Install id: ${sense.id}`;
+    case 'unknown':
+      return 'Not recognised';
+  }
+}
+
+/** Each fragment of a command text with what it does; text outside the vocabulary is marked. */
+export function explainCommand(text: string, commandSet: number): Explained[] {
+  return commandTokens(text, commandSet).map(({ code, sense }) => ({
+    code,
+    meaning: meaning(sense),
+  }));
+}
