@@ -83,14 +83,16 @@ test('a save that fails half-way leaves the stored pages as they were', async ({
   expect(await readStore(page)).toEqual(before);
 });
 
-test('a name typed just before the page is reloaded is kept', async ({ page }) => {
+test('an edit is stored at once, without waiting for the refresh tick', async ({ page }) => {
+  // Hold the refresh ticks, so that only the edit itself can have saved.
+  await page.addInitScript(() => {
+    const native = window.setInterval.bind(window);
+    window.setInterval = ((fn: () => void, ms: number) =>
+      native(() => (ms === 30 || ms === 200 ? undefined : fn()), ms)) as typeof setInterval;
+  });
   await page.goto('/');
-  const name = page
-    .getByRole('group', { name: 'Page 1' })
-    .getByRole('textbox', { name: 'Preset Name' });
-  await name.fill('typed then gone');
+  await nameOf(page, 1).fill('typed then gone');
+  await expect.poll(async () => (await readStore(page)).preset).toBe('["typed then gone"]');
   await page.reload();
-  await expect(
-    page.getByRole('group', { name: 'Page 1' }).getByRole('textbox', { name: 'Preset Name' }),
-  ).toHaveValue('typed then gone');
+  await expect(nameOf(page, 1)).toHaveValue('typed then gone');
 });

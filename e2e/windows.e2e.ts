@@ -123,9 +123,8 @@ test('a hand-over waits for an edit whose save queues behind a slow one', async 
   await open(first);
   await nameOf(first).fill('Old');
   await expect.poll(() => storedNames(first)).toBe('["Old"]');
+  // Each edit is saved at once; the second save is still behind the first when the next window opens.
   await nameOf(first).fill('Saving');
-  // Hidden for a moment, the window saves; the next edit's save waits for that one.
-  await first.evaluate(() => window.dispatchEvent(new Event('pagehide')));
   await nameOf(first).fill('Saving, then this');
 
   const second = await context.newPage();

@@ -154,6 +154,17 @@ describe('one window at a time', () => {
     expect(log).toEqual(['a active', 'a saves', 'a stops', 'a lost', 'b active']);
   });
 
+  it('a window put away saves, lets go at once, and hears no more takeovers', async () => {
+    const deps = { locks: new FakeLocks(), openChannel: bus() };
+    const first = openWindow('a', deps, after(50));
+    await vi.advanceTimersByTimeAsync(10);
+    first.leave();
+    const second = openWindow('b', deps);
+    await vi.advanceTimersByTimeAsync(10);
+    expect([first.getState(), second.getState()]).toEqual(['left', 'active']);
+    expect(log).toEqual(['a active', 'a saves', 'a stops', 'a left', 'b active']);
+  });
+
   it('a lost takeover message costs the newcomer the wait, and the old window its save', async () => {
     const deps = { locks: new FakeLocks(), openChannel: bus({ drop: true }) };
     const first = openWindow('a', deps);

@@ -11,8 +11,11 @@
 
 import { debugLog } from './debug';
 
-/** waiting: not yet holding the lead; active: the writer; lost: another window took over. */
-export type LeadState = 'waiting' | 'active' | 'lost';
+/**
+ * waiting: not yet holding the lead; active: the writer; lost: another window took over;
+ * left: the page was put away (the back/forward cache) and gave the lead up.
+ */
+export type LeadState = 'waiting' | 'active' | 'lost' | 'left';
 
 /** What the lead needs of the window's HomeState. */
 export interface Writer {
@@ -112,7 +115,7 @@ export class WindowLead {
   /** The window's current HomeState; suspended at once if the lead is already lost. */
   attach(writer: Writer): () => void {
     this.writer = writer;
-    if (this.state === 'lost') writer.suspend();
+    if (this.state === 'lost' || this.state === 'left') writer.suspend();
     return () => {
       if (this.writer === writer) this.writer = undefined;
     };
@@ -124,7 +127,7 @@ export class WindowLead {
       this.deps
         .locks!.request(LOCK, options, () => {
           granted(true);
-          if (this.state === 'lost') return;
+          if (this.state === 'lost' || this.state === 'left') return;
           this.set('active');
           // Held until another window takes over.
           return new Promise<void>((resolve) => (this.release = resolve));
@@ -137,8 +140,26 @@ export class WindowLead {
     });
   }
 
+  /**
+   * The page is put away: it saves, stops writing and lets go of the lock and the channel at
+   * once, as a frozen page that holds a lock is thrown out of the back/forward cache. The store
+   * keeps the save ahead of any read the next window issues later. A page brought back takes
+   * the lead anew.
+   */
+  leave(): void {
+    if (this.state === 'lost' || this.state === 'left') return;
+    if (this.state === 'active') void settled(() => this.writer?.saveAll() ?? Promise.resolve());
+    this.state = 'left';
+    this.waiting.abort();
+    this.writer?.suspend();
+    this.channel?.close();
+    this.release?.();
+    this.set('left');
+  }
+
   private heard(data: unknown): void {
-    if (this.state === 'lost' || !isTakeover(data) || !newer(data, this.stamp!)) return;
+    if (this.state === 'lost' || this.state === 'left') return;
+    if (!isTakeover(data) || !newer(data, this.stamp!)) return;
     // Saving is safe only while the newcomer still waits for this window to let go.
     void this.lose(this.state === 'active' && this.deps.now() - data.at < FRESH_MS);
   }
