@@ -48,10 +48,28 @@ function createHome(restart: () => void): HomeState {
  * active window saved.
  */
 export function App() {
+  // A page brought back from the back/forward cache gave up the lead when it was put away: it
+  // starts a new session, as a newcomer would, and reads what other windows saved meanwhile.
+  const [session, setSession] = useState(0);
+  useEffect(() => {
+    const onShow = (event: PageTransitionEvent) => event.persisted && setSession((n) => n + 1);
+    window.addEventListener('pageshow', onShow);
+    return () => window.removeEventListener('pageshow', onShow);
+  }, []);
+  return <Session key={session} />;
+}
+
+function Session() {
   const [generation, setGeneration] = useState(0);
   const [lead] = useState(webWindowLead);
   const leadState = useSyncExternalStore(lead.subscribe, lead.getState);
-  useEffect(() => void lead.start(), [lead]);
+  useEffect(() => {
+    void lead.start();
+    // The lock and the channel would keep the page out of the back/forward cache.
+    const onHide = () => void lead.leave();
+    window.addEventListener('pagehide', onHide);
+    return () => window.removeEventListener('pagehide', onHide);
+  }, [lead]);
 
   if (leadState === 'waiting') return <div className="home-frame" />;
   return (
@@ -90,7 +108,10 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
       <FrameClockContext.Provider value={clock}>
         <AlertProvider>
           <BuildGuard home={home}>
-            <HomePage />
+            <h1 className="visually-hidden">Zanthic</h1>
+            <main>
+              <HomePage />
+            </main>
             <SaveBar />
           </BuildGuard>
         </AlertProvider>
