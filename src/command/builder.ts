@@ -8,7 +8,7 @@ export interface BuildContext {
   readonly commandSet: number;
 }
 
-type Codes = readonly CodedField[];
+export type Codes = readonly CodedField[];
 
 /** The code of a field's label; command sets other than 1 have the original codes. */
 function code(page: Page, field: CodedField, commandSet: number): string {
@@ -24,7 +24,7 @@ function codes(page: Page, list: Codes, commandSet: number): string {
 
 // The codes of each capture mode after its mode code, in command order. A Map, so that a
 // stored label such as "constructor" finds nothing.
-const captureCodes: ReadonlyMap<string, Codes> = new Map<string, Codes>([
+export const captureCodes: ReadonlyMap<string, Codes> = new Map<string, Codes>([
   ['Timelapse', ['tlRes', 'tlInterval', 'tlLens', 'videoSpot', 'videoDuration']],
   ['TimeWarp', ['twRes', 'twSpeed', 'twLens', 'videoSpot', 'videoDuration']],
   ['Photo', ['photoType', 'photoLens', 'videoSpot']],
@@ -41,8 +41,8 @@ const captureCodes: ReadonlyMap<string, Codes> = new Map<string, Codes>([
   ],
 ]);
 
-const videoResFps: Codes = ['videoRes', 'videoFps'];
-const videoAfterZoom: Codes = [
+export const videoResFps: Codes = ['videoRes', 'videoFps'];
+export const videoAfterZoom: Codes = [
   'videoStabilize',
   'videoSpot',
   'videoAudio',
@@ -67,7 +67,7 @@ function captureFragment(page: Page, set: number): string {
   return rest ? code(page, 'mode', set) + codes(page, rest, set) : '';
 }
 
-const protune: Codes = [
+export const protune: Codes = [
   'whiteBal',
   'evComp',
   'sharpness',
@@ -91,7 +91,7 @@ function isoFragment(page: Page): string {
   return `i${max || 64}${min ? `M${min}` : ''}${shutter === undefined ? '' : `S${shutter}`}`;
 }
 
-const prefs: Codes = [
+export const prefs: Codes = [
   'gps',
   'bootMode',
   'beepVol',

@@ -20,6 +20,7 @@ import { forcesPermanent, isStandalone } from './extension';
 import { normalisePage } from './normalise';
 import { numberForm } from './numbers';
 import { commandText, qrTooLong } from './qrText';
+import { captureCodes, prefs, protune, videoAfterZoom, videoResFps } from './builder';
 
 /** What one fragment of a command stands for, in terms of the page. */
 export type Sense =
@@ -149,12 +150,9 @@ const lensZoom: Step = (text, pos, set) =>
   ]);
 
 const videoAfterPreset: readonly Step[] = [
-  menuStep('videoRes'),
-  menuStep('videoFps'),
+  ...videoResFps.map((f) => menuStep(f)),
   lensZoom,
-  ...(
-    ['videoStabilize', 'videoSpot', 'videoAudio', 'videoHindsight', 'videoDuration'] as const
-  ).map((f) => menuStep(f)),
+  ...videoAfterZoom.map((f) => menuStep(f)),
 ];
 // The one-digit presets follow "mV"; the H12 presets stand in its place.
 const presetDigit = menuStep('videoPreset', undefined, (code) => code.length === 1);
@@ -166,20 +164,13 @@ const nlInterval: [CodedField, MenuVariant] = ['tlInterval', 'nightlapse'];
 /** The codes after each mode's code, in command order, as the mode's panel offers them. */
 const modeSteps: ReadonlyMap<string, readonly Step[]> = new Map([
   ['Video', [presetDigit, ...videoAfterPreset]],
-  ['Timelapse', steps('tlRes', 'tlInterval', 'tlLens', 'videoSpot', 'videoDuration')],
-  ['TimeWarp', steps('twRes', 'twSpeed', 'twLens', 'videoSpot', 'videoDuration')],
-  ['Photo', steps('photoType', 'photoLens', 'videoSpot')],
-  ['Burst Photo', steps('burstType', 'burstLens', 'burstRate', 'videoSpot')],
-  ['Night Photo', steps('nightType', 'nightLens', 'nightExp', 'videoSpot')],
-  ['Timelapse Photo', steps('tlInterval', 'tlLens', 'nightType', 'videoSpot', 'videoDuration')],
-  [
-    'Nightlapse Photo',
-    steps(nlInterval, 'tlLens', 'nightType', 'nightExp', 'videoSpot', 'videoDuration'),
-  ],
-  [
-    'Nightlapse Video',
-    steps('tlRes', nlInterval, 'nightLens', 'nightExp', 'videoSpot', 'videoDuration'),
-  ],
+  ...[...captureCodes].map(([mode, list]): [string, readonly Step[]] => [
+    mode,
+    // The nightlapse modes offer their own interval menu.
+    steps(
+      ...list.map((f) => (f === 'tlInterval' && mode.startsWith('Nightlapse') ? nlInterval : f)),
+    ),
+  ]),
 ]);
 
 function captureStarts(text: string, pos: number, set: number): Move[] {
@@ -251,24 +242,7 @@ const isoStep: Step = (text, pos, set) => {
   return moves;
 };
 
-const settingSteps: readonly Step[] = [
-  ...steps('whiteBal', 'evComp', 'sharpness', 'rawAudio', 'colorOnly', 'bitrateOnly', 'depth'),
-  isoStep,
-  ...steps(
-    'gps',
-    'bootMode',
-    'beepVol',
-    'backLight',
-    'wifi',
-    'led',
-    'autoOff',
-    'lcd',
-    'voice',
-    'language',
-    'capture',
-    'orientation',
-  ),
-];
+const settingSteps: readonly Step[] = [...steps(...protune), isoStep, ...steps(...prefs)];
 
 // ---- Numbers.
 
@@ -370,29 +344,7 @@ const FRAGMENT_START = new Set<string>([
   'i',
   'm',
   ...metadataPrefixes.map((p) => p.charAt(0)),
-  ...(
-    [
-      'whiteBal',
-      'evComp',
-      'sharpness',
-      'rawAudio',
-      'colorOnly',
-      'bitrateOnly',
-      'depth',
-      'gps',
-      'bootMode',
-      'beepVol',
-      'backLight',
-      'wifi',
-      'led',
-      'autoOff',
-      'lcd',
-      'voice',
-      'language',
-      'capture',
-      'orientation',
-    ] as const
-  ).flatMap((f) =>
+  ...[...protune, ...prefs].flatMap((f) =>
     [...fields[f].map.values(), ...(fields[f].originalMap?.values() ?? [])].map((c) => c.charAt(0)),
   ),
 ]);
