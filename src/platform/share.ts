@@ -16,3 +16,17 @@ export function shareFile(file: File): Promise<void> {
 export function isAbort(error: unknown): boolean {
   return (error instanceof DOMException || error instanceof Error) && error.name === 'AbortError';
 }
+
+/** Opens the share sheet with a link; rejects when there is none or the user closes it. */
+export function shareUrl(url: string): Promise<void> {
+  if (typeof navigator.share !== 'function') {
+    return Promise.reject(new Error('This browser has no share sheet'));
+  }
+  return navigator.share({ url });
+}
+
+/** Puts a text on the clipboard; rejects where the browser refuses. */
+export function copyText(text: string): Promise<void> {
+  if (!navigator.clipboard) return Promise.reject(new Error('This browser has no clipboard'));
+  return navigator.clipboard.writeText(text);
+}

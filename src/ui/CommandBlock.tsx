@@ -1,7 +1,11 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
+import { deviceZone } from '../command/clock';
+import { liveFragment } from '../command/clockPass';
 import { debugLog } from '../platform/debug';
+import { ExplainDialog } from './dialogs/ExplainDialog';
 import { fitFontSize, MIN_FONT_SIZE } from './fitText';
 import { useHome, usePage } from './homeContext';
+import { Icon } from './icons';
 import { usePageCommand } from './usePageCommand';
 
 // The two free-text fields; each shrinks its font, down to a floor, to keep its text on one line.
@@ -29,7 +33,14 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
   const home = useHome();
   const page = usePage(i);
   const { command } = usePageCommand(i);
+  // The text explained: a live page's clock as of the moment the explanation opened.
+  const [explained, setExplained] = useState<string | undefined>();
   if (!page) return null;
+  const explain = () =>
+    setExplained(
+      (liveFragment(page, Date.now(), deviceZone, home.globals.uniqueId)?.timeString ?? '') +
+        command,
+    );
 
   const full = `QR Command: ${command}`;
   const line = full.length > 46 ? command : full;
@@ -38,9 +49,17 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
 
   return (
     <div className="command-block">
-      <p className="command-line" style={{ fontSize: `calc(${fontSize}px * var(--s))` }}>
-        {line}
-      </p>
+      <div className="command-row">
+        <p className="command-line" style={{ fontSize: `calc(${fontSize}px * var(--s))` }}>
+          {line}
+        </p>
+        <button className="explain-button" aria-label="Explain this code" onClick={explain}>
+          <Icon name="info" size={18} />
+        </button>
+      </div>
+      {explained !== undefined && (
+        <ExplainDialog text={explained} onClose={() => setExplained(undefined)} />
+      )}
       <div className="command-fields">
         {fields.map(({ field, name, className, share, debugLine }) => (
           <input

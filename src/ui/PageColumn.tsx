@@ -3,6 +3,7 @@ import { visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
 import { hintBar, type LayoutMetrics } from './layout';
+import { MoreOptions } from './MoreOptions';
 import { PageGuard } from './PageGuard';
 import { usePageView } from './pageView';
 import { QrRow } from './QrRow';
@@ -30,19 +31,23 @@ function BankTabs({ page }: { page: number }) {
   const { Bank } = current;
   return (
     <div className="banks">
-      <div className="tab-bar" role="tablist">
-        {tabs.map((tab) => (
-          <button
-            key={tab.label}
-            role="tab"
-            className="tab"
-            aria-selected={tab === current}
-            aria-label={tab.label.trim()}
-            onClick={() => select(tab.label)}
-          >
-            {tab.label}
-          </button>
-        ))}
+      {/* The tabs scroll; the menu button beside them stays in view. */}
+      <div className="tab-row">
+        <div className="tab-bar" role="tablist">
+          {tabs.map((tab) => (
+            <button
+              key={tab.label}
+              role="tab"
+              className="tab"
+              aria-selected={tab === current}
+              aria-label={tab.label.trim()}
+              onClick={() => select(tab.label)}
+            >
+              {tab.label}
+            </button>
+          ))}
+        </div>
+        <MoreOptions page={page} />
       </div>
       <div className="bank" role="tabpanel" aria-label={current.label.trim()}>
         <Bank page={page} />

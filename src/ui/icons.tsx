@@ -9,19 +9,23 @@ const paths = {
   right: 'M9 6l7 6-7 6z',
   left: 'M15 6l-7 6 7 6z',
   help: 'M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14M12 17.5v.5',
+  info: 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18M12 11v5.5M12 7.5v.5',
+  // Three dots, one above the other: the overflow menu.
+  more: 'M12 4.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3M12 10.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3M12 16.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3',
 };
+
+const filled = new Set<IconName>(['right', 'left', 'more']);
 
 export type IconName = keyof typeof paths;
 
 export function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
-  const filled = name === 'right' || name === 'left';
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      fill={filled ? 'currentColor' : 'none'}
+      fill={filled.has(name) ? 'currentColor' : 'none'}
       stroke="currentColor"
       strokeWidth={2}
       strokeLinecap="round"

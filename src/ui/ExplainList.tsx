@@ -1,0 +1,20 @@
+import { useMemo } from 'react';
+import { explainCommand } from '../command/explain';
+import { useGlobal } from './homeContext';
+
+/** Each fragment of a command text with what it tells the camera, shown as plain text. */
+export function ExplainList({ text }: { text: string }) {
+  const commandSet = useGlobal((s) => s.commandSet);
+  const items = useMemo(() => explainCommand(text, commandSet), [text, commandSet]);
+  if (items.length === 0) return null;
+  return (
+    // The role stays even where a list without bullets loses it (Safari).
+    <ul role="list" className="explain-list">
+      {items.map(({ code, meaning }, k) => (
+        <li key={k} role="listitem">
+          <code className="explain-code">{code}</code> — {meaning}
+        </li>
+      ))}
+    </ul>
+  );
+}

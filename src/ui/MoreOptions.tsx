@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import type { HomeState } from '../state/homeState';
+import './dialogs.css';
+import { AddFromTextDialog } from './dialogs/AddFromTextDialog';
+import { ScanDialog } from './dialogs/ScanDialog';
+import { useHome } from './homeContext';
+import { Icon } from './icons';
+import { sharePageLink } from './usePageLink';
+import { openPicture } from './usePicture';
+
+type OpenDialog = (render: (close: () => void) => ReactNode) => void;
+
+interface MenuContext {
+  /** The page whose tab bar holds the menu. */
+  page: number;
+  home: HomeState;
+  open: OpenDialog;
+}
+
+/** The overflow menu's items in order: a later feature adds its row here. */
+const menuItems: readonly { label: string; choose: (c: MenuContext) => void }[] = [
+  {
+    label: 'Add page from text',
+    choose: (c) => c.open((close) => <AddFromTextDialog onClose={close} />),
+  },
+  { label: 'Share page link', choose: (c) => void sharePageLink(c.home, c.page) },
+  { label: 'Scan a code', choose: (c) => c.open((close) => <ScanDialog onClose={close} />) },
+  { label: 'Open a picture', choose: (c) => openPicture(c.home) },
+];
+
+/** Moves the focus among the items: the arrows step round, Home and End go to either end. */
+function focusStep(items: HTMLElement[], key: string): HTMLElement | undefined {
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const n = items.length;
+  if (key === 'ArrowDown') return items[(at + 1) % n];
+  if (key === 'ArrowUp') return items[(at - 1 + n) % n];
+  if (key === 'Home') return items[0];
+  if (key === 'End') return items[n - 1];
+  return undefined;
+}
+
+/**
+ * The "More options" button at the end of the tab bar and its menu, as an Android overflow
+ * menu: a choice, a tap outside and Escape close it, and the focus comes back to the button.
+ */
+export function MoreOptions({ page }: { page: number }) {
+  const home = useHome();
+  const [open, setOpen] = useState(false);
+  const [dialog, setDialog] = useState<{ render: (close: () => void) => ReactNode }>();
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const id = useId();
+
+  const close = useCallback(() => {
+    setOpen(false);
+    button.current?.focus();
+  }, []);
+
+  useEffect(() => {
+    if (!open) return;
+    menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    // A tap on the page lands on the scrim and does nothing else; one beside the page too.
+    const onClick = (e: MouseEvent) => {
+      if (!menu.current?.contains(e.target as Node)) close();
+    };
+    document.addEventListener('click', onClick, true);
+    return () => document.removeEventListener('click', onClick, true);
+  }, [open, close]);
+
+  const context: MenuContext = { page, home, open: (render) => setDialog({ render }) };
+
+  return (
+    <>
+      <button
+        ref={button}
+        className="more-button"
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? id : undefined}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <Icon name="more" />
+      </button>
+      {open && (
+        <>
+          <div className="menu-scrim" />
+          <div
+            ref={menu}
+            id={id}
+            className="more-menu"
+            role="menu"
+            aria-label="More options"
+            onKeyDown={(e) => {
+              if (e.key === 'Escape' || e.key === 'Tab') {
+                e.preventDefault();
+                close();
+                return;
+              }
+              const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+              const next = focusStep(items, e.key);
+              if (!next) return;
+              e.preventDefault();
+              next.focus();
+            }}
+          >
+            {menuItems.map((item) => (
+              <button
+                key={item.label}
+                role="menuitem"
+                tabIndex={-1}
+                className="more-item"
+                onClick={() => {
+                  close();
+                  item.choose(context);
+                }}
+              >
+                {item.label}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      {dialog?.render(() => setDialog(undefined))}
+    </>
+  );
+}
