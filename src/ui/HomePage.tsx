@@ -1,5 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import './home.css';
+import { FullScreenProvider } from './FullScreenQr';
+import { PageLinkOffer } from './dialogs/PageLinkOffer';
 import { useGlobal } from './homeContext';
 import { computeLayout } from './layout';
 import { Toast } from './overlay';
@@ -48,14 +50,18 @@ export function HomePage() {
       }
     >
       <PageViewContext.Provider value={view}>
-        <div className="pages page-view" ref={scroller}>
-          <PageStops total={total} />
-          {pages.map((i) => (
-            <div key={i} className="page-slot" style={{ left: `${i * 100}%` }}>
-              <PageColumn page={i} total={total} layout={layout} width={width} />
-            </div>
-          ))}
-        </div>
+        <FullScreenProvider>
+          <div className="pages page-view" ref={scroller}>
+            <PageStops total={total} />
+            {pages.map((i) => (
+              <div key={i} className="page-slot" style={{ left: `${i * 100}%` }}>
+                <PageColumn page={i} total={total} layout={layout} width={width} />
+              </div>
+            ))}
+          </div>
+        </FullScreenProvider>
+        {/* A page link the app was opened with, offered once the stored pages are read. */}
+        <PageLinkOffer />
       </PageViewContext.Provider>
       <Toast message={message} />
     </div>

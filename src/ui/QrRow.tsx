@@ -16,6 +16,7 @@ import { useHome, usePage } from './homeContext';
 import { Icon, type IconName } from './icons';
 import { useAlert } from './overlay';
 import { QrCanvas } from './QrCanvas';
+import { useFullScreen } from './useFullScreen';
 import { usePageCommand } from './usePageCommand';
 import { usePageView } from './pageView';
 import { liveQrText, useLiveText, type LiveQr } from './useLiveQr';
@@ -68,6 +69,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const home = useHome();
   const alert = useAlert();
   const view = usePageView();
+  const fullScreen = useFullScreen();
   const page = usePage(i);
   const { built, command } = usePageCommand(i);
   const live = useMemo<LiveQr | undefined>(
@@ -144,7 +146,9 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
       </div>
       <div className="qr-panel" style={cardStyle(qrSize, scale)}>
         {tooLong === undefined ? (
-          <QrCanvas text={text} size={qrSize} live={live} />
+          <button className="qr-open" aria-label="Full screen" onClick={() => fullScreen.open(i)}>
+            <QrCanvas text={text} size={qrSize} live={live} />
+          </button>
         ) : (
           <p className="qr-too-long" style={{ width: qrSize, height: qrSize }}>
             {tooLong}

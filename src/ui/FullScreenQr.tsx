@@ -1,0 +1,273 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { pageTitle, qrText } from '../command/qrText';
+import { TITLE_COLOUR, TITLE_FONT_FAMILY } from '../export/drawQr';
+import { qrMatrix, qrTooLong } from '../export/qrMatrix';
+import { hasLiveClock } from '../model/page';
+import { enterFullscreen, onFullscreenLeft } from '../platform/fullscreen';
+import * as wakeLock from '../platform/wakeLock';
+import './fullScreen.css';
+import { fullScreenGeometry, type FullScreenGeometry } from './fullScreenGeometry';
+import { useGlobal, useHome, usePage } from './homeContext';
+import { usePageView } from './pageView';
+import { FullScreenContext, type FullScreen } from './useFullScreen';
+import { drawCanvas, liveQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
+import { usePageCommand } from './usePageCommand';
+
+const TITLE_ID = 'full-screen-title';
+/** A horizontal move longer than this, in CSS pixels, turns the page. */
+const SWIPE_MIN = 50;
+
+const isOurEntry = () => (history.state as { fullScreen?: unknown } | null)?.fullScreen === true;
+
+/** Gives the pages below it the full-screen code, shown once, above everything. */
+export function FullScreenProvider({ children }: { children: ReactNode }) {
+  const view = usePageView();
+  const [shown, setShown] = useState<number | null>(null);
+  const leave = useRef<(() => void) | null>(null);
+
+  const api = useMemo<FullScreen>(
+    () => ({
+      open(page) {
+        leave.current ??= enterFullscreen();
+        setShown(page);
+      },
+    }),
+    [],
+  );
+  const closed = useCallback(
+    (page: number) => {
+      leave.current?.();
+      leave.current = null;
+      setShown(null);
+      view.swipeTo(page, 0);
+    },
+    [view],
+  );
+  useEffect(() => () => leave.current?.(), []);
+
+  return (
+    <FullScreenContext.Provider value={api}>
+      {children}
+      {shown !== null && <FullScreenQr page={shown} onShow={setShown} onClosed={closed} />}
+    </FullScreenContext.Provider>
+  );
+}
+
+/** The dialog's inner size, followed as the window turns or leaves full screen. */
+function useBoxSize(ref: RefObject<HTMLElement | null>) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const read = () => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((s) => (s?.width === next.width && s.height === next.height ? s : next));
+    };
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+interface FullScreenQrProps {
+  page: number;
+  onShow: (page: number) => void;
+  onClosed: (page: number) => void;
+}
+
+function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
+  const home = useHome();
+  const total = useGlobal((s) => s.pages.length);
+  const i = Math.max(0, Math.min(asked, total - 1));
+  const page = usePage(i);
+  const { command } = usePageCommand(i);
+  const dialog = useRef<HTMLDialogElement>(null);
+  const size = useBoxSize(dialog);
+  const titleRef = useRef<HTMLParagraphElement>(null);
+  const live = useMemo<LiveQr | undefined>(
+    () => (page && hasLiveClock(page) ? { page, command } : undefined),
+    [page, command],
+  );
+  useLiveText(titleRef, page, (fragment) =>
+    page ? pageTitle(page, command, fragment.timecodeText ?? '') : '',
+  );
+
+  // The page now shown and the close of now, for listeners added once.
+  const latest = useRef({ i, onClosed });
+  useLayoutEffect(() => {
+    latest.current = { i, onClosed };
+  });
+
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (element && !element.open) element.showModal();
+  }, []);
+
+  // The back gesture closes it: an entry of its own to go back from.
+  const closing = useRef<'back' | 'done' | null>(null);
+  const finish = useCallback(() => {
+    if (closing.current === 'done') return;
+    closing.current = 'done';
+    latest.current.onClosed(latest.current.i);
+  }, []);
+  // One Escape can both cancel the dialog and end full screen: going back twice would leave the app.
+  const requestClose = useCallback(() => {
+    if (closing.current) return;
+    if (!isOurEntry()) return finish();
+    closing.current = 'back';
+    history.back();
+  }, [finish]);
+  useEffect(() => {
+    const release = wakeLock.hold();
+    history.pushState({ fullScreen: true }, '');
+    window.addEventListener('popstate', finish);
+    // Leaving full screen (Escape on a computer, back on Android) means done with it.
+    const stopWatching = onFullscreenLeft(requestClose);
+    return () => {
+      window.removeEventListener('popstate', finish);
+      stopWatching();
+      release();
+    };
+  }, [finish, requestClose]);
+
+  const go = (step: number) => {
+    const next = i + step;
+    if (next >= 0 && next < total) onShow(next);
+  };
+  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+
+  if (!page) return null;
+  const text = qrText(command);
+  // Every moment's fragment is as long as the app start's: the code keeps its version.
+  const sample = live && liveQrText(live, performance.timeOrigin, home.globals.uniqueId);
+  const tooLong = qrTooLong(sample || text);
+  const modules = tooLong === undefined ? qrMatrix(sample || text)?.length : undefined;
+  const ratio = window.devicePixelRatio || 1;
+  // A text too long for a code has its message in the code's square.
+  const geometry = size && fullScreenGeometry(size.width, size.height, ratio, modules ?? 1);
+  const start = geometry ? (geometry.landscape ? geometry.left : geometry.top) : 0;
+  const end = start + (geometry?.side ?? 0);
+
+  return (
+    <dialog
+      ref={dialog}
+      className={`full-screen ${geometry?.landscape ? 'landscape' : 'portrait'}`}
+      aria-labelledby={TITLE_ID}
+      style={{ '--fs-start': `${start}px`, '--fs-end': `${end}px` } as CSSProperties}
+      onCancel={(event) => {
+        event.preventDefault();
+        requestClose();
+      }}
+      // Some browsers close a modal dialog on a second Escape whatever the page says.
+      onClose={requestClose}
+      onKeyDown={(event) => {
+        if (event.key === 'ArrowLeft') go(-1);
+        if (event.key === 'ArrowRight') go(1);
+      }}
+      onPointerDown={(event) => {
+        swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      }}
+      onPointerCancel={() => (swipe.current = null)}
+      onPointerUp={(event) => {
+        const from = swipe.current;
+        swipe.current = null;
+        if (from?.id !== event.pointerId) return;
+        const dx = event.clientX - from.x;
+        const dy = event.clientY - from.y;
+        if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(dy)) go(dx < 0 ? 1 : -1);
+      }}
+    >
+      <div className="fs-start">
+        <h2 id={TITLE_ID} className="fs-heading">
+          Full screen QR code
+        </h2>
+        <button className="fs-button" autoFocus onClick={requestClose}>
+          Close
+        </button>
+      </div>
+      {geometry &&
+        (modules ? (
+          <FullScreenCanvas text={text} live={live} geometry={geometry} />
+        ) : (
+          <p className="fs-too-long" style={squareStyle(geometry)}>
+            {tooLong}
+          </p>
+        ))}
+      <div className="fs-end">
+        {live ? (
+          <p key="live" ref={titleRef} className="fs-title" style={titleStyle} />
+        ) : (
+          <p key="still" className="fs-title" style={titleStyle}>
+            {pageTitle(page, command, '')}
+          </p>
+        )}
+        <div className="fs-nav">
+          <button
+            className="fs-button"
+            aria-label="Previous page"
+            disabled={i === 0}
+            onClick={() => go(-1)}
+          >
+            Previous
+          </button>
+          <button
+            className="fs-button"
+            aria-label="Next page"
+            disabled={i === total - 1}
+            onClick={() => go(1)}
+          >
+            Next
+          </button>
+        </div>
+      </div>
+    </dialog>
+  );
+}
+
+const squareStyle = (g: FullScreenGeometry): CSSProperties => ({
+  left: g.left,
+  top: g.top,
+  width: g.side,
+  height: g.side,
+});
+
+const titleStyle = { color: TITLE_COLOUR, fontFamily: TITLE_FONT_FAMILY } as const;
+
+interface CanvasProps {
+  text: string;
+  live: LiveQr | undefined;
+  geometry: FullScreenGeometry;
+}
+
+/** The code on whole device pixels; a live page's is the frame clock's, as in the page. */
+const FullScreenCanvas = memo(function FullScreenCanvas({ text, live, geometry }: CanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const { pixels, scale } = geometry;
+  const still = live === undefined;
+  useLayoutEffect(() => {
+    if (still && ref.current) drawCanvas(ref.current, text, pixels, scale);
+  }, [still, text, pixels, scale]);
+  useLiveQr(ref, live, pixels, scale);
+  return (
+    <canvas
+      ref={ref}
+      role="img"
+      aria-label="QR code"
+      className="fs-code"
+      style={squareStyle(geometry)}
+    />
+  );
+});

@@ -1,0 +1,80 @@
+import jsQR from 'jsqr';
+import { describe, expect, it } from 'vitest';
+import { drawQr } from '../export/drawQr';
+import { qrMatrix } from '../export/qrMatrix';
+import { PANEL_MIN, QUIET_MODULES, fullScreenGeometry } from './fullScreenGeometry';
+
+const isWhole = (css: number, ratio: number) =>
+  Math.abs(css * ratio - Math.round(css * ratio)) < 1e-6;
+
+describe('fullScreenGeometry', () => {
+  it.each([
+    { width: 412, height: 915, ratio: 2.625, modules: 21 },
+    { width: 915, height: 412, ratio: 2.625, modules: 21 },
+    { width: 390, height: 844, ratio: 3, modules: 33 },
+    { width: 1920, height: 1080, ratio: 1, modules: 57 },
+    { width: 360, height: 740, ratio: 1.75, modules: 117 },
+  ])('$width × $height at $ratio: the largest whole-pixel code of $modules, centred', (c) => {
+    const g = fullScreenGeometry(c.width, c.height, c.ratio, c.modules);
+    const units = c.modules + 2 * QUIET_MODULES;
+    const short = Math.floor(Math.min(c.width, c.height) * c.ratio);
+    expect(g.landscape).toBe(c.width > c.height);
+    expect(Number.isInteger(g.module)).toBe(true);
+    expect(g.pixels).toBe(g.module * units);
+    // One more device pixel a module would not fit.
+    expect(g.pixels).toBeLessThanOrEqual(short);
+    expect((g.module + 1) * units).toBeGreaterThan(short);
+    expect(g.side * c.ratio).toBeCloseTo(g.pixels, 6);
+    for (const offset of [g.left, g.top]) expect(isWhole(offset, c.ratio)).toBe(true);
+    // Centred to the device pixel.
+    expect(Math.abs(2 * g.left + g.side - c.width)).toBeLessThanOrEqual(1 / c.ratio + 1e-9);
+    expect(Math.abs(2 * g.top + g.side - c.height)).toBeLessThanOrEqual(1 / c.ratio + 1e-9);
+  });
+
+  it('leaves room at both ends for the buttons on a nearly square window', () => {
+    const g = fullScreenGeometry(800, 840, 2, 25);
+    expect(g.top).toBeGreaterThanOrEqual(PANEL_MIN);
+    expect(840 - g.top - g.side).toBeGreaterThanOrEqual(PANEL_MIN);
+  });
+
+  it('keeps one pixel modules when the window is smaller than the code', () => {
+    const g = fullScreenGeometry(100, 300, 1, 177);
+    expect(g.module).toBe(1);
+    expect(g.pixels).toBe(177 + 2 * QUIET_MODULES);
+  });
+
+  it('drawn at its scale, has a quiet zone and modules of whole device pixels', () => {
+    const text = 'mV1r4';
+    const n = qrMatrix(text)!.length;
+    const g = fullScreenGeometry(412, 915, 2.625, n);
+    const side = g.pixels;
+    const dark = new Uint8Array(side * side);
+    const edges = new Set<number>();
+    const ok = drawQr(
+      {
+        fillStyle: '',
+        fillRect(x, y, w, h) {
+          edges
+            .add(x)
+            .add(x + w)
+            .add(y)
+            .add(y + h);
+          for (let r = y; r < y + h; r++) dark.fill(1, r * side + x, r * side + x + w);
+        },
+      },
+      text,
+      { x: 0, y: 0, size: side / g.scale },
+      g.scale,
+    );
+    expect(ok).toBe(true);
+    const quiet = QUIET_MODULES * g.module;
+    for (const edge of edges) expect((edge - quiet) % g.module).toBe(0);
+    expect(Math.min(...edges)).toBe(quiet);
+    expect(Math.max(...edges)).toBe(side - quiet);
+    const rgba = new Uint8ClampedArray(side * side * 4);
+    dark.forEach((d, i) =>
+      rgba.fill(d ? 0 : 255, i * 4, i * 4 + 3).fill(255, i * 4 + 3, i * 4 + 4),
+    );
+    expect(jsQR(rgba, side, side)?.data).toBe(text);
+  });
+});
