@@ -2,7 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The path the app is served under: "/" for a host of its own, "/zanthic/" for a project page.
+// Its assets, the manifest, the service worker's scope and its precache all follow it.
+const base = (process.env.VITE_BASE ?? '/').replace(/\/?$/, '/');
+
 export default defineConfig({
+  base,
   plugins: [
     react(),
     VitePWA({
@@ -18,7 +23,7 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#F0F4F8',
-        theme_color: '#607D8B',
+        theme_color: '#5D7987',
         start_url: './',
         scope: './',
         icons: [
@@ -29,8 +34,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app, so that it starts with no network after one visit.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+        // The whole app, so that it starts with no network after one visit; the code
+        // reader's WebAssembly (under a megabyte) too, so that a scan works offline.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,wasm}'],
         cleanupOutdatedCaches: true,
         // Take the first page at once; an update still waits (see registerType).
         clientsClaim: true,

@@ -18,7 +18,7 @@ test('the manifest and its icons are served and the service worker activates', a
     display: 'standalone',
     orientation: 'portrait',
     background_color: '#F0F4F8',
-    theme_color: '#607D8B',
+    theme_color: '#5D7987',
     start_url: './',
     scope: './',
   });
@@ -62,7 +62,7 @@ test('the service worker precaches every file of the built app', async ({ page }
     return paths.map((path) => path.replace(/^\//, '')).sort();
   });
   const built = readdirSync(OUT_DIR, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(js|css|html|woff2|svg|png|webmanifest)$/.test(file))
+    .filter((file) => /\.(js|css|html|woff2|svg|png|wasm|webmanifest)$/.test(file))
     .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
     .sort();
   expect(cached).toEqual(built);

@@ -53,7 +53,7 @@ export interface StickerLayout {
   ratio: number;
 }
 
-export const TITLE_COLOUR = '#009FDF';
+export const TITLE_COLOUR = '#0079AA';
 export const TITLE_FONT_FAMILY = "'Roboto Mono', RobotoMono, monospace";
 export const TITLE_LINE_HEIGHT = 1.32;
 // White at half opacity over the app's background, made opaque so that a sticker looks

@@ -6,8 +6,21 @@ import { useAlert } from '../overlay';
 import './banks.css';
 
 export const APP_VERSION = '2.0.1';
-/** Where users ask for help: a placeholder until the project has its own address. */
-export const SUPPORT_CONTACT = 'https://example.com/zanthic/issues';
+/**
+ * Where users ask for help, set at build time (VITE_SUPPORT_URL): a web or mail address, or
+ * undefined when none is set or it is anything else, so that no other scheme becomes a link.
+ */
+function supportLink(address: string | undefined): URL | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return ['http:', 'https:', 'mailto:'].includes(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const SUPPORT = supportLink(import.meta.env.VITE_SUPPORT_URL);
 
 const ERASE_MESSAGE =
   'This will delete the current database, erasing all settings for a fresh start.';
@@ -64,7 +77,14 @@ export function AboutBank() {
         <strong>Zanthic</strong> <span>vers: {APP_VERSION}</span>
       </p>
       <p className="about-line">For Labs firmware enabled GoPro™ Cameras</p>
-      <p className="about-line">Support: {SUPPORT_CONTACT}</p>
+      {SUPPORT && (
+        <p className="about-line">
+          Support:{' '}
+          <a href={SUPPORT.href} rel="noopener" target="_blank">
+            {SUPPORT.protocol === 'mailto:' ? SUPPORT.pathname : SUPPORT.href}
+          </a>
+        </p>
+      )}
       <p className="about-heading">App Preferences</p>
       {featureRows.map((row, r) => (
         <div key={r} className="about-row">

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   freshValue,
   menuOptions,
@@ -7,6 +7,7 @@ import {
   type MenuVariant,
 } from '../../model/page';
 import { debugLog } from '../../platform/debug';
+import { fitLabel } from '../fitText';
 import { useHome, usePageField } from '../homeContext';
 
 /**
@@ -18,6 +19,54 @@ export function offeredLabel(value: string, field: LabelField, options: readonly
   if (options.includes(value)) return value;
   const fresh = freshValue(field);
   return options.includes(fresh) ? fresh : (options[0] ?? '');
+}
+
+// What the browser keeps inside the CSS padding: before the label, and for the arrow after it
+// (Chromium's figures; Safari's are close).
+const INSET_START = 4;
+const INSET_END = 16;
+// So that a label measured as fitting is never cut by the rounding of the menu's width.
+const SLACK = 1;
+
+const px = (value: string) => parseFloat(value) || 0;
+
+/**
+ * Keeps the closed menu's label whole: a smaller font when it is too wide, and when even the
+ * floor font is too wide, a two-line label over the menu, whose own text is then hidden.
+ * Returns the two-line label's style, or undefined while the menu shows its own text.
+ */
+function useWholeLabel(label: string | undefined) {
+  const ref = useRef<HTMLSelectElement>(null);
+  const [twoLines, setTwoLines] = useState<CSSProperties>();
+  useLayoutEffect(() => {
+    const select = ref.current;
+    if (!select || label === undefined) return;
+    const fit = () => {
+      select.style.fontSize = '';
+      const style = getComputedStyle(select);
+      // The used width, unrounded (clientWidth is rounded) and untransformed.
+      const start = px(style.borderLeftWidth) + px(style.paddingLeft) + INSET_START;
+      const end = px(style.borderRightWidth) + px(style.paddingRight) + INSET_END;
+      const room = px(style.width) - start - end - SLACK;
+      // Not laid out (a hidden column): measured again when it gets a size.
+      if (!(room > 0)) return;
+      const base = px(style.fontSize);
+      const { lines, fontSize } = fitLabel(label, room, base);
+      if (lines === 1 && fontSize < base) select.style.fontSize = `${fontSize}px`;
+      const next = lines === 2 ? { fontSize, left: start, width: room } : undefined;
+      setTwoLines((prev) => (JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
+    };
+    fit();
+    const resized = new ResizeObserver(fit);
+    resized.observe(select);
+    // A label measured in a fallback font is measured again in Roboto once it has loaded.
+    document.fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      resized.disconnect();
+      document.fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [label]);
+  return { ref, twoLines };
 }
 
 interface DropdownProps {
@@ -42,6 +91,7 @@ export const Dropdown = memo(function Dropdown({
   const options = menuOptions(field, menu);
   const value = usePageField(page, field);
   const shown = value === undefined ? undefined : offeredLabel(value, field, options);
+  const { ref, twoLines } = useWholeLabel(shown);
 
   // A stored label this menu does not offer is replaced as soon as the menu is shown.
   useEffect(() => {
@@ -54,18 +104,27 @@ export const Dropdown = memo(function Dropdown({
   }
   if (shown === undefined || !options.includes(shown)) return <span className="menu-placeholder" />;
   return (
-    <select
-      className={`menu ${className ?? ''}`}
-      aria-label={name}
-      value={shown}
-      data-unset={shown === 'not set' || undefined}
-      onChange={(e) => home.setLabel(page, field, e.target.value)}
-    >
-      {options.map((label) => (
-        <option key={label} value={label}>
-          {label}
-        </option>
-      ))}
-    </select>
+    <span className="menu-box">
+      <select
+        ref={ref}
+        className={`menu ${className ?? ''}`}
+        aria-label={name}
+        value={shown}
+        data-unset={shown === 'not set' || undefined}
+        data-two-lines={twoLines !== undefined || undefined}
+        onChange={(e) => home.setLabel(page, field, e.target.value)}
+      >
+        {options.map((label) => (
+          <option key={label} value={label}>
+            {label}
+          </option>
+        ))}
+      </select>
+      {twoLines && (
+        <span className="menu-label" aria-hidden="true" style={twoLines}>
+          {shown}
+        </span>
+      )}
+    </span>
   );
 });
