@@ -281,3 +281,11 @@ test.describe('screen services', () => {
     await shows(page, 1, 1);
   });
 });
+
+test('"Full screen" in More options opens the shown page\'s code', async ({ page }) => {
+  await threePages(page);
+  await column(page, 3).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Full screen' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expect.poll(() => readFull(page)).toBe('mT');
+});

@@ -154,10 +154,18 @@ test.describe('the More options menu', () => {
     const button = pageN(page, 1).getByRole('button', { name: 'More options' });
     await button.click();
     const items = page.getByRole('menu').getByRole('menuitem');
-    await expect(items).toHaveText(['Add page from text', 'Share page link']);
+    await expect(items).toHaveText([
+      'Add page from text',
+      'Share page link',
+      'Full screen',
+      'Scan a code',
+      'Open a picture',
+    ]);
     await expect(items.first()).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await expect(items.nth(1)).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(items.last()).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await expect(items.first()).toBeFocused();
     await page.keyboard.press('ArrowUp');

@@ -5,6 +5,7 @@ import { AddFromTextDialog } from './dialogs/AddFromTextDialog';
 import { ScanDialog } from './dialogs/ScanDialog';
 import { useHome } from './homeContext';
 import { Icon } from './icons';
+import { useFullScreen } from './useFullScreen';
 import { sharePageLink } from './usePageLink';
 import { openPicture } from './usePicture';
 
@@ -15,6 +16,7 @@ interface MenuContext {
   page: number;
   home: HomeState;
   open: OpenDialog;
+  fullScreen: (page: number) => void;
 }
 
 /** The overflow menu's items in order: a later feature adds its row here. */
@@ -24,6 +26,7 @@ const menuItems: readonly { label: string; choose: (c: MenuContext) => void }[] 
     choose: (c) => c.open((close) => <AddFromTextDialog onClose={close} />),
   },
   { label: 'Share page link', choose: (c) => void sharePageLink(c.home, c.page) },
+  { label: 'Full screen', choose: (c) => c.fullScreen(c.page) },
   { label: 'Scan a code', choose: (c) => c.open((close) => <ScanDialog onClose={close} />) },
   { label: 'Open a picture', choose: (c) => openPicture(c.home) },
 ];
@@ -67,7 +70,13 @@ export function MoreOptions({ page }: { page: number }) {
     return () => document.removeEventListener('click', onClick, true);
   }, [open, close]);
 
-  const context: MenuContext = { page, home, open: (render) => setDialog({ render }) };
+  const { open: fullScreen } = useFullScreen();
+  const context: MenuContext = {
+    page,
+    home,
+    open: (render) => setDialog({ render }),
+    fullScreen,
+  };
 
   return (
     <>

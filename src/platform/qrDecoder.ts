@@ -1,0 +1,60 @@
+// The browser's own BarcodeDetector where it reads QR codes (Android's Chrome), else the
+// zxing-wasm one of the same shape. Its WebAssembly is an asset of this app, precached with
+// it: a scan works offline and asks nothing of another server. Both load on the first scan.
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+
+interface Detector {
+  detect(source: ImageBitmapSource): Promise<readonly { rawValue: string }[]>;
+}
+
+interface DetectorClass {
+  new (options: { formats: string[] }): Detector;
+  getSupportedFormats(): Promise<readonly string[]>;
+}
+
+const QR = 'qr_code';
+
+async function nativeDetector(): Promise<Detector | undefined> {
+  const Native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  if (!Native) return undefined;
+  try {
+    // Some browsers have the class but read no QR codes with it (desktop Chrome on Linux).
+    if ((await Native.getSupportedFormats()).includes(QR)) return new Native({ formats: [QR] });
+  } catch {
+    // One that fails to answer is as good as none.
+  }
+  return undefined;
+}
+
+async function zxingDetector(): Promise<Detector> {
+  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
+  // Loaded here rather than on the first frame, so that a failed load is known at once.
+  await prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? wasmUrl : prefix + path,
+    },
+    fireImmediately: true,
+  });
+  return new BarcodeDetector({ formats: [QR] });
+}
+
+let detector: Promise<Detector> | undefined;
+
+function loadDetector(): Promise<Detector> {
+  if (!detector) {
+    const loading = nativeDetector().then((native) => native ?? zxingDetector());
+    detector = loading;
+    // A load that failed (offline before the files were cached) is tried anew next time.
+    loading.catch(() => {
+      if (detector === loading) detector = undefined;
+    });
+  }
+  return detector;
+}
+
+/** The text of the first QR code in the picture or video frame; undefined when it holds none. */
+export async function decodeQr(source: ImageBitmapSource): Promise<string | undefined> {
+  const found = await (await loadDetector()).detect(source);
+  return found[0]?.rawValue;
+}

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { cameraProblem, openBackCamera, releaseCamera } from '../../platform/camera';
+import { decodeQr } from '../../platform/qrDecoder';
+import { useHome } from '../homeContext';
+import { openPicture } from '../usePicture';
+import { readScannedCode } from '../usePageLink';
+import './ScanDialog.css';
+
+/** A few reads a second: quick to the eye, light on a phone's battery. */
+const SCAN_MS = 250;
+const HAVE_CURRENT_DATA = 2;
+
+const isOurEntry = () => (history.state as { scan?: unknown } | null)?.scan === true;
+
+/**
+ * The back camera's live view, read a few times a second; the first code found is offered as
+ * a page in the link's alert. The camera is released however the dialog closes: a code found,
+ * Cancel, Escape, the back gesture, or the app going to the background.
+ */
+export function ScanDialog({ onClose }: { onClose: () => void }) {
+  const home = useHome();
+  const dialog = useRef<HTMLDialogElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const stream = useRef<MediaStream>(undefined);
+  const titleId = useId();
+  const [problem, setProblem] = useState<string>();
+  const [refused, setRefused] = useState<string>();
+
+  // What to do once the dialog is gone: the offer waits for the back step, whose address it
+  // would otherwise lose.
+  const then = useRef<() => void>(undefined);
+  const state = useRef({ stopped: false, leaving: false, closed: false });
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+
+  const stopCamera = useCallback(() => {
+    state.current.stopped = true;
+    releaseCamera(stream.current);
+    stream.current = undefined;
+  }, []);
+
+  const finish = useCallback(() => {
+    stopCamera();
+    if (state.current.closed) return;
+    state.current.closed = true;
+    latestClose.current();
+    then.current?.();
+  }, [stopCamera]);
+
+  const leave = useCallback(
+    (after?: () => void) => {
+      stopCamera();
+      // Escape fires both cancel and close: one step back, not two.
+      if (state.current.leaving) return;
+      state.current.leaving = true;
+      then.current = after;
+      if (isOurEntry()) history.back();
+      else finish();
+    },
+    [finish, stopCamera],
+  );
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (element && !element.open) element.showModal();
+    history.pushState({ scan: true }, '');
+    const onHidden = () => document.visibilityState === 'hidden' && leave();
+    window.addEventListener('popstate', finish);
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      window.removeEventListener('popstate', finish);
+      document.removeEventListener('visibilitychange', onHidden);
+      stopCamera();
+    };
+  }, [finish, leave, stopCamera]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let ignored: string | undefined;
+    const scan = async () => {
+      const view = video.current;
+      if (state.current.stopped || !view) return;
+      if (view.readyState >= HAVE_CURRENT_DATA) {
+        let text: string | undefined;
+        try {
+          text = await decodeQr(view);
+        } catch {
+          setProblem('The code reader could not be started.');
+          return stopCamera();
+        }
+        if (state.current.stopped) return;
+        if (text !== undefined && text !== ignored) {
+          const read = readScannedCode(text, home.globals.commandSet);
+          if ('offer' in read) return leave(read.offer);
+          // A code of something else: said once, and the camera reads on.
+          ignored = text;
+          setRefused(read.error);
+        }
+      }
+      timer = setTimeout(scan, SCAN_MS);
+    };
+    openBackCamera().then(
+      (opened) => {
+        if (state.current.stopped) return releaseCamera(opened);
+        stream.current = opened;
+        const view = video.current;
+        if (!view) return stopCamera();
+        view.srcObject = opened;
+        view.play().catch(() => undefined);
+        void scan();
+      },
+      (error: unknown) => {
+        if (!state.current.stopped)
+          setProblem(`The camera could not be opened: ${cameraProblem(error)}`);
+      },
+    );
+    return () => clearTimeout(timer);
+  }, [home, leave, stopCamera]);
+
+  return createPortal(
+    <dialog
+      ref={dialog}
+      className="scan-dialog"
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        event.preventDefault();
+        leave();
+      }}
+      // Some browsers close a modal dialog on a second Escape whatever the page says.
+      onClose={() => leave()}
+    >
+      <h2 id={titleId} className="scan-title">
+        Scan a code
+      </h2>
+      {problem ? (
+        <p className="scan-problem" role="alert">
+          {problem}
+        </p>
+      ) : (
+        <>
+          <video ref={video} className="scan-view" aria-label="Camera view" muted playsInline />
+          <p className="scan-hint">Point the camera at a QR code.</p>
+        </>
+      )}
+      <p className="scan-refused" role="alert">
+        {refused}
+      </p>
+      <div className="scan-buttons">
+        {problem && (
+          <button
+            className="alert-button scan-button"
+            onClick={() => {
+              // The picker opens in the tap itself, as browsers require, once the page
+              // behind the modal dialog is no longer inert.
+              dialog.current?.close();
+              openPicture(home);
+              leave();
+            }}
+          >
+            Open a picture
+          </button>
+        )}
+        <button className="alert-button scan-button" onClick={() => leave()}>
+          Cancel
+        </button>
+      </div>
+    </dialog>,
+    document.body,
+  );
+}

@@ -1,0 +1,57 @@
+import { decodeQr } from '../platform/qrDecoder';
+import type { HomeState } from '../state/homeState';
+import { readScannedCode } from './usePageLink';
+
+/** Larger pictures would take the phone's memory (four bytes a pixel, twice over). */
+const MAX_PIXELS = 40_000_000;
+
+const NOT_A_PICTURE = 'This file is not a picture the app can read.';
+const TOO_LARGE = 'The picture is too large to read (over 40 megapixels).';
+const NO_CODE = 'No QR code was found in this picture.';
+const NO_READER = 'The code reader could not be started.';
+
+/** The text of the first QR code in a picture file, or why there is none to give. */
+export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return { error: NOT_A_PICTURE };
+  }
+  try {
+    if (bitmap.width * bitmap.height > MAX_PIXELS) return { error: TOO_LARGE };
+    const text = await decodeQr(bitmap);
+    return text === undefined ? { error: NO_CODE } : { text };
+  } catch {
+    return { error: NO_READER };
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function offerPicture(home: HomeState, file: File): Promise<void> {
+  const read = await readPicture(file);
+  const code = 'text' in read ? readScannedCode(read.text, home.globals.commandSet) : read;
+  if ('offer' in code) code.offer();
+  else home.showMessage(code.error, 6000);
+}
+
+/**
+ * Opens the phone's picker for a picture (PNG, JPEG, WebP, GIF: what the browser decodes);
+ * the first QR code in the one chosen is offered as a page, as a page link would be.
+ */
+export function openPicture(home: HomeState): void {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  // In the document: Safari on iPhone opens no picker for an input outside it.
+  input.hidden = true;
+  document.body.append(input);
+  input.addEventListener('cancel', () => input.remove());
+  input.addEventListener('change', () => {
+    const file = input.files?.[0];
+    input.remove();
+    if (file) void offerPicture(home, file);
+  });
+  input.click();
+}
