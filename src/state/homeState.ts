@@ -1,4 +1,4 @@
-import { formatDateTime, type Zone } from '../command/clock';
+import { formatDateTime } from '../command/clock';
 import { clockPass } from '../command/clockPass';
 import { normalisePage } from '../command/normalise';
 import { acceptNumeric } from '../command/numericEntry';
@@ -11,7 +11,6 @@ import {
 } from '../model/page';
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
-import type { KeyValueStore } from '../store/keyValueStore';
 import { pageEntries, type LoadResult, type Prefs } from '../store/persist';
 import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
@@ -19,51 +18,14 @@ import { intEntry } from '../store/utils';
 import { Emitter } from './emitter';
 import { FAST_MS, SLOW_MS, globals as processGlobals, type Globals } from './globals';
 import { Persistence } from './persistence';
+import type { HomeDeps, HomeSnapshot, Message } from './types';
+
+export type { HomeDeps, HomeSnapshot, Message, Scheduler } from './types';
 
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
 /** A build that fails again this soon after the automatic restart shows the recovery screen. */
 export const RECOVER_MS = 10_000;
-
-export interface Scheduler {
-  setInterval(tick: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export interface HomeDeps {
-  store: KeyValueStore;
-  scheduler: Scheduler;
-  now: () => number;
-  zone: Zone;
-  fillRandom: (bytes: Uint8Array) => void;
-  /** Discards the screen tree and builds it again with a new HomeState. */
-  restart: () => void;
-  /** Asks the browser to keep the app's storage; called at the first save. */
-  requestPersistence?: () => void;
-  /** Full brightness on (1) or handed back to the phone (-1). */
-  setBrightness?: (value: 1 | -1) => void;
-  globals?: Globals;
-  /** A line for the debug console (development builds only). */
-  debug?: (line: string) => void;
-}
-
-export interface Message {
-  readonly id: number;
-  readonly text: string;
-  readonly ms: number;
-}
-
-export interface HomeSnapshot {
-  readonly pages: readonly Page[];
-  readonly featureMask: number;
-  readonly commandSet: number;
-  readonly screenSave: number;
-  readonly message: Message | undefined;
-  /** Why the last save failed; undefined once a save succeeds. */
-  readonly saveProblem: string | undefined;
-  /** A build failed again right after the automatic restart: show the recovery screen. */
-  readonly recovering: boolean;
-}
 
 /** The state of the home screen: every page, the refresh tick, loading and saving. */
 export class HomeState {

@@ -1,0 +1,46 @@
+import type { Zone } from '../command/clock';
+import type { Page } from '../model/page';
+import type { KeyValueStore } from '../store/keyValueStore';
+import type { Globals } from './globals';
+
+// What HomeState needs from the platform, and what it shows the screen.
+
+export interface Scheduler {
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export interface HomeDeps {
+  store: KeyValueStore;
+  scheduler: Scheduler;
+  now: () => number;
+  zone: Zone;
+  fillRandom: (bytes: Uint8Array) => void;
+  /** Discards the screen tree and builds it again with a new HomeState. */
+  restart: () => void;
+  /** Asks the browser to keep the app's storage; called at the first save. */
+  requestPersistence?: () => void;
+  /** Full brightness on (1) or handed back to the phone (-1). */
+  setBrightness?: (value: 1 | -1) => void;
+  globals?: Globals;
+  /** A line for the debug console (development builds only). */
+  debug?: (line: string) => void;
+}
+
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+  readonly ms: number;
+}
+
+export interface HomeSnapshot {
+  readonly pages: readonly Page[];
+  readonly featureMask: number;
+  readonly commandSet: number;
+  readonly screenSave: number;
+  readonly message: Message | undefined;
+  /** Why the last save failed; undefined once a save succeeds. */
+  readonly saveProblem: string | undefined;
+  /** A build failed again right after the automatic restart: show the recovery screen. */
+  readonly recovering: boolean;
+}
