@@ -62,10 +62,15 @@ export function usePageWindow(total: number) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || !landing) return;
-    el.scrollTo({
-      left: landing.page * el.clientWidth,
-      behavior: landing.smooth ? 'smooth' : 'instant',
-    });
+    const width = el.clientWidth;
+    // A far target is reached by a jump to its neighbour first: the swipe then looks as it does
+    // from the next page, instead of racing across hundreds of pages.
+    const from = Math.round(el.scrollLeft / width);
+    if (landing.smooth && Math.abs(landing.page - from) > 1) {
+      const near = landing.page + (landing.page > from ? -1 : 1);
+      el.scrollTo({ left: near * width, behavior: 'instant' });
+    }
+    el.scrollTo({ left: landing.page * width, behavior: landing.smooth ? 'smooth' : 'instant' });
   }, [landing]);
 
   // A column removed from the end forgets its bank, as an unmounted one always did.
