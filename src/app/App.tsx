@@ -108,8 +108,8 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
       <FrameClockContext.Provider value={clock}>
         <AlertProvider>
           <BuildGuard home={home}>
-            <h1 className="visually-hidden">Zanthic</h1>
             <main>
+              <h1 className="visually-hidden">Zanthic</h1>
               <HomePage />
             </main>
             <SaveBar />

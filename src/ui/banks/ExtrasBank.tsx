@@ -66,7 +66,7 @@ export function ExtrasBank({ page }: { page: number }) {
   return (
     <div className="extras-bank">
       <div className="extras-left">
-        <h3 className="extras-heading">Feature FourCC</h3>
+        <h2 className="extras-heading">Feature FourCC</h2>
         <div className="extras-code-row">
           <button className="extras-arrow" aria-label="Previous code" onClick={() => step(-1)}>
             <Triangle points="12,2 12,14 3,8" />
@@ -79,7 +79,7 @@ export function ExtrasBank({ page }: { page: number }) {
           </button>
         </div>
         <div className="extras-input-head">
-          <h3 className="extras-heading">Input Data</h3>
+          <h2 className="extras-heading">Input Data</h2>
           {tooLong && (
             <span id={noteId} className="extras-rejected">
               number too long
@@ -122,7 +122,7 @@ export function ExtrasBank({ page }: { page: number }) {
         </div>
       </div>
       <div className="extras-right">
-        <h3 className="extras-heading">Feature Information</h3>
+        <h2 className="extras-heading">Feature Information</h2>
         <p className="extras-help">{metadataHelp[row]}</p>
       </div>
     </div>

@@ -1,0 +1,208 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
+
+// Chromium's own fake camera, for the scan dialog: a moving pattern with no code, so it stays open.
+const launch = config.use!.launchOptions!;
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [...launch.args!, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const column = (page: Page) => page.getByRole('group', { name: 'Page 1', exact: true });
+
+// Off in axe by default: touch target size (which Lighthouse scores) and duplicate ids.
+const alsoChecked = Object.fromEntries(
+  ['target-size', 'duplicate-id', 'duplicate-id-active'].map((id) => [id, { enabled: true }]),
+);
+
+/** Axe's default rules and those above, any impact: a line per element that breaks one. */
+async function expectNoViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).options({ rules: alsoChecked }).analyze();
+  const found = violations.flatMap((v) =>
+    v.nodes.map(
+      (node) =>
+        `${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`,
+    ),
+  );
+  expect(found).toEqual([]);
+}
+
+async function open(page: Page) {
+  await page.goto('/');
+  await expect(column(page).getByRole('combobox', { name: 'Camera Mode' })).toBeVisible();
+}
+
+async function chooseMore(page: Page, item: string) {
+  await column(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: item }).click();
+}
+
+test.describe('the home screen with each bank open', () => {
+  // The mode bank shows the panel of the chosen mode: none, and a few of different shapes.
+  for (const mode of [undefined, 'Video', 'Timelapse', 'Photo', 'Jam Sync Timecode']) {
+    test(`Mode, ${mode ?? 'no mode'}`, async ({ page }) => {
+      await open(page);
+      if (mode)
+        await column(page).getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
+      await expectNoViolations(page);
+    });
+  }
+
+  for (const tab of [
+    'Protune',
+    'Prefs',
+    'Start',
+    'Motion',
+    'Speed',
+    'SPL',
+    'Name',
+    'Extras',
+    'About',
+  ]) {
+    test(tab, async ({ page }) => {
+      await open(page);
+      await column(page).getByRole('tab', { name: tab }).click();
+      await expect(column(page).getByRole('tabpanel', { name: tab })).toBeVisible();
+      await expectNoViolations(page);
+    });
+  }
+});
+
+test.describe('dialogs', () => {
+  const dialogs: [what: string, name: string, show: (page: Page) => Promise<unknown>][] = [
+    [
+      'the explanation of a code',
+      'What this code tells the camera',
+      async (page) => {
+        await column(page).getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
+        await column(page).getByRole('button', { name: 'Explain this code' }).click();
+      },
+    ],
+    [
+      'Add page from text, with a text read',
+      'Add page from text',
+      async (page) => {
+        await chooseMore(page, 'Add page from text');
+        await page.getByRole('textbox', { name: 'Command text' }).fill('mV1r4"x"');
+        await expect(page.getByRole('listitem').filter({ hasText: 'Not recognised' })).toHaveCount(
+          1,
+        );
+      },
+    ],
+    [
+      'Add page from text, with a text refused',
+      'Add page from text',
+      async (page) => {
+        await chooseMore(page, 'Add page from text');
+        await page.getByRole('textbox', { name: 'Command text' }).fill('x'.repeat(3000));
+        await expect(page.getByRole('alert')).toHaveText(/^Too long for a QR code/);
+      },
+    ],
+    [
+      'the full-screen code',
+      'Full screen QR code',
+      (page) => column(page).getByRole('button', { name: 'Full screen' }).click(),
+    ],
+    [
+      'the mode help',
+      'Select Camera Mode',
+      (page) => column(page).getByRole('button', { name: 'Mode help' }).click(),
+    ],
+    [
+      'the help of a caption',
+      'Limit Capture Duration',
+      async (page) => {
+        await column(page).getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
+        await column(page).getByText('Limit Dur', { exact: true }).click();
+      },
+    ],
+    [
+      'the Clear confirmation',
+      'Clear Zanthic Page',
+      (page) => column(page).getByRole('button', { name: 'Clear' }).click(),
+    ],
+  ];
+  for (const [what, name, show] of dialogs) {
+    test(what, async ({ page }) => {
+      await open(page);
+      await show(page);
+      await expect(page.getByRole('dialog', { name })).toBeVisible();
+      await expectNoViolations(page);
+    });
+  }
+
+  test('the More options menu', async ({ page }) => {
+    await open(page);
+    await column(page).getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menu', { name: 'More options' })).toBeVisible();
+    await expectNoViolations(page);
+  });
+});
+
+test('two pages side by side', async ({ page }) => {
+  await open(page);
+  await column(page).getByRole('button', { name: 'New' }).click();
+  await expect(page.getByRole('group', { name: 'Page 2', exact: true })).toBeInViewport();
+  await expectNoViolations(page);
+});
+
+test('the offer of a page link', async ({ page }) => {
+  await page.goto('/#add=mV1r4&name=Trip');
+  await expect(page.getByRole('dialog', { name: 'Add this page?' })).toBeVisible();
+  await expectNoViolations(page);
+});
+
+test('the save bar', async ({ page }) => {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await open(page);
+  await column(page).getByRole('textbox', { name: 'Preset Name' }).fill('lost?');
+  await expect(page.getByRole('alert').filter({ hasText: 'Not saved' })).toBeVisible();
+  await expectNoViolations(page);
+});
+
+test('the recovery screen and its erase question', async ({ page }) => {
+  // Reading the screen's size fails on every build while window.boom is set: the restart fails too.
+  await page.addInitScript(() => {
+    const w = window as { boom?: boolean };
+    w.boom = true;
+    const height = Object.getOwnPropertyDescriptor(window, 'innerHeight')!;
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get() {
+        if (w.boom) throw new Error('boom');
+        return height.get!.call(window);
+      },
+    });
+  });
+  await page.goto('/');
+  const recovery = page.getByRole('main', { name: 'Zanthic could not start' });
+  await expect(recovery).toBeVisible();
+  // axe reads the window's size too; the screen stays until Try again.
+  await page.evaluate(() => ((window as { boom?: boolean }).boom = false));
+  await expectNoViolations(page);
+  await recovery.getByRole('button', { name: 'Erase all and restart app' }).click();
+  await expect(recovery.getByRole('group', { name: 'Erase every page?' })).toBeVisible();
+  await expectNoViolations(page);
+});
+
+test('the scan dialog with the camera running', async ({ page }) => {
+  await open(page);
+  await column(page).getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menu', { name: 'More options' })).toBeVisible();
+  const item = page.getByRole('menuitem', { name: 'Scan a code' });
+  test.skip((await item.count()) === 0, 'the app has no "Scan a code" in its menu yet');
+  await item.click();
+  const scanner = page.getByRole('dialog', { name: 'Scan a code' });
+  await expect(scanner).toBeVisible();
+  await expect
+    .poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThanOrEqual(2);
+  await expectNoViolations(page);
+});
