@@ -16,6 +16,7 @@ import { qrMatrix, qrTooLong } from '../export/qrMatrix';
 import { hasLiveClock } from '../model/page';
 import { enterFullscreen, onFullscreenLeft } from '../platform/fullscreen';
 import * as wakeLock from '../platform/wakeLock';
+import './dialogs.css';
 import './fullScreen.css';
 import { fullScreenGeometry, type FullScreenGeometry } from './fullScreenGeometry';
 import { useGlobal, useHome, usePage } from './homeContext';
@@ -164,7 +165,7 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
   return (
     <dialog
       ref={dialog}
-      className={`full-screen ${geometry?.landscape ? 'landscape' : 'portrait'}`}
+      className={`whole-screen full-screen ${geometry?.landscape ? 'landscape' : 'portrait'}`}
       aria-labelledby={TITLE_ID}
       style={{ '--fs-start': `${start}px`, '--fs-end': `${end}px` } as CSSProperties}
       onCancel={(event) => {

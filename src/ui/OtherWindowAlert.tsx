@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import './dialogs.css';
 import './otherWindow.css';
 
 const TITLE = 'Zanthic is open in another window';
@@ -18,7 +19,7 @@ export function OtherWindowAlert() {
   return (
     <dialog
       ref={dialog}
-      className="other-window"
+      className="sheet other-window"
       aria-labelledby="other-window-title"
       onCancel={(event) => event.preventDefault()}
       // Some browsers close a modal dialog on a second Escape whatever the page says.

@@ -5,6 +5,7 @@ import { decodeQr } from '../../platform/qrDecoder';
 import { useHome } from '../homeContext';
 import { openPicture } from '../usePicture';
 import { readScannedCode } from '../usePageLink';
+import '../dialogs.css';
 import './ScanDialog.css';
 
 /** A few reads a second: quick to the eye, light on a phone's battery. */
@@ -123,7 +124,7 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
   return createPortal(
     <dialog
       ref={dialog}
-      className="scan-dialog"
+      className="whole-screen scan-dialog"
       aria-labelledby={titleId}
       onCancel={(event) => {
         event.preventDefault();
