@@ -68,3 +68,21 @@ export function readStore(page: Page): Promise<Record<string, string>> {
       }),
   );
 }
+
+/** A Video page's command, and its explanation line by line. */
+export const VIDEO = 'mV1r4p60fW50e3';
+export const VIDEO_EXPLAINED = [
+  'mV — Camera Mode: Video',
+  '1 — Mode/Preset: Activity',
+  'r4 — Res: 4k',
+  'p60 — FPS: 60',
+  'fW — Lens: Wide',
+  '50 — Zoom: 50%',
+  'e3 — EIS: HS Boost',
+];
+
+export const pageN = (page: Page, n: number) =>
+  page.getByRole('group', { name: `Page ${n}`, exact: true });
+export const qrOf = (page: Page, n: number) => pageN(page, n).getByRole('img', { name: 'QR code' });
+/** One snap stop per page. */
+export const stops = (page: Page) => page.locator('.page-stop');

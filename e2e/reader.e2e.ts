@@ -1,7 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { decodeQr } from './helpers';
+import { VIDEO, VIDEO_EXPLAINED, decodeQr, pageN, qrOf, stops } from './helpers';
 
-const VIDEO = 'mV1r4p60fW50e3';
 const VIDEO_MENUS: [string, string][] = [
   ['Camera Mode', 'Video'],
   ['Mode/ Preset', 'Activity'],
@@ -11,22 +10,7 @@ const VIDEO_MENUS: [string, string][] = [
   ['Zoom', '50%'],
   ['EIS', 'HS Boost'],
 ];
-const VIDEO_EXPLAINED = [
-  'mV — Camera Mode: Video',
-  '1 — Mode/Preset: Activity',
-  'r4 — Res: 4k',
-  'p60 — FPS: 60',
-  'fW — Lens: Wide',
-  '50 — Zoom: 50%',
-  'e3 — EIS: HS Boost',
-];
 const BROKEN = 'This link holds no page the app can read: ';
-
-const pageN = (page: Page, n: number) =>
-  page.getByRole('group', { name: `Page ${n}`, exact: true });
-const qrOf = (page: Page, n: number) => pageN(page, n).getByRole('img', { name: 'QR code' });
-/** One snap stop per page. */
-const stops = (page: Page) => page.locator('.page-stop');
 
 async function open(page: Page, path = '/') {
   await page.goto(path);

@@ -4,27 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { blockOtherOrigins, decodeQr } from './helpers';
+import { VIDEO, VIDEO_EXPLAINED, blockOtherOrigins, decodeQr, pageN, qrOf, stops } from './helpers';
 import { photoPng, whitePng } from './pictures';
 import { writeQrVideo } from './y4m';
 
-const VIDEO = 'mV1r4p60fW50e3';
-const VIDEO_EXPLAINED = [
-  'mV — Camera Mode: Video',
-  '1 — Mode/Preset: Activity',
-  'r4 — Res: 4k',
-  'p60 — FPS: 60',
-  'fW — Lens: Wide',
-  '50 — Zoom: 50%',
-  'e3 — EIS: HS Boost',
-];
 const CAMERA_FAILED = 'The camera could not be opened: ';
 
-const pageN = (page: Page, n: number) =>
-  page.getByRole('group', { name: `Page ${n}`, exact: true });
-const qrOf = (page: Page, n: number) => pageN(page, n).getByRole('img', { name: 'QR code' });
-/** One snap stop per page. */
-const stops = (page: Page) => page.locator('.page-stop');
 const offer = (page: Page) => page.getByRole('dialog', { name: 'Add this page?' });
 const scanner = (page: Page) => page.getByRole('dialog', { name: 'Scan a code' });
 
