@@ -59,6 +59,14 @@ describe('start-up and loading', () => {
     expect(store.dump()).toEqual(saved);
   });
 
+  it('an edit made while a fresh store is read is written once the read is done', async () => {
+    const { home, store } = start();
+    home.setLabel(0, 'presetName', 'Early');
+    await settle();
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(list(store, 'preset')).toEqual(['Early']);
+  });
+
   it('on a first run logs the version, stores a new id and saves the first edit in full', async () => {
     const debug = vi.fn();
     const { home, store, globals } = start(undefined, undefined, { debug });
