@@ -31,7 +31,7 @@ async function pageFields() {
     logLevel: 'silent',
     root: appDir,
   });
-  // Older models name the keys in three tables, newer ones in one table of field specs.
+  // Older models name the keys in three tables, newer ones in one table of field declarations.
   const tables = { ...model.dropdownKeys, ...model.textFieldKeys, ...model.switchKeys };
   const keyOf = (field) => model.fields?.[field]?.key ?? tables[field];
   const kinds = { menu: model.dropdownFields, text: model.textFields, switch: model.switchFields };

@@ -1,4 +1,4 @@
-import { NOT_SET, type CodedSpec } from '../model/menus';
+import { NOT_SET, type CodedDecl } from '../model/menus';
 import { fields, repeatSwitches, type CodedField, type LabelField, type Page } from '../model/page';
 import { extensionFragments } from './extension';
 import { wholeNumber } from './numbers';
@@ -12,8 +12,8 @@ export type Codes = readonly CodedField[];
 
 /** The code of a field's label; command sets other than 1 have the original codes. */
 function code(page: Page, field: CodedField, commandSet: number): string {
-  const spec: CodedSpec = fields[field];
-  const map = commandSet === 1 ? spec.map : (spec.originalMap ?? spec.map);
+  const decl: CodedDecl = fields[field];
+  const map = commandSet === 1 ? decl.map : (decl.originalMap ?? decl.map);
   return map.get(page[field]) ?? '';
 }
 function codes(page: Page, list: Codes, commandSet: number): string {

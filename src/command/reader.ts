@@ -3,7 +3,7 @@
 // a memoised search over (slot, position, context) picks the reading that leaves the fewest
 // characters unexplained. Whatever cannot be expressed as settings stays as the added text.
 import { metadata4ccsOptions, metadataPrefixes } from '../model/extensions';
-import { NOT_SET, type CodedSpec } from '../model/menus';
+import { NOT_SET, type CodedDecl } from '../model/menus';
 import {
   fields,
   freshPage,
@@ -80,8 +80,8 @@ function codeRows(field: CodedField, commandSet: number, menu?: MenuVariant): Co
   const key = `${field}/${menu ?? ''}/${set}`;
   let rows = codeRowCache.get(key);
   if (!rows) {
-    const spec: CodedSpec = fields[field];
-    const map = set === 1 ? spec.map : (spec.originalMap ?? spec.map);
+    const decl: CodedDecl = fields[field];
+    const map = set === 1 ? decl.map : (decl.originalMap ?? decl.map);
     const byCode = new Map<string, string>();
     // Only labels the menu offers: the menu would replace any other label once it is shown.
     for (const label of menuOptions(field, menu)) {

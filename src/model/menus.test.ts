@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NOT_SET, type CodeMap, type MenuRow, type MenuSpec } from './menus';
+import { NOT_SET, type CodeMap, type MenuRow, type MenuDecl } from './menus';
 import {
   dropdownFields,
   fields,
@@ -13,9 +13,9 @@ import {
 const shown = (field: CodedField, menu?: MenuVariant, map: CodeMap = fields[field].map) =>
   menuOptions(field, menu).map((label) => [label, map.get(label)]);
 
-type AnyMenu = MenuSpec & { readonly map?: CodeMap; readonly originalMap?: CodeMap };
-const menus = Object.entries(fields).flatMap(([field, spec]) =>
-  'options' in spec ? [[field, spec as AnyMenu] as const] : [],
+type AnyMenu = MenuDecl & { readonly map?: CodeMap; readonly originalMap?: CodeMap };
+const menus = Object.entries(fields).flatMap(([field, decl]) =>
+  'options' in decl ? [[field, decl as AnyMenu] as const] : [],
 );
 const inDropdowns: readonly string[] = dropdownFields;
 
@@ -243,7 +243,7 @@ describe('menus', () => {
   });
 
   it('the codes above cover every coded menu', () => {
-    const coded = menus.flatMap(([field, spec]) => (spec.map ? [field] : []));
+    const coded = menus.flatMap(([field, decl]) => (decl.map ? [field] : []));
     expect(codesInOrder.map(([field]) => field).sort()).toEqual(coded.sort());
   });
 
@@ -263,10 +263,10 @@ describe('menus', () => {
   });
 
   it('the dropdown menus but the extension code open on "not set", which sends nothing', () => {
-    for (const [field, spec] of menus) {
+    for (const [field, decl] of menus) {
       if (!inDropdowns.includes(field) || field === 'metadata4ccs') continue;
-      expect(spec.options[0], field).toBe(NOT_SET);
-      for (const map of [spec.map, spec.originalMap]) {
+      expect(decl.options[0], field).toBe(NOT_SET);
+      for (const map of [decl.map, decl.originalMap]) {
         if (map) expect(map.get(NOT_SET), field).toBe('');
       }
     }

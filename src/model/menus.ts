@@ -10,32 +10,32 @@ export const NOT_SET = 'not set';
 export const commandSetStrings = ['original', '2023 March'];
 
 /** A field kept as text in its store list. */
-export interface TextSpec<K extends string = string> {
+export interface TextDecl<K extends string = string> {
   readonly key: K;
   /** What a new or cleared page holds. */
   readonly fresh: string;
 }
 
 /** A field edited with a menu; a fresh page holds the menu's first label. */
-export interface MenuSpec<K extends string = string> extends TextSpec<K> {
+export interface MenuDecl<K extends string = string> extends TextDecl<K> {
   readonly options: readonly string[];
   /** The nightlapse modes offer their own menu of the same setting. */
   readonly nightlapseOptions?: readonly string[];
 }
 
 /** A menu whose labels stand for command codes. */
-export interface CodedSpec<K extends string = string> extends MenuSpec<K> {
+export interface CodedDecl<K extends string = string> extends MenuDecl<K> {
   readonly map: CodeMap;
   /** The codes of command set 0 ("original"), where some differ from the current ones. */
   readonly originalMap?: CodeMap;
 }
 
 /** The former combined colour and bit-rate menu: no longer shown, its labels converted on load. */
-export interface LegacyColorSpec<K extends string = string> extends TextSpec<K> {
+export interface LegacyColorDecl<K extends string = string> extends TextDecl<K> {
   readonly converts: ReadonlyMap<string, { colorOnly?: string; bitrateOnly?: string }>;
 }
 
-export interface SwitchSpec<K extends string = string> {
+export interface SwitchDecl<K extends string = string> {
   readonly key: K;
 }
 
@@ -54,7 +54,7 @@ export function coded<K extends string>(
   key: K,
   rows: readonly MenuRow[],
   { alsoCoded = [], nightlapse, original }: CodedMore = {},
-): CodedSpec<K> {
+): CodedDecl<K> {
   const all = [...rows, ...alsoCoded, ...(nightlapse ?? [])];
   return {
     ...offered(key, labels(rows)),
@@ -65,10 +65,10 @@ export function coded<K extends string>(
 }
 
 /** A menu whose labels the builder reads by its own rules, or none at all. */
-export function offered<K extends string>(key: K, options: readonly string[]): MenuSpec<K> {
+export function offered<K extends string>(key: K, options: readonly string[]): MenuDecl<K> {
   return { key, fresh: options[0] ?? '', options };
 }
 
-export const text = <K extends string>(key: K): TextSpec<K> => ({ key, fresh: '' });
+export const text = <K extends string>(key: K): TextDecl<K> => ({ key, fresh: '' });
 
-export const toggle = <K extends string>(key: K): SwitchSpec<K> => ({ key });
+export const toggle = <K extends string>(key: K): SwitchDecl<K> => ({ key });

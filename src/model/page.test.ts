@@ -5,7 +5,7 @@ describe('page fields', () => {
   it('hold 95 stored lists under distinct keys', () => {
     expect(dropdownFields).toHaveLength(49);
     expect(textFields.length + switchFields.length).toBe(46);
-    const keys = Object.values(fields).map((spec) => spec.key);
+    const keys = Object.values(fields).map((decl) => decl.key);
     expect(new Set(keys).size).toBe(95);
   });
 

@@ -7,9 +7,9 @@ import {
   offered,
   text,
   toggle,
-  type CodedSpec,
-  type MenuSpec,
-  type TextSpec,
+  type CodedDecl,
+  type MenuDecl,
+  type TextDecl,
 } from './menus';
 import { settingMenus } from './settingMenus';
 
@@ -89,11 +89,11 @@ export type TextField = keyof typeof texts;
 export type SwitchField = keyof typeof switches;
 /** Every field that holds text: menu labels and field texts. */
 export type LabelField = DropdownField | TextField;
-type FieldsWith<Spec> = { [F in LabelField]: Fields[F] extends Spec ? F : never }[LabelField];
+type FieldsWith<D> = { [F in LabelField]: Fields[F] extends D ? F : never }[LabelField];
 /** The fields edited with a menu. */
-export type MenuField = FieldsWith<MenuSpec>;
+export type MenuField = FieldsWith<MenuDecl>;
 /** The menus whose labels stand for command codes. */
-export type CodedField = FieldsWith<CodedSpec>;
+export type CodedField = FieldsWith<CodedDecl>;
 
 export type Page = { readonly [K in LabelField]: string } & {
   readonly [K in SwitchField]: boolean;
@@ -106,11 +106,11 @@ export const dropdownFields = Object.keys(dropdowns) as DropdownField[];
 export const textFields = Object.keys(texts) as TextField[];
 export const switchFields = Object.keys(switches) as SwitchField[];
 
-const labelSpecs: Readonly<Record<LabelField, TextSpec>> = { ...dropdowns, ...texts };
+const labelDecls: Readonly<Record<LabelField, TextDecl>> = { ...dropdowns, ...texts };
 
 /** The value a new or cleared page holds in a text field; own keys only, as for labels. */
 export function freshValue(field: LabelField): string {
-  return Object.hasOwn(labelSpecs, field) ? labelSpecs[field].fresh : '';
+  return Object.hasOwn(labelDecls, field) ? labelDecls[field].fresh : '';
 }
 
 export function freshPage(timeString = ''): Page {
@@ -126,8 +126,8 @@ export type MenuVariant = 'nightlapse';
 
 /** The labels a menu offers. */
 export function menuOptions(field: MenuField, menu?: MenuVariant): readonly string[] {
-  const spec: MenuSpec = fields[field];
-  return (menu === 'nightlapse' && spec.nightlapseOptions) || spec.options;
+  const decl: MenuDecl = fields[field];
+  return (menu === 'nightlapse' && decl.nightlapseOptions) || decl.options;
 }
 
 /** Numeric fields and the largest value each accepts (undefined: no bound). */

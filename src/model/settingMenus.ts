@@ -1,7 +1,7 @@
 // The Protune and camera preference menus and the extension code, declared once each: stored
 // key and [label, code] rows. In store order (the order of the lists in a backup file).
 import { metadata4ccsOptions } from './extensions';
-import { NOT_SET, coded, offered, type LegacyColorSpec } from './menus';
+import { NOT_SET, coded, offered, type LegacyColorDecl } from './menus';
 
 const iso = [NOT_SET, '100', '200', '400', '800', '1600', '3200', '6400'];
 
@@ -68,7 +68,7 @@ export const settingMenus = {
       ['Natural/Standard', { colorOnly: 'Natural', bitrateOnly: 'Standard' }],
       ['Natural/High', { colorOnly: 'Natural', bitrateOnly: 'High' }],
     ]),
-  } satisfies LegacyColorSpec<'color'>,
+  } satisfies LegacyColorDecl<'color'>,
   // Colour profile
   colorOnly: coded('coloronly', [
     ['not set', ''],

@@ -42,8 +42,8 @@ function PageFailed({ page: i }: { page: number }) {
   const page = usePage(i);
   const commandSet = useGlobal((s) => s.commandSet);
   const command = rawCommand(page, commandSet);
-  const confirm = (spec: typeof clearAlert, run: () => void) =>
-    alert({ ...spec, buttons: [{ label: 'Okay', onPress: run }, { label: 'Cancel' }] });
+  const confirm = (decl: typeof clearAlert, run: () => void) =>
+    alert({ ...decl, buttons: [{ label: 'Okay', onPress: run }, { label: 'Cancel' }] });
 
   return (
     <section className="page-col page-guard" role="group" aria-label={`Page ${i + 1}`}>

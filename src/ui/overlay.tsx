@@ -5,21 +5,21 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   title: string;
   message: ReactNode;
   buttons: AlertButton[];
 }
 
-const AlertContext = createContext<(alert: AlertSpec) => void>(() => {});
+const AlertContext = createContext<(alert: AlertOptions) => void>(() => {});
 
 /** Opens a modal alert that slides in from the bottom; every button closes it. */
-export function useAlert(): (alert: AlertSpec) => void {
+export function useAlert(): (alert: AlertOptions) => void {
   return useContext(AlertContext);
 }
 
 export function AlertProvider({ children }: { children: ReactNode }) {
-  const [alert, setAlert] = useState<AlertSpec | undefined>();
+  const [alert, setAlert] = useState<AlertOptions | undefined>();
   const close = useCallback(() => setAlert(undefined), []);
 
   useEffect(() => {

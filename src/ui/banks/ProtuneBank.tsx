@@ -1,7 +1,7 @@
-import { TileGrid, type TileSpec } from '../controls/MenuTile';
+import { TileGrid, type Tile } from '../controls/MenuTile';
 import './banks.css';
 
-const rows: readonly (TileSpec | null)[][] = [
+const rows: readonly (Tile | null)[][] = [
   [
     ['Depth', 'depth'],
     ['Bit\nRate', 'bitrateOnly'],

@@ -1,18 +1,18 @@
 // The capture panels of the Mode bank: for each mode label its rows of captioned tiles,
 // null for an empty cell so that the tiles line up under each other.
-import type { TileSpec } from '../controls/MenuTile';
+import type { Tile } from '../controls/MenuTile';
 
-type PanelRows = readonly (TileSpec | null)[][];
+type PanelRows = readonly (Tile | null)[][];
 
-const spot: TileSpec = ['Spot\nMeter', 'videoSpot'];
-const duration: TileSpec = ['Limit\nDur', 'videoDuration'];
-const tlRes: TileSpec = ['Res', 'tlRes'];
-const tlLens: TileSpec = ['Lens', 'tlLens'];
-const tlInterval: TileSpec = ['Interval', 'tlInterval'];
-const nlInterval: TileSpec = ['Interval', 'tlInterval', 'nightlapse'];
-const nightType: TileSpec = ['Type', 'nightType'];
-const nightLens: TileSpec = ['Lens', 'nightLens'];
-const shutter: TileSpec = ['Shutter', 'nightExp'];
+const spot: Tile = ['Spot\nMeter', 'videoSpot'];
+const duration: Tile = ['Limit\nDur', 'videoDuration'];
+const tlRes: Tile = ['Res', 'tlRes'];
+const tlLens: Tile = ['Lens', 'tlLens'];
+const tlInterval: Tile = ['Interval', 'tlInterval'];
+const nlInterval: Tile = ['Interval', 'tlInterval', 'nightlapse'];
+const nightType: Tile = ['Type', 'nightType'];
+const nightLens: Tile = ['Lens', 'nightLens'];
+const shutter: Tile = ['Shutter', 'nightExp'];
 
 // Keyed by the stored mode label: a Map, so that a label such as "toString" finds no panel.
 export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelRows>([

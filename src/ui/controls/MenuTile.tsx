@@ -6,10 +6,10 @@ import { Dropdown } from './Dropdown';
 export const oneLine = (caption: string): string => caption.replace(/\s*\n\s*/g, ' ').trim();
 
 /** A caption and the field its menu edits; the nightlapse modes have their own interval menu. */
-export type TileSpec = readonly [caption: string, field: MenuField, menu?: MenuVariant];
+export type Tile = readonly [caption: string, field: MenuField, menu?: MenuVariant];
 
 /** A captioned menu; tapping the caption opens its help topic, if it has one. */
-export function MenuTile({ page, tile, tint }: { page: number; tile: TileSpec; tint?: string }) {
+export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: string }) {
   const [caption, field, menu] = tile;
   const helpText = useHelpText();
   return (
@@ -26,11 +26,7 @@ export function MenuTile({ page, tile, tint }: { page: number; tile: TileSpec; t
 }
 
 /** Rows of tiles; an empty cell (null) keeps the tiles under each other. */
-export function TileGrid(props: {
-  page: number;
-  rows: readonly (TileSpec | null)[][];
-  tint?: string;
-}) {
+export function TileGrid(props: { page: number; rows: readonly (Tile | null)[][]; tint?: string }) {
   return (
     <div className="tile-grid">
       {props.rows.map((row, r) => (
