@@ -41,7 +41,7 @@ function useWholeLabel(label: string | undefined) {
   useLayoutEffect(() => {
     const select = ref.current;
     if (!select || label === undefined) return;
-    const fit = () => {
+    const fit = (): boolean => {
       select.style.fontSize = '';
       const style = getComputedStyle(select);
       // The used width, unrounded (clientWidth is rounded) and untransformed.
@@ -49,21 +49,30 @@ function useWholeLabel(label: string | undefined) {
       const end = px(style.borderRightWidth) + px(style.paddingRight) + INSET_END;
       const room = px(style.width) - start - end - SLACK;
       // Not laid out (a hidden column): measured again when it gets a size.
-      if (!(room > 0)) return;
+      if (!(room > 0)) return false;
       const base = px(style.fontSize);
       const { lines, fontSize } = fitLabel(label, room, base);
       if (lines === 1 && fontSize < base) select.style.fontSize = `${fontSize}px`;
       const next = lines === 2 ? { fontSize, left: start, width: room } : undefined;
       setTwoLines((prev) => (JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
+      return true;
     };
-    fit();
-    const resized = new ResizeObserver(fit);
+    // The observer's first report is of the size just measured: it fits again only when that
+    // measure failed (no layout yet) or the size changed.
+    let measured = fit();
+    let width: number | undefined;
+    const resized = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width;
+      if (!measured || (width !== undefined && next !== width)) measured = fit();
+      width = next;
+    });
     resized.observe(select);
     // A label measured in a fallback font is measured again in Roboto once it has loaded.
-    document.fonts?.addEventListener('loadingdone', fit);
+    const refit = () => void fit();
+    document.fonts?.addEventListener('loadingdone', refit);
     return () => {
       resized.disconnect();
-      document.fonts?.removeEventListener('loadingdone', fit);
+      document.fonts?.removeEventListener('loadingdone', refit);
     };
   }, [label]);
   return { ref, twoLines };
