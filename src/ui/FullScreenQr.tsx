@@ -22,7 +22,7 @@ import { fullScreenGeometry, type FullScreenGeometry } from './fullScreenGeometr
 import { useGlobal, useHome, usePage } from './homeContext';
 import { usePageView } from './pageView';
 import { FullScreenContext, type FullScreen } from './useFullScreen';
-import { drawCanvas, liveQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
+import { drawCanvas, sampleQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
 import { usePageCommand } from './usePageCommand';
 
 const TITLE_ID = 'full-screen-title';
@@ -152,10 +152,9 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
 
   if (!page) return null;
   const text = qrText(command);
-  // Every moment's fragment is as long as the app start's: the code keeps its version.
-  const sample = live && liveQrText(live, performance.timeOrigin, home.globals.uniqueId);
-  const tooLong = qrTooLong(sample || text);
-  const modules = tooLong === undefined ? qrMatrix(sample || text)?.length : undefined;
+  const sample = sampleQrText(command, live, home.globals.uniqueId);
+  const tooLong = qrTooLong(sample);
+  const modules = tooLong === undefined ? qrMatrix(sample)?.length : undefined;
   const ratio = window.devicePixelRatio || 1;
   // A text too long for a code has its message in the code's square.
   const geometry = size && fullScreenGeometry(size.width, size.height, ratio, modules ?? 1);

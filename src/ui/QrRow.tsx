@@ -19,7 +19,7 @@ import { QrCanvas } from './QrCanvas';
 import { useFullScreen } from './useFullScreen';
 import { usePageCommand } from './usePageCommand';
 import { usePageView } from './pageView';
-import { liveQrText, useLiveText, type LiveQr } from './useLiveQr';
+import { sampleQrText, useLiveText, type LiveQr } from './useLiveQr';
 
 interface QrRowProps {
   page: number;
@@ -84,9 +84,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   if (!page) return null;
 
   const text = qrText(command);
-  // The fragment of any moment, here the app's start, is as long as the one of each frame.
-  const sample = live && liveQrText(live, performance.timeOrigin, home.globals.uniqueId);
-  const tooLong = qrTooLong(sample || text);
+  const tooLong = qrTooLong(sampleQrText(command, live, home.globals.uniqueId));
   const title = pageTitle(page, command, '');
   const first = i === 0;
   const last = i === total - 1;

@@ -12,9 +12,13 @@ export interface LiveQr {
   readonly command: string;
 }
 
-/** The text of a live QR code at a moment. */
-export function liveQrText(live: LiveQr, epochMs: number, uniqueId: number): string {
-  return qrText(live.command, liveFragment(live.page, epochMs, deviceZone, uniqueId)?.timeString);
+/**
+ * A text as long as the code carries at any frame: a still code's text, or a live code's at
+ * one moment (every moment's fragment has the same length), for its size and capacity.
+ */
+export function sampleQrText(command: string, live: LiveQr | undefined, uniqueId: number): string {
+  const fragment = live && liveFragment(live.page, performance.timeOrigin, deviceZone, uniqueId);
+  return qrText(command, fragment?.timeString);
 }
 
 /** The little of a canvas that drawing needs, so tests can count what is drawn. */
