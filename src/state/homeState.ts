@@ -173,14 +173,13 @@ export class HomeState {
 
   // --- the refresh tick -------------------------------------------------------------------
 
-  // The running clocks are not part of the state: the frame clock draws them, so a tick that
-  // only sees clocks run changes nothing and wakes no listener.
+  // The running clocks are not part of the state: the frame clock draws them. Which pages are
+  // live, and so the period, changes only with an edit, which settles it: the tick only saves.
 
   tick = (): void => {
     if (this.refreshPaused || this.disposed || this.suspended) return;
     if (this.restartPending) return this.restart();
     if (this.revision !== this.savedRevision) void this.saveAll();
-    if (this.refresh()) this.changed(true);
   };
 
   /** Drops the live clocks that cannot run and sets the tick period; true for an edit. */
