@@ -202,7 +202,7 @@ describe('qrStringResult', () => {
       { nowSliderOn: true, delayedSecs: '5', timeHours: '7', timeMins: '5' },
       '!07:05N!S',
     ],
-    ['a time of day is clamped', { timeHours: '99', timeMins: '75' }, '!23:59N!S'],
+    ['a stored time beyond the day is clamped', { timeHours: '99', timeMins: '75' }, '!23:59N!S'],
     ['sunset before', { solarMins: '10', sunriseSunset: 'Sunset' }, '!s-600N!S'],
     ['sunrise after', { solarMins: '30', beforeAfter: 'After' }, '!r1800N!S'],
     ['a stop without a start is not emitted', { endTimeHours: '1', endTimeMins: '30' }, ''],

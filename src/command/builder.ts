@@ -109,28 +109,50 @@ export const prefs: Codes = [
 const n = (page: Page, field: LabelField): bigint => wholeNumber(page[field]);
 const pad2 = (v: bigint): string => v.toString().padStart(2, '0');
 const clamp = (v: bigint, max: bigint): bigint => (v > max ? max : v);
+// Stored values may lie beyond a time of day; the fields no longer accept them.
 const clock = (h: bigint, mins: bigint): string =>
   `${pad2(clamp(h, 23n))}:${pad2(clamp(mins, 59n))}`;
 const given = (v: bigint): boolean => v >= 1n;
 const seconds = (h: bigint, mins: bigint, s: bigint): bigint => h * 3600n + mins * 60n + s;
 
-function startCondition(page: Page): string {
+/** When a capture starts: after a delay, at a time of day, or at minutes from sunrise or sunset. */
+export type Start =
+  | { readonly kind: 'in'; readonly seconds: bigint }
+  | { readonly kind: 'at'; readonly time: string }
+  | { readonly kind: 'solar'; readonly minutes: bigint; readonly sunset: boolean };
+/** When it stops: after a duration or at a time of day. */
+export type Stop =
+  | { readonly kind: 'after'; readonly seconds: bigint }
+  | { readonly kind: 'at'; readonly time: string };
+
+function startOf(page: Page): Start | undefined {
   const [dh, dm, ds] = [n(page, 'delayedHours'), n(page, 'delayedMins'), n(page, 'delayedSecs')];
-  if (!page.nowSliderOn && [dh, dm, ds].some(given)) return `!${seconds(dh, dm, ds)}N`;
+  if (!page.nowSliderOn && [dh, dm, ds].some(given))
+    return { kind: 'in', seconds: seconds(dh, dm, ds) };
   const [th, tm] = [n(page, 'timeHours'), n(page, 'timeMins')];
-  if (given(th) || given(tm)) return `!${clock(th, tm)}N`;
+  if (given(th) || given(tm)) return { kind: 'at', time: clock(th, tm) };
   const solar = n(page, 'solarMins');
-  if (!given(solar)) return '';
-  const offset = solar * 60n * (page.beforeAfter === 'Before' ? -1n : 1n);
-  return `${page.sunriseSunset === 'Sunset' ? '!s' : '!r'}${offset}N`;
+  if (!given(solar)) return undefined;
+  const minutes = page.beforeAfter === 'Before' ? -solar : solar;
+  return { kind: 'solar', minutes, sunset: page.sunriseSunset === 'Sunset' };
 }
 
-function stopCondition(page: Page): string {
+function stopOf(page: Page): Stop | undefined {
   const [eh, em, es] = [n(page, 'endTimeHours'), n(page, 'endTimeMins'), n(page, 'endTimeSecs')];
-  if ([eh, em, es].some(given)) return `!${seconds(eh, em, es)}E`;
+  if ([eh, em, es].some(given)) return { kind: 'after', seconds: seconds(eh, em, es) };
   const [th, tm] = [n(page, 'time2Hours'), n(page, 'time2Mins')];
-  return given(th) || given(tm) ? `!${clock(th, tm)}E` : '';
+  return given(th) || given(tm) ? { kind: 'at', time: clock(th, tm) } : undefined;
 }
+
+function startFragment(start: Start | undefined): string {
+  if (!start) return '';
+  if (start.kind === 'in') return `!${start.seconds}N`;
+  if (start.kind === 'at') return `!${start.time}N`;
+  return `${start.sunset ? '!s' : '!r'}${start.minutes * 60n}N`;
+}
+
+const stopFragment = (stop: Stop | undefined): string =>
+  !stop ? '' : `!${stop.kind === 'after' ? stop.seconds : stop.time}E`;
 
 const sensitivity = (label: string): number => {
   const digit = Number.parseInt(label.charAt(0), 10);
@@ -172,10 +194,31 @@ function ownerLines(page: Page): string {
   return `!MOWNR="${l1}${more}"`;
 }
 
+/**
+ * What the command of a page does about time: the start condition it writes, whether it starts
+ * a capture itself ("Now", or a start with no motion trigger), and the stop it writes with it.
+ */
+export interface Timing {
+  readonly start?: Start;
+  readonly startsCapture: boolean;
+  readonly stop?: Stop;
+}
+
+function timingOf(page: Page, motion: string): Timing {
+  const start = startOf(page);
+  const startsCapture = page.nowSliderOn || (start !== undefined && motion === '');
+  return { start, startsCapture, stop: startsCapture ? stopOf(page) : undefined };
+}
+
+/** The timing of a page's command, as `qrStringResult` writes it; nothing for a standalone code. */
+export function pageTiming(page: Page): Timing {
+  if (extensionFragments(page).standalone !== undefined) return { startsCapture: false };
+  return timingOf(page, motionTrigger(page));
+}
+
 /** The command text of one page, without its clock fragment and its added text. */
 export function qrStringResult(page: Page, ctx: BuildContext): string {
   const ext = extensionFragments(page);
-  const s1 = startCondition(page);
   const set = ctx.commandSet;
   const capture = captureFragment(page, set);
   const settings = codes(page, protune, set) + isoFragment(page) + codes(page, prefs, set);
@@ -190,8 +233,9 @@ export function qrStringResult(page: Page, ctx: BuildContext): string {
     ['H', 'soundHolds'],
   ]);
   if (ext.standalone !== undefined) return ext.standalone;
-  const startsCapture = page.nowSliderOn || (s1 !== '' && t1 === '');
-  const w = ownerLines(page) + (startsCapture ? '!S' + stopCondition(page) : '');
+  const timing = timingOf(page, t1);
+  const s1 = startFragment(timing.start);
+  const w = ownerLines(page) + (timing.startsCapture ? '!S' + stopFragment(timing.stop) : '');
   const triggered = page.nowSliderOn || [s1, t1, t2, t3].some((t) => t !== '');
   const repeat = triggered && repeatSwitches.some((s) => page[s]);
   return ext.lead + s1 + capture + settings + t1 + t2 + t3 + w + (repeat ? '!R' : '') + ext.tail;

@@ -130,8 +130,24 @@ export function menuOptions(field: MenuField, menu?: MenuVariant): readonly stri
   return (menu === 'nightlapse' && decl.nightlapseOptions) || decl.options;
 }
 
+/**
+ * The hour and minute fields of each time of day (start at, end at, jam sync's match time):
+ * they hold a time of day and nothing more, and a ":" typed into the hour goes on in the minute.
+ */
+export const timeOfDayFields: readonly (readonly [hour: TextField, minute: TextField])[] = [
+  ['timeHours', 'timeMins'],
+  ['time2Hours', 'time2Mins'],
+  ['syncHours', 'syncMins'],
+];
+
 /** Numeric fields and the largest value each accepts (undefined: no bound). */
 export const numericBounds: Partial<Record<TextField, number>> = {
+  ...Object.fromEntries(
+    timeOfDayFields.flatMap(([hour, minute]) => [
+      [hour, 23],
+      [minute, 59],
+    ]),
+  ),
   delayedStarts: 100,
   maskMotions: 100,
   holdTimes: 100,
@@ -142,8 +158,6 @@ export const numericBounds: Partial<Record<TextField, number>> = {
   soundEnds: 300,
   soundDelays: 100,
   soundHolds: 100,
-  syncHours: 23,
-  syncMins: 59,
 };
 
 export const JAM_SYNC = 'Jam Sync Timecode';

@@ -1,3 +1,4 @@
+import { startWords, stopWords } from '../../command/timingWords';
 import { CellRows, type CellRow } from './cellRows';
 
 const rows: readonly CellRow[] = [
@@ -24,6 +25,7 @@ const rows: readonly CellRow[] = [
     { gap: 6 },
     { menu: 'sunriseSunset', name: 'Sunrise or sunset', narrow: true },
   ],
+  [{ words: startWords }],
   [
     { label: 'End after' },
     { field: 'endTimeHours', hint: 'hours' },
@@ -31,6 +33,7 @@ const rows: readonly CellRow[] = [
     { field: 'endTimeSecs', hint: 'secs' },
     { toggle: 'repeatSliderOn', name: 'Repeat' },
   ],
+  [{ words: stopWords }],
 ];
 
 /** The Start bank: when the capture starts, when it ends, and whether it repeats. */

@@ -1,8 +1,9 @@
-import type { MenuField, SwitchField, TextField } from '../../model/page';
+import type { MenuField, Page, SwitchField, TextField } from '../../model/page';
 import { Dropdown } from '../controls/Dropdown';
 import { oneLine } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { SwitchRow } from '../controls/SwitchRow';
+import { usePage } from '../homeContext';
 import './banks.css';
 
 /**
@@ -15,9 +16,20 @@ export type Cell =
   | { readonly menu: MenuField; readonly name?: string; readonly narrow?: boolean }
   | { readonly toggle: SwitchField; readonly name: string }
   | { readonly text: string }
-  | { readonly gap: number };
+  | { readonly gap: number }
+  /** A line of words about the page, such as when it starts; nothing when it has none. */
+  | { readonly words: (page: Page) => string | undefined };
 
 export type CellRow = readonly Cell[];
+
+function Words({ page, words }: { page: number; words: (page: Page) => string | undefined }) {
+  const p = usePage(page);
+  return (
+    <p className="cell-words" aria-live="polite">
+      {(p && words(p)) ?? ''}
+    </p>
+  );
+}
 
 function renderRow(page: number, row: CellRow) {
   let label = '';
@@ -43,6 +55,7 @@ function renderRow(page: number, row: CellRow) {
     }
     if ('toggle' in cell)
       return <SwitchRow key={c} page={page} field={cell.toggle} label={cell.name} />;
+    if ('words' in cell) return <Words key={c} page={page} words={cell.words} />;
     if ('text' in cell) {
       return (
         <span key={c} className="cell-text">
