@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { timecodeCalc } from '../src/command/clock';
-import { decodePng } from './helpers';
+import { decodePng, expectPainted } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.
 test.use({ timezoneId: 'UTC' });
@@ -63,6 +63,7 @@ test('a live clock code carries a new time in every frame, never older than its 
   const canvas = await open(page);
   await column(page).getByRole('checkbox', { name: 'Set Date and Time' }).check();
   const frames = await readFrames(canvas, 6);
+  await expectPainted(canvas, /^oT\d{12}\.\d{3}oTD0oTZ0oTI\d+$/);
   const shown = frames.map((frame) => fragmentTime(decode(frame)));
   for (let k = 1; k < frames.length; k++) {
     expect(shown[k]).toBeGreaterThan(shown[k - 1]!);
@@ -88,6 +89,7 @@ test('the jam sync timecode, its title and its QR code show one moment', async (
   };
   const timecodeAt = (ms: number) => timecodeCalc(switches, ms, () => 0, 0).timecodeText;
   const frames = await readFrames(canvas, 4);
+  await expectPainted(canvas, /^oT\d{12}\.\d{3}/);
   for (const frame of frames) {
     // With the time-of-day correction off, the fragment is the moment of the timecode. Its
     // milliseconds can come out one under (floored after floating-point sums); another

@@ -282,6 +282,15 @@ test.describe('screen services', () => {
   });
 });
 
+test('a full-screen request that never answers still shows the code', async ({ page }) => {
+  await page.addInitScript(() => {
+    Element.prototype.requestFullscreen = () => new Promise(() => {});
+  });
+  await page.goto('/');
+  await openFull(page, 1);
+  await expect.poll(() => readFull(page)).toBe('"Zanthic Ready"');
+});
+
 test('"Full screen" in More options opens the shown page\'s code', async ({ page }) => {
   await threePages(page);
   await column(page, 3).getByRole('button', { name: 'More options' }).click();

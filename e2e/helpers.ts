@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
@@ -23,6 +23,20 @@ export async function decodeQr(page: Page, locator?: Locator): Promise<string | 
   const canvas =
     locator ?? page.getByRole('img', { name: 'QR code' }).filter({ visible: true }).first();
   return decodePng(await canvas.screenshot({ animations: 'disabled' })).text;
+}
+
+/**
+ * A canvas read directly (toDataURL) is what the screen shows: hit-testing finds it at its
+ * centre, and a screenshot of its place decodes to a text that matches. Hit-testing alone
+ * is not enough: an inert page painted over a dialog is skipped by it.
+ */
+export async function expectPainted(canvas: Locator, text: RegExp) {
+  const onTop = await canvas.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
+  });
+  expect(onTop, 'the canvas is on top at its centre').toBe(true);
+  await expect.poll(async () => decodePng(await canvas.screenshot()).text ?? '').toMatch(text);
 }
 
 /** Blocks every request to another origin; the returned list fills with their URLs. */

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { decodePng } from './helpers';
+import { decodePng, expectPainted } from './helpers';
 
 test('Save writes a PNG sticker of the page that decodes to its command', async ({ page }) => {
   // No share sheet in this browser: the sticker goes out as a download.
@@ -37,6 +37,7 @@ test('Save writes a PNG sticker of the page that decodes to its command', async 
   await expect
     .poll(() => page.evaluate(() => document.querySelector('canvas')!.toDataURL()))
     .not.toBe(first);
+  await expectPainted(column.getByRole('img', { name: 'QR code' }), /^oT\d{12}\.\d{3}/);
 });
 
 test('a sticker that cannot be shared or downloaded is kept in the app and offered in About', async ({

@@ -117,31 +117,36 @@ function randomPage(r: Random): Page {
 }
 
 describe('readCommand over generated pages', () => {
-  it.each([0, 1])('reads back every page the app can make, command set %i', (commandSet) => {
-    const r = prng(20240305 + commandSet);
-    let read = 0;
-    for (let n = 0; n < 4000; n++) {
-      const page = randomPage(r);
-      const text = commandText(page, { commandSet });
-      if (text === '') continue;
-      const result = readCommand(text, commandSet);
-      if (!('page' in result)) throw new Error(`page ${n}: ${result.error}`);
-      const back = commandText(result.page, { commandSet });
-      // The page number finds the page again: the generator is seeded.
-      expect({ n, text: back }).toEqual({ n, text });
-      if (page.addedText === '')
-        expect({ n, added: result.page.addedText }).toEqual({ n, added: '' });
-      // The page is as the app keeps it: normalising it again changes nothing, and every
-      // label is one its menu offers, so no menu replaces it when it is shown.
-      expect(normalisePage(result.page)).toEqual(result.page);
-      const unoffered = menuFields.filter(
-        (f) => !menuOptions(f, variantOf(f, result.page.mode)).includes(result.page[f]),
-      );
-      expect({ n, unoffered }).toEqual({ n, unoffered: [] });
-      read++;
-    }
-    expect(read).toBeGreaterThan(3000);
-  });
+  it.each([0, 1])(
+    'reads back every page the app can make, command set %i',
+    (commandSet) => {
+      const r = prng(20240305 + commandSet);
+      let read = 0;
+      for (let n = 0; n < 4000; n++) {
+        const page = randomPage(r);
+        const text = commandText(page, { commandSet });
+        if (text === '') continue;
+        const result = readCommand(text, commandSet);
+        if (!('page' in result)) throw new Error(`page ${n}: ${result.error}`);
+        const back = commandText(result.page, { commandSet });
+        // The page number finds the page again: the generator is seeded.
+        expect({ n, text: back }).toEqual({ n, text });
+        if (page.addedText === '')
+          expect({ n, added: result.page.addedText }).toEqual({ n, added: '' });
+        // The page is as the app keeps it: normalising it again changes nothing, and every
+        // label is one its menu offers, so no menu replaces it when it is shown.
+        expect(normalisePage(result.page)).toEqual(result.page);
+        const unoffered = menuFields.filter(
+          (f) => !menuOptions(f, variantOf(f, result.page.mode)).includes(result.page[f]),
+        );
+        expect({ n, unoffered }).toEqual({ n, unoffered: [] });
+        read++;
+      }
+      expect(read).toBeGreaterThan(3000);
+      // 8,000 pages take about 3 s alone; a shared machine can make that several times more.
+    },
+    30_000,
+  );
 });
 
 const page = (edit: Partial<Page>): Page => normalisePage({ ...freshPage(), ...edit });

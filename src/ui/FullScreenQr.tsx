@@ -14,7 +14,7 @@ import { pageTitle, qrText } from '../command/qrText';
 import { TITLE_COLOUR, TITLE_FONT_FAMILY } from '../export/drawQr';
 import { qrMatrix, qrTooLong } from '../export/qrMatrix';
 import { hasLiveClock } from '../model/page';
-import { enterFullscreen, onFullscreenLeft } from '../platform/fullscreen';
+import { enterFullscreen, onFullscreenLeft, type FullscreenEntry } from '../platform/fullscreen';
 import * as wakeLock from '../platform/wakeLock';
 import './dialogs.css';
 import './fullScreen.css';
@@ -35,27 +35,30 @@ const isOurEntry = () => (history.state as { fullScreen?: unknown } | null)?.ful
 export function FullScreenProvider({ children }: { children: ReactNode }) {
   const view = usePageView();
   const [shown, setShown] = useState<number | null>(null);
-  const leave = useRef<(() => void) | null>(null);
+  const entry = useRef<FullscreenEntry | null>(null);
 
   const api = useMemo<FullScreen>(
     () => ({
       open(page) {
-        leave.current ??= enterFullscreen();
-        setShown(page);
+        const current = (entry.current ??= enterFullscreen());
+        // The dialog goes into the top layer after the document, so it is painted above it.
+        void current.settled.then(() => {
+          if (entry.current === current) setShown(page);
+        });
       },
     }),
     [],
   );
   const closed = useCallback(
     (page: number) => {
-      leave.current?.();
-      leave.current = null;
+      entry.current?.leave();
+      entry.current = null;
       setShown(null);
       view.swipeTo(page, 0);
     },
     [view],
   );
-  useEffect(() => () => leave.current?.(), []);
+  useEffect(() => () => entry.current?.leave(), []);
 
   return (
     <FullScreenContext.Provider value={api}>
