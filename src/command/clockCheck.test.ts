@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DAY_MS,
+  codeTimeOfDay,
+  estimateOffset,
+  inferRefresh,
+  timecodeStartMs,
+  type ClipFrame,
+} from './clockCheck';
+
+interface Filming {
+  /** Phone minus camera, the truth the estimate must hold. */
+  offsetMs: number;
+  cameraFps: number;
+  displayHz: number;
+  /** Where the display's refreshes fall on the phone's clock. */
+  phaseMs?: number;
+  seconds?: number;
+  startMs?: number;
+  /** Frames that went wrong: no code read, or the code of the refresh before (rolling shutter). */
+  spoil?: (k: number) => 'unread' | 'previous' | undefined;
+}
+
+/**
+ * A clip as a camera films a phone: each frame sees the latest refresh of the display, and the
+ * code of that refresh carries the time it was shown, cut to whole milliseconds.
+ */
+function film(f: Filming): ClipFrame[] {
+  const refresh = 1000 / f.displayHz;
+  const { phaseMs = 3.3, seconds = 6, startMs = 12 * 3600_000 + 0.4, spoil } = f;
+  return Array.from({ length: Math.round(seconds * f.cameraFps) }, (_, k) => {
+    const cameraMs = startMs + (k * 1000) / f.cameraFps;
+    const phone = cameraMs + f.offsetMs;
+    const shown = phaseMs + Math.floor((phone - phaseMs) / refresh) * refresh;
+    const wrong = spoil?.(k);
+    if (wrong === 'unread') return { cameraMs };
+    const code = wrong === 'previous' ? shown - refresh : shown;
+    return { cameraMs, codeMs: Math.floor(code) % DAY_MS };
+  });
+}
+
+const holds = (truth: number, e: { offsetMs: number; plusMinusMs: number }) =>
+  Math.abs(e.offsetMs - truth) <= e.plusMinusMs;
+
+describe('estimateOffset', () => {
+  it.each([
+    { cameraFps: 25, displayHz: 60, offsetMs: 37.4 },
+    { cameraFps: 25, displayHz: 60, offsetMs: -212.75, phaseMs: 11.9 },
+    { cameraFps: 50, displayHz: 90, offsetMs: 5.2 },
+    { cameraFps: 50, displayHz: 90, offsetMs: -1480.6, phaseMs: 0 },
+    { cameraFps: 24000 / 1001, displayHz: 120, offsetMs: 61.03 },
+  ])('meets the truth within 2 ms where the frames see many phases: %o', (f) => {
+    const e = estimateOffset(film(f))!;
+    expect(Math.abs(e.offsetMs - f.offsetMs)).toBeLessThan(2);
+    expect(holds(f.offsetMs, e)).toBe(true);
+    expect(e.used).toBeGreaterThanOrEqual(0.9 * e.read);
+  });
+
+  it.each([
+    { cameraFps: 30, displayHz: 60, offsetMs: 37.4, phaseMs: 3.3 },
+    { cameraFps: 30, displayHz: 60, offsetMs: 37.4, phaseMs: 15.1 },
+    { cameraFps: 60, displayHz: 60, offsetMs: -8, phaseMs: 9 },
+  ])('keeps a ± of about one refresh when every frame meets one phase: %o', (f) => {
+    const e = estimateOffset(film(f))!;
+    const refresh = 1000 / f.displayHz;
+    expect(holds(f.offsetMs, e)).toBe(true);
+    expect(2 * e.plusMinusMs).toBeGreaterThan(refresh - 1);
+    expect(2 * e.plusMinusMs).toBeLessThan(refresh + 3);
+  });
+
+  it('takes the difference the short way across midnight', () => {
+    const frames = film({
+      cameraFps: 25,
+      displayHz: 60,
+      offsetMs: 37.4,
+      startMs: DAY_MS - 2000,
+    });
+    const e = estimateOffset(frames)!;
+    expect(frames.some((f) => f.cameraMs > DAY_MS)).toBe(true);
+    expect(Math.abs(e.offsetMs - 37.4)).toBeLessThan(2);
+    // A camera a little ahead, just before midnight by the phone.
+    const ahead = estimateOffset(
+      film({ cameraFps: 25, displayHz: 60, offsetMs: -300, startMs: DAY_MS - 100 }),
+    )!;
+    expect(Math.abs(ahead.offsetMs + 300)).toBeLessThan(2);
+  });
+
+  it('leaves out unread frames, stray codes and codes of the refresh before', () => {
+    const truth = 37.4;
+    const spoil = (k: number) => (k % 7 === 0 ? 'unread' : k % 25 === 3 ? 'previous' : undefined);
+    const frames = film({ cameraFps: 25, displayHz: 60, offsetMs: truth, spoil }).map((f, k) =>
+      k === 40 ? { ...f, codeMs: f.codeMs! + 5000 } : f,
+    );
+    const e = estimateOffset(frames)!;
+    const unread = frames.filter((f) => f.codeMs === undefined).length;
+    expect(e.read).toBe(frames.length - unread);
+    expect(e.used).toBeLessThan(e.read);
+    expect(e.used).toBeGreaterThan(e.read * 0.8);
+    expect(Math.abs(e.offsetMs - truth)).toBeLessThan(2);
+    expect(holds(truth, e)).toBe(true);
+  });
+
+  it('gives no estimate without a code, and the widest refresh for a single frame', () => {
+    expect(estimateOffset([{ cameraMs: 0 }, { cameraMs: 40 }])).toBeUndefined();
+    const one = estimateOffset([{ cameraMs: 1000, codeMs: 1040 }])!;
+    expect(one).toMatchObject({ used: 1, refreshMs: 20, plusMinusMs: 10.5 });
+    expect(one.offsetMs).toBeCloseTo(50.5);
+  });
+});
+
+describe('inferRefresh', () => {
+  // Where the spacings vary, the refresh itself; where they do not, something longer, never shorter.
+  it.each([
+    [60, 25, true],
+    [90, 50, true],
+    [50, 25, true],
+    [60, 30, true],
+    [120, 24, false],
+  ])('finds a period no shorter than a %i Hz display filmed at %i fps', (hz, fps, near) => {
+    const codes = film({ cameraFps: fps, displayHz: hz, offsetMs: 0 }).map((f) => f.codeMs!);
+    const r = inferRefresh(codes);
+    expect(r).toBeGreaterThanOrEqual(1000 / hz - 0.01);
+    expect(r).toBeLessThanOrEqual(20);
+    if (near) expect(r - 1000 / hz).toBeLessThan(1);
+  });
+});
+
+describe('the camera and code times', () => {
+  it.each([
+    // 12:34:56:07 at 25 fps
+    [{ frameNumber: 1132407, timescale: 50, frameDuration: 2 }, 45296_280],
+    // 23:59:59;20 drop-frame at 29.97: the count, not the label, is the time
+    [{ frameNumber: 2589398, timescale: 30000, frameDuration: 1001 }, 86_399_579.933],
+  ])('a timecode start counts its frames: %o', (start, ms) => {
+    expect(timecodeStartMs(start)).toBeCloseTo(ms, 3);
+  });
+
+  it.each([
+    ['oT261220235959.987oTD0oTZ60oTI12345!MLABS', 86_399_987],
+    ['mVr4oT261220000000.000oTD1oTZ-300oTI7', 0],
+    ['oT261220245959.987oTD0oTZ60oTI1', undefined],
+    ['mV', undefined],
+  ])('reads the time of day of %s', (text, ms) => {
+    expect(codeTimeOfDay(text)).toBe(ms);
+  });
+});
