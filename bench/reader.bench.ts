@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { explainCommand } from '../src/command/explain';
 import { QR_BYTE_CAPACITY, commandText, utf8Length } from '../src/command/qrText';
-import { readCommand } from '../src/command/reader';
+import { readCommand } from '../src/command/read';
 import { freshPage, type Page } from '../src/model/page';
 
 /** Repeats a piece until the text holds exactly as many bytes as a QR code can. */

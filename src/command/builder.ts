@@ -1,7 +1,27 @@
 import { NOT_SET, type CodedDecl } from '../model/menus';
-import { fields, repeatSwitches, type CodedField, type LabelField, type Page } from '../model/page';
+import {
+  fields,
+  repeatSwitches,
+  type CodedField,
+  type LabelField,
+  type Page,
+  type TextField,
+} from '../model/page';
 import { extensionFragments } from './extension';
 import { wholeNumber } from './numbers';
+import {
+  delayFields,
+  endFields,
+  motionParts,
+  soundTrigger,
+  speedTrigger,
+  startTimeFields,
+  stopTimeFields,
+  type LevelTrigger,
+  type Pair,
+  type Triplet,
+  type TriggerPart,
+} from './triggers';
 
 export interface BuildContext {
   /** 0 "original" or 1 "2023 March": picks the auto-off and LCD codes. */
@@ -109,11 +129,18 @@ export const prefs: Codes = [
 const n = (page: Page, field: LabelField): bigint => wholeNumber(page[field]);
 const pad2 = (v: bigint): string => v.toString().padStart(2, '0');
 const clamp = (v: bigint, max: bigint): bigint => (v > max ? max : v);
-// Stored values may lie beyond a time of day; the fields no longer accept them.
-const clock = (h: bigint, mins: bigint): string =>
-  `${pad2(clamp(h, 23n))}:${pad2(clamp(mins, 59n))}`;
 const given = (v: bigint): boolean => v >= 1n;
-const seconds = (h: bigint, mins: bigint, s: bigint): bigint => h * 3600n + mins * 60n + s;
+const seconds = (page: Page, [h, m, s]: Triplet): bigint =>
+  n(page, h) * 3600n + n(page, m) * 60n + n(page, s);
+const anyGiven = (page: Page, list: readonly TextField[]): boolean =>
+  list.some((f) => given(n(page, f)));
+// Stored values may lie beyond a time of day; the fields no longer accept them.
+/** "HH:MM" when either field is given. */
+function timeOfDay(page: Page, pair: Pair): string | undefined {
+  if (!anyGiven(page, pair)) return undefined;
+  const [h, m] = pair;
+  return `${pad2(clamp(n(page, h), 23n))}:${pad2(clamp(n(page, m), 59n))}`;
+}
 
 /** When a capture starts: after a delay, at a time of day, or at minutes from sunrise or sunset. */
 export type Start =
@@ -126,11 +153,11 @@ export type Stop =
   | { readonly kind: 'at'; readonly time: string };
 
 function startOf(page: Page): Start | undefined {
-  const [dh, dm, ds] = [n(page, 'delayedHours'), n(page, 'delayedMins'), n(page, 'delayedSecs')];
-  if (!page.nowSliderOn && [dh, dm, ds].some(given))
-    return { kind: 'in', seconds: seconds(dh, dm, ds) };
-  const [th, tm] = [n(page, 'timeHours'), n(page, 'timeMins')];
-  if (given(th) || given(tm)) return { kind: 'at', time: clock(th, tm) };
+  if (!page.nowSliderOn && anyGiven(page, delayFields)) {
+    return { kind: 'in', seconds: seconds(page, delayFields) };
+  }
+  const time = timeOfDay(page, startTimeFields);
+  if (time !== undefined) return { kind: 'at', time };
   const solar = n(page, 'solarMins');
   if (!given(solar)) return undefined;
   const minutes = page.beforeAfter === 'Before' ? -solar : solar;
@@ -138,10 +165,9 @@ function startOf(page: Page): Start | undefined {
 }
 
 function stopOf(page: Page): Stop | undefined {
-  const [eh, em, es] = [n(page, 'endTimeHours'), n(page, 'endTimeMins'), n(page, 'endTimeSecs')];
-  if ([eh, em, es].some(given)) return { kind: 'after', seconds: seconds(eh, em, es) };
-  const [th, tm] = [n(page, 'time2Hours'), n(page, 'time2Mins')];
-  return given(th) || given(tm) ? { kind: 'at', time: clock(th, tm) } : undefined;
+  if (anyGiven(page, endFields)) return { kind: 'after', seconds: seconds(page, endFields) };
+  const time = timeOfDay(page, stopTimeFields);
+  return time === undefined ? undefined : { kind: 'at', time };
 }
 
 function startFragment(start: Start | undefined): string {
@@ -159,32 +185,25 @@ const sensitivity = (label: string): number => {
   return Number.isNaN(digit) ? 0 : digit;
 };
 
+const part = (letter: string, v: bigint): string => (given(v) ? letter + v : '');
+const parts = (page: Page, list: readonly TriggerPart[]): string =>
+  list.map(([letter, field]) => part(letter, n(page, field))).join('');
+
 function motionTrigger(page: Page): string {
   const p = sensitivity(page.sensitivityStart);
   if (p === 0) return '';
   const q = sensitivity(page.sensitivityEnd);
-  const scene = page.motionType === 'Scene';
   return (
     `!S${fields.motionType.map.get(page.motionType) ?? 'I'}${p}` +
     (q >= 1 ? `-${q}` : '') +
-    part('D', n(page, 'delayedStarts')) +
-    (scene ? part('M', n(page, 'maskMotions')) : '') +
-    part('H', n(page, 'holdTimes'))
+    parts(page, motionParts(page.motionType))
   );
 }
 
-const part = (letter: string, v: bigint): string => (given(v) ? letter + v : '');
-
 /** A level trigger: its start value, then each further part that is given. */
-function levelTrigger(
-  page: Page,
-  head: string,
-  start: LabelField,
-  rest: readonly (readonly [string, LabelField])[],
-): string {
+function levelTrigger(page: Page, { head, start, parts: rest }: LevelTrigger): string {
   const first = n(page, start);
-  if (!given(first)) return '';
-  return head + first + rest.map(([letter, field]) => part(letter, n(page, field))).join('');
+  return given(first) ? head + first + parts(page, rest) : '';
 }
 
 function ownerLines(page: Page): string {
@@ -219,24 +238,26 @@ export function pageTiming(page: Page): Timing {
 /** The command text of one page, without its clock fragment and its added text. */
 export function qrStringResult(page: Page, ctx: BuildContext): string {
   const ext = extensionFragments(page);
+  if (ext.standalone !== undefined) return ext.standalone;
   const set = ctx.commandSet;
   const capture = captureFragment(page, set);
   const settings = codes(page, protune, set) + isoFragment(page) + codes(page, prefs, set);
-  const t1 = motionTrigger(page);
-  const t2 = levelTrigger(page, '!SK', 'speedStarts', [
-    ['-', 'speedEnds'],
-    ['H', 'speedHolds'],
-  ]);
-  const t3 = levelTrigger(page, '!SD', 'soundStarts', [
-    ['-', 'soundEnds'],
-    ['D', 'soundDelays'],
-    ['H', 'soundHolds'],
-  ]);
-  if (ext.standalone !== undefined) return ext.standalone;
-  const timing = timingOf(page, t1);
-  const s1 = startFragment(timing.start);
-  const w = ownerLines(page) + (timing.startsCapture ? '!S' + stopFragment(timing.stop) : '');
-  const triggered = page.nowSliderOn || [s1, t1, t2, t3].some((t) => t !== '');
-  const repeat = triggered && repeatSwitches.some((s) => page[s]);
-  return ext.lead + s1 + capture + settings + t1 + t2 + t3 + w + (repeat ? '!R' : '') + ext.tail;
+  const motion = motionTrigger(page);
+  const triggers = motion + levelTrigger(page, speedTrigger) + levelTrigger(page, soundTrigger);
+  const timing = timingOf(page, motion);
+  const start = startFragment(timing.start);
+  const capturing = timing.startsCapture ? '!S' + stopFragment(timing.stop) : '';
+  const triggered = page.nowSliderOn || start !== '' || triggers !== '';
+  const repeat = triggered && repeatSwitches.some((s) => page[s]) ? '!R' : '';
+  return (
+    ext.lead +
+    start +
+    capture +
+    settings +
+    triggers +
+    ownerLines(page) +
+    capturing +
+    repeat +
+    ext.tail
+  );
 }

@@ -1,7 +1,7 @@
 // A command text explained fragment by fragment, in the words of the app's own controls.
 import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
 import type { MenuField, TextField } from '../model/page';
-import { commandTokens, type Sense } from './reader';
+import { commandTokens, type Sense } from './read';
 
 export interface Explained {
   readonly code: string;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '../model/page';
 import { linkOfPage, pageLinkHash, pageOfLink, parsePageLink, type PageLink } from './pageLink';
 import { commandText } from './qrText';
-import { readCommand } from './reader';
+import { readCommand } from './read';
 
 const hostile = [
   'a&b=c#d%e',

@@ -3,7 +3,7 @@
 // the camera's clock. A link carries no time: the clock that runs is the opening phone's.
 import { freshPage, type Page } from '../model/page';
 import { commandText } from './qrText';
-import { readCommand, type ReadResult } from './reader';
+import { readCommand, type ReadResult } from './read';
 
 export interface PageLink {
   /** The page's command text (builder text and added text), without any clock fragment. */

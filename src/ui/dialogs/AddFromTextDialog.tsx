@@ -1,5 +1,5 @@
 import { useDeferredValue, useMemo, useState } from 'react';
-import { readCommand } from '../../command/reader';
+import { readCommand } from '../../command/read';
 import { ExplainList } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';

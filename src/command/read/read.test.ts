@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { metadata4ccsOptions, metadataDefaults, metadataPrefixes } from '../model/extensions';
+import { metadata4ccsOptions, metadataDefaults, metadataPrefixes } from '../../model/extensions';
 import {
   fields,
   freshPage,
@@ -9,12 +9,12 @@ import {
   type MenuField,
   type Page,
   type TextField,
-} from '../model/page';
-import { formatDateTime } from './clock';
-import { isStandalone } from './extension';
-import { normalisePage } from './normalise';
-import { commandText } from './qrText';
-import { readCommand } from './reader';
+} from '../../model/page';
+import { formatDateTime } from '../clock';
+import { isStandalone } from '../extension';
+import { normalisePage } from '../normalise';
+import { commandText } from '../qrText';
+import { readCommand } from '.';
 
 /** A small seeded generator (mulberry32), so a failing page can be made again from its seed. */
 function prng(seed: number) {

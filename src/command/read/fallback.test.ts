@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freshPage, type Page } from '../model/page';
-import { normalisePage } from './normalise';
-import { readCommand } from './reader';
+import { freshPage, type Page } from '../../model/page';
+import { normalisePage } from '../normalise';
+import { readCommand } from '.';
 
 // A builder that writes one character more for Video pages than the reader expects.
-vi.mock('./builder', async (original) => {
-  const real = await original<typeof import('./builder')>();
+vi.mock('../builder', async (original) => {
+  const real = await original<typeof import('../builder')>();
   return {
     ...real,
     qrStringResult: (page: Page, ctx: { commandSet: number }) =>
@@ -15,11 +15,8 @@ vi.mock('./builder', async (original) => {
 
 describe('readCommand when its reading does not rebuild the text', () => {
   it('keeps the whole text as added text rather than lose any of it', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(readCommand('mVr4', 0)).toEqual({
       page: normalisePage({ ...freshPage(), addedText: 'mVr4' }),
     });
-    expect(debug).toHaveBeenCalledOnce();
-    debug.mockRestore();
   });
 });
