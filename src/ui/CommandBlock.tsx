@@ -1,10 +1,11 @@
-import { memo, useState } from 'react';
+import { Fragment, memo, useMemo, useState } from 'react';
 import { deviceZone } from '../command/clock';
 import { liveFragment } from '../command/clockPass';
+import { commandTokens } from '../command/read';
 import { debugLog } from '../platform/debug';
 import { ExplainDialog } from './dialogs/ExplainDialog';
 import { fitFontSize, MIN_FONT_SIZE } from './fitText';
-import { useHome, usePage } from './homeContext';
+import { useGlobal, useHome, usePage } from './homeContext';
 import { Icon } from './icons';
 import { usePageCommand } from './usePageCommand';
 
@@ -27,12 +28,46 @@ const fields = [
   },
 ] as const;
 
+// Reading costs about a millisecond per 30 characters: a longer added text is left as it is.
+const READ_ADDED_UP_TO = 200;
+// A fragment longer than this may break where it must, or it would run off the line.
+const WHOLE_UP_TO = 24;
+
+/** The command's fragments as the reader cuts them, so that a line breaks between them only. */
+function fragmentsOf(built: string, added: string, commandSet: number): string[] {
+  const read = (text: string) => commandTokens(text, commandSet).map((t) => t.code);
+  return [...read(built), ...(added.length <= READ_ADDED_UP_TO ? read(added) : [added])];
+}
+
+/** The command line: a break opportunity between fragments, none inside a short one. */
+const CommandText = memo(function CommandText(props: {
+  lead: string;
+  built: string;
+  added: string;
+  commandSet: number;
+}) {
+  const { lead, built, added, commandSet } = props;
+  const pieces = useMemo(() => fragmentsOf(built, added, commandSet), [built, added, commandSet]);
+  return (
+    <>
+      {lead}
+      {pieces.map((piece, k) => (
+        <Fragment key={k}>
+          {k > 0 && <wbr />}
+          <span className={piece.length <= WHOLE_UP_TO ? 'fragment' : undefined}>{piece}</span>
+        </Fragment>
+      ))}
+    </>
+  );
+});
+
 /** The page's command line and its "Added Command" and "Preset Name" fields. */
 export const CommandBlock = memo(function CommandBlock(props: { page: number; width: number }) {
   const { page: i, width } = props;
   const home = useHome();
   const page = usePage(i);
-  const { command } = usePageCommand(i);
+  const { built, command } = usePageCommand(i);
+  const commandSet = useGlobal((s) => s.commandSet);
   // The text explained: a live page's clock as of the moment the explanation opened.
   const [explained, setExplained] = useState<string | undefined>();
   if (!page) return null;
@@ -44,6 +79,7 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
 
   const full = `QR Command: ${command}`;
   const line = full.length > 46 ? command : full;
+  const lead = line === full ? 'QR Command: ' : '';
   // 50 characters fit one line at full size; a longer command shrinks, down to the floor, then wraps.
   const fontSize = Math.max(line.length > 50 ? (13.4 * 50) / line.length : 13.4, MIN_FONT_SIZE);
 
@@ -51,7 +87,7 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
     <div className="command-block">
       <div className="command-row">
         <p className="command-line" style={{ fontSize: `calc(${fontSize}px * var(--s))` }}>
-          {line}
+          <CommandText lead={lead} built={built} added={page.addedText} commandSet={commandSet} />
         </p>
         <button className="explain-button" aria-label="Explain this code" onClick={explain}>
           <Icon name="info" size={18} />
