@@ -2,6 +2,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failPutsAfter } from './fakes.fixture';
 import { IdbStore, openPrefs } from './idbStore';
+import { namedZone } from '../command/clock';
+import { freshGlobals } from '../state/globals';
+import { HomeState, REPAIRED } from '../state/homeState';
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
@@ -28,10 +31,39 @@ describe('IdbStore', () => {
     expect((await again.keys()).sort()).toEqual(['mode', 'pages', 'preset', 'version']);
   });
 
-  it('reads a value that is not text as absent', async () => {
+  // Only the app writes here, and only texts: anything else is damage, read around and kept.
+  it.each([
+    ['an array object', ['Photo', 'Video'], '(not text) ["Photo","Video"]'],
+    ['a number', 3, '(not text) 3'],
+    ['null', null, '(not text) null'],
+    ['a Blob', new Blob(['ab']), '(not text) a Blob of 2 bytes'],
+  ])('reads %s as damage, which the loader repairs and copies', async (_, value, shown) => {
     const idb = openPrefs();
-    await idb('readwrite', (s) => s.put(3, 'pages'));
-    expect(await new IdbStore(idb).getMany(['pages'])).toEqual([undefined]);
+    const store = new IdbStore(idb);
+    await store.setMany([
+      ['version', '2'],
+      ['pages', '2'],
+      ['preset', '["a","b"]'],
+    ]);
+    await idb('readwrite', (s) => s.put(value, 'mode'));
+    const home = new HomeState({
+      store,
+      scheduler: { setInterval: () => 0, clearInterval: () => {} },
+      now: () => 0,
+      zone: namedZone('UTC'),
+      fillRandom: (bytes) => bytes.fill(3),
+      restart: () => {},
+      globals: freshGlobals(),
+    });
+    home.initState();
+    await vi.waitFor(() => expect(home.getSnapshot().message?.text).toBe(REPAIRED));
+    expect(home.getSnapshot().pages.map((p) => [p.presetName, p.mode])).toEqual([
+      ['a', 'not set'],
+      ['b', 'not set'],
+    ]);
+    const copy = JSON.parse((await home.readStoredCopy())!);
+    expect(copy.entries).toMatchObject({ mode: shown, preset: '["a","b"]' });
+    home.dispose();
   });
 
   it.each([

@@ -40,14 +40,27 @@ export function putAll(store: IDBObjectStore, entries: readonly Entry[]): Promis
   return done;
 }
 
+/**
+ * Only the app writes here, and only texts: anything else is damage. It reads as a text that no
+ * decoder accepts, so the loader repairs it, and the stored copy shows what it was.
+ */
+function asText(value: unknown): string | undefined {
+  if (value === undefined || typeof value === 'string') return value;
+  if (value instanceof Blob) return `(not text) a Blob of ${value.size} bytes`;
+  try {
+    return `(not text) ${String(JSON.stringify(value))}`;
+  } catch {
+    return `(not text) ${Object.prototype.toString.call(value)}`;
+  }
+}
+
 /** The preferences store in IndexedDB: each layout key under its own name, its text as the value. */
 export class IdbStore implements KeyValueStore {
   constructor(private readonly idb: UseStore = openPrefs()) {}
 
   async getMany(names: readonly string[]): Promise<(string | undefined)[]> {
     const values = await getMany([...names], this.idb);
-    // Only the app writes here, and only texts; anything else reads as absent.
-    return values.map((value: unknown) => (typeof value === 'string' ? value : undefined));
+    return values.map(asText);
   }
 
   async setMany(entries: readonly Entry[]): Promise<void> {
