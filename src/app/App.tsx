@@ -12,6 +12,7 @@ import { OtherWindowAlert } from '../ui/OtherWindowAlert';
 import { AlertProvider } from '../ui/overlay';
 import { RecoveryScreen } from '../ui/RecoveryScreen';
 import { SaveBar } from '../ui/SaveBar';
+import { StoreGate } from '../ui/StoreGate';
 import { HomeState } from '../state/homeState';
 
 const scheduler = {
@@ -108,11 +109,13 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
       <FrameClockContext.Provider value={clock}>
         <AlertProvider>
           <BuildGuard home={home}>
-            <main>
-              <h1 className="visually-hidden">Zanthic</h1>
-              <HomePage />
-            </main>
-            <SaveBar />
+            <StoreGate>
+              <main>
+                <h1 className="visually-hidden">Zanthic</h1>
+                <HomePage />
+              </main>
+              <SaveBar />
+            </StoreGate>
           </BuildGuard>
         </AlertProvider>
       </FrameClockContext.Provider>

@@ -1,8 +1,47 @@
-import { createStore, getMany, keys, type UseStore } from 'idb-keyval';
+import { getMany, keys, type UseStore } from 'idb-keyval';
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
 
-/** The database and object store of the preferences; stickers live in a database of their own. */
-export const openPrefs = (): UseStore => createStore('zanthic', 'prefs');
+const changedElsewhere = () =>
+  new DOMException("Zanthic's storage was changed in another tab", 'InvalidStateError');
+
+/**
+ * The database and object store of the preferences (stickers live in a database of their
+ * own), opened on first use, as idb-keyval's createStore does. Another tab deleting or
+ * upgrading the database waits for this connection: `onChange` is told, and the connection
+ * closes once it settles (after the pending save), never to be used again.
+ */
+export function openPrefs(onChange?: () => Promise<void>): UseStore {
+  let db: Promise<IDBDatabase> | undefined;
+  const open = (): Promise<IDBDatabase> => {
+    if (db) return db;
+    const request = indexedDB.open('zanthic');
+    request.onupgradeneeded = () => request.result.createObjectStore('prefs');
+    const opened = new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db = opened;
+    opened.then(
+      (connection) => {
+        connection.onversionchange = () => {
+          void (onChange?.() ?? Promise.resolve()).finally(() => {
+            db = Promise.reject(changedElsewhere());
+            db.catch(() => undefined);
+            connection.close();
+          });
+        };
+        // The browser closed it (Safari does so at times): the next use opens it again.
+        connection.onclose = () => db === opened && (db = undefined);
+      },
+      () => db === opened && (db = undefined),
+    );
+    return opened;
+  };
+  return (mode, callback) =>
+    open().then((connection) =>
+      callback(connection.transaction('prefs', mode).objectStore('prefs')),
+    );
+}
 
 /** Settles when the transaction commits; rejects, always with an Error, when it aborts. */
 function committed(tx: IDBTransaction): Promise<void> {

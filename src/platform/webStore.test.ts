@@ -27,6 +27,9 @@ const copied = {
   mode: '["Video","Photo"]',
 };
 
+/** What an open of IndexedDB leaves in localStorage: the pages are there from now on. */
+const marked = { 'zanthic-home': 'indexeddb' };
+
 /** Everything in the "zanthic"/"prefs" database, read by a connection of its own. */
 async function idbContents(): Promise<Record<string, string | undefined>> {
   const idb = new IdbStore(openPrefs());
@@ -43,7 +46,7 @@ describe('moving the pages of earlier versions into IndexedDB', () => {
     const store = open(storage);
     expect(await store.getMany(['pages', 'preset'])).toEqual(['2', copied.preset]);
     expect(await idbContents()).toEqual(copied);
-    expect(storage.dump()).toEqual({ 'other.pages': '7' });
+    expect(storage.dump()).toEqual({ 'other.pages': '7', ...marked });
   });
 
   it('happens once: later keys in localStorage are ignored and left alone', async () => {
@@ -64,7 +67,7 @@ describe('moving the pages of earlier versions into IndexedDB', () => {
     ]);
     const storage = new FakeStorage(earlier);
     expect(await open(storage).getMany(['pages', 'mode'])).toEqual(['1', undefined]);
-    expect(storage.dump()).toEqual(earlier);
+    expect(storage.dump()).toEqual({ ...earlier, ...marked });
   });
 
   it.each(['throw', 'abort'] as const)(
@@ -81,7 +84,7 @@ describe('moving the pages of earlier versions into IndexedDB', () => {
 
       // The next start copies them.
       expect(await open(storage).getMany(['pages'])).toEqual(['3']);
-      expect(storage.dump()).toEqual({ 'other.pages': '7' });
+      expect(storage.dump()).toEqual({ 'other.pages': '7', ...marked });
     },
   );
 });
@@ -135,4 +138,66 @@ describe('where IndexedDB or localStorage cannot be used', () => {
     await expect(store.setMany([['pages', '1']])).rejects.toThrow(securityError);
     await expect(store.keys()).rejects.toThrow(securityError);
   });
+});
+
+describe('where IndexedDB fails to open', () => {
+  const failingOpen = () => {
+    const open = vi.spyOn(IDBFactory.prototype, 'open');
+    open.mockImplementation(() => {
+      throw new DOMException('The disk is gone', 'UnknownError');
+    });
+    return open;
+  };
+  const unreachable = expect.objectContaining({ name: 'UnreachableStoreError' });
+
+  it.each([
+    ['an earlier session found the pages there', { 'zanthic-home': 'indexeddb' }],
+    ['nothing tells where they are', {}],
+  ])('its pages are unreachable, never gone, where %s', async (_, local) => {
+    const storage = new FakeStorage(local);
+    failingOpen();
+    const store = open(storage);
+    await expect(store.getMany(['pages'])).rejects.toThrow(unreachable);
+    await expect(store.setMany([['pages', '1']])).rejects.toThrow(unreachable);
+    expect(storage.dump()).toEqual(local);
+  });
+
+  it('an open that works marks IndexedDB as the home of the pages', async () => {
+    const storage = new FakeStorage();
+    await open(storage).setMany([['pages', '1']]);
+    expect(storage.dump()).toEqual(marked);
+  });
+
+  it('the next session, should the open then fail, tells that the pages cannot be reached', async () => {
+    const storage = new FakeStorage(earlier);
+    await open(storage).keys();
+    failingOpen();
+    await expect(open(storage).getMany(['pages'])).rejects.toThrow(unreachable);
+  });
+});
+
+describe('another tab deleting or upgrading the database', () => {
+  it.each([
+    ['deletes it', () => indexedDB.deleteDatabase('zanthic')],
+    ['opens it at a higher version', () => indexedDB.open('zanthic', 99)],
+  ])(
+    'when it %s, the pending save commits first, then the connection lets go',
+    async (_, change) => {
+      const order: string[] = [];
+      const idb = openPrefs(async () => {
+        order.push('told');
+        await store.setMany([['pages', '2']]);
+        order.push('saved');
+      });
+      const store = new IdbStore(idb);
+      await store.setMany([['pages', '1']]);
+      const request = change();
+      await new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(order.push('changed'));
+        request.onerror = () => reject(request.error);
+      });
+      expect(order).toEqual(['told', 'saved', 'changed']);
+      await expect(store.setMany([['pages', '3']])).rejects.toThrow();
+    },
+  );
 });

@@ -1,14 +1,42 @@
 import type { UseStore } from 'idb-keyval';
-import type { Entry, KeyValueStore } from '../store/keyValueStore';
+import { UnreachableStoreError, type Entry, type KeyValueStore } from '../store/keyValueStore';
 import { IdbStore, openPrefs, putAll } from './idbStore';
 import { LocalStorageStore } from './localStorageStore';
 
-// One connection for the page, whatever the number of restarts.
+// One connection for the page, whatever the number of restarts, and who to tell when another
+// tab changes its database.
 let prefs: UseStore | undefined;
+const watchers = new Set<() => Promise<void>>();
+const tellWatchers = async () => {
+  await Promise.all([...watchers].map((listener) => listener()));
+};
 
 /** The app's preferences store: IndexedDB, or localStorage where IndexedDB cannot be opened. */
 export function openWebStore(): KeyValueStore {
-  return openStoreOn((prefs ??= openPrefs()));
+  return {
+    ...openStoreOn((prefs ??= openPrefs(tellWatchers))),
+    watchChanges: (listener) => {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
+    },
+  };
+}
+
+/**
+ * Set in localStorage once IndexedDB has opened: should it fail to open later, the pages are
+ * known to be there, not gone. Outside the "zanthic." keys, so the move never takes it along.
+ */
+const HOME_KEY = 'zanthic-home';
+
+const openProblems: ReadonlyMap<string, string> = new Map([
+  ['InvalidStateError', 'this browser does not let the app open its storage here'],
+  ['SecurityError', 'this browser does not let the app open its storage here'],
+  ['QuotaExceededError', "the phone's storage for this app is full"],
+]);
+
+function unreachable(error: unknown): UnreachableStoreError {
+  const name = error instanceof Error ? error.name : '';
+  return new UnreachableStoreError(openProblems.get(name) ?? "the browser's storage did not open");
 }
 
 /**
@@ -18,7 +46,8 @@ export function openWebStore(): KeyValueStore {
  */
 export function openStoreOn(idb: UseStore, storage?: Storage): KeyValueStore {
   let chosen: Promise<KeyValueStore> | undefined;
-  const store = () => (chosen ??= choose(idb, new LocalStorageStore(storage)));
+  const local = () => storage ?? window.localStorage;
+  const store = () => (chosen ??= choose(idb, new LocalStorageStore(storage), local));
   return {
     getMany: async (keys) => (await store()).getMany(keys),
     setMany: async (entries) => (await store()).setMany(entries),
@@ -26,18 +55,44 @@ export function openStoreOn(idb: UseStore, storage?: Storage): KeyValueStore {
   };
 }
 
-async function choose(idb: UseStore, local: LocalStorageStore): Promise<KeyValueStore> {
+async function choose(
+  idb: UseStore,
+  local: LocalStorageStore,
+  storage: () => Storage,
+): Promise<KeyValueStore> {
   // Where localStorage is blocked there is nothing to copy; IndexedDB may still work.
-  const old = await entriesOf(local).catch((): Entry[] => []);
+  const old = await entriesOf(local).catch(() => undefined);
+  const home = readHome(storage);
   try {
-    if (await copyOnce(idb, old)) {
+    if (await copyOnce(idb, old ?? [])) {
       // Left behind, they are only ignored: the copy holds a version.
-      await local.removeMany(old.map(([key]) => key)).catch(() => undefined);
+      await local.removeMany(old!.map(([key]) => key)).catch(() => undefined);
     }
+    if (home !== 'indexeddb') writeHome(storage);
     return new IdbStore(idb);
+  } catch (error) {
+    // Storage blocked from the start, IndexedDB missing, or the pages still in localStorage
+    // (the copy failed): the pages are where localStorage is, and stay there.
+    const pagesElsewhere = home === undefined && (old?.length ?? 0) > 0;
+    if (old === undefined || typeof indexedDB === 'undefined' || pagesElsewhere) return local;
+    // The pages are in IndexedDB, or nothing can tell: they cannot be reached, never gone.
+    throw unreachable(error);
+  }
+}
+
+function readHome(storage: () => Storage): string | undefined {
+  try {
+    return storage().getItem(HOME_KEY) ?? undefined;
   } catch {
-    // IndexedDB is missing, cannot be opened, or refused the copy: the pages stay where they are.
-    return local;
+    return undefined;
+  }
+}
+
+function writeHome(storage: () => Storage): void {
+  try {
+    storage().setItem(HOME_KEY, 'indexeddb');
+  } catch {
+    // Blocked or full: the mark is a hint, never a condition.
   }
 }
 

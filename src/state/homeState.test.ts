@@ -4,6 +4,7 @@ import { MemoryStore } from '../store/memoryStore';
 import { FAST_MS, SLOW_MS, freshGlobals, type Globals } from './globals';
 import { HomeState, REPAIRED, type HomeDeps, type Scheduler } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';
+import { UnreachableStoreError } from '../store/keyValueStore';
 
 // The core has no timer globals of its own; Node's (faked by vitest) stand in for the browser's.
 const timers = globalThis as unknown as Scheduler;
@@ -161,6 +162,64 @@ describe('start-up and loading', () => {
     await settle();
     expect(next.getSnapshot().message).toBeUndefined();
     expect(await next.readStoredCopy()).toBeUndefined();
+  });
+});
+
+describe('a store that may not be changed', () => {
+  const twoPages = { version: '2', pages: '2', mode: '["Video","Photo"]', preset: '["a","b"]' };
+  /** Every page edit, operation and save the user can ask for. */
+  async function tryEverything(home: HomeState) {
+    home.setLabel(0, 'presetName', 'edited');
+    home.newPage();
+    home.copyPage(0);
+    home.removePage(1);
+    home.didChangeAppLifecycleState('hidden');
+    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
+  }
+
+  it('a store written by a newer version opens its pages read-only and writes nothing', async () => {
+    const raw = { ...twoPages, version: '3' };
+    const store = new MemoryStore(raw);
+    const { home } = start(store);
+    await settle();
+    expect(home.getSnapshot().storeBlock).toEqual({ kind: 'newer' });
+    await tryEverything(home);
+    expect(home.getSnapshot().pages.map((p) => p.presetName)).toEqual(['a', 'b']);
+    expect(home.getSnapshot().message).toBeUndefined();
+    expect(store.dump()).toEqual(raw);
+  });
+
+  it('a store that cannot be opened is told, and no edit is taken or written', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new MemoryStore(twoPages);
+    vi.spyOn(store, 'getMany').mockRejectedValue(new UnreachableStoreError('it broke'));
+    const { home } = start(store);
+    expect(home.getSnapshot().ready).toBe(false);
+    await settle();
+    expect(home.getSnapshot()).toMatchObject({
+      ready: true,
+      storeBlock: { kind: 'unreachable', reason: 'it broke' },
+    });
+    await tryEverything(home);
+    expect(home.getSnapshot().pages).toHaveLength(1);
+    expect(home.getSnapshot().pages[0]?.presetName).toBe('');
+    expect(store.dump()).toEqual(twoPages);
+  });
+
+  it('another tab changing the store: the pending save lands, then nothing more', async () => {
+    const store = new MemoryStore(twoPages);
+    const { home } = start(store);
+    await settle();
+    home.setLabel(0, 'presetName', 'pending');
+    const letGo = store.changeElsewhere();
+    expect(home.getSnapshot().storeBlock).toBeUndefined();
+    await letGo;
+    expect(list(store, 'preset')).toEqual(['pending', 'b']);
+    expect(home.getSnapshot().storeBlock).toEqual({ kind: 'changed' });
+    const after = store.dump();
+    await tryEverything(home);
+    expect(home.getSnapshot().pages.map((p) => p.presetName)).toEqual(['pending', 'b']);
+    expect(store.dump()).toEqual(after);
   });
 });
 

@@ -74,6 +74,7 @@ export class HomeState {
 
   dispose(): void {
     this.disposed = true;
+    this.persistence.dispose();
     this.stopTimer();
     this.emitter.clear();
     this.pauseListeners.clear();
@@ -242,7 +243,7 @@ export class HomeState {
 
   private editPage(i: number, edit: (page: Page) => Page): void {
     const page = this.pages[i];
-    if (!page) return;
+    if (!page || this.readOnly) return;
     const next = normalisePage(edit(page));
     if (next === page) return;
     this.pages = this.pages.map((p, j) => (j === i ? next : p));
@@ -280,6 +281,7 @@ export class HomeState {
   }
 
   private applyOp(pages: readonly Page[]): void {
+    if (this.readOnly) return;
     if (pages.length === 0) return this.initialState();
     this.pages = pages.map(normalisePage);
     this.settle(true);
@@ -366,7 +368,7 @@ export class HomeState {
       g.uniqueId = createUniqueId(this.deps.fillRandom);
       void this.persistence.save(() => ({ entries: [intEntry('uniqueid', g.uniqueId)] }));
     }
-    if (damaged) this.showMessage(REPAIRED, 6000);
+    if (damaged && !this.readOnly) this.showMessage(REPAIRED, 6000);
     this.settle(false);
   }
 
@@ -384,7 +386,7 @@ export class HomeState {
 
   /** Replaces every page and the preferences in one step (a backup), saved at once. */
   replaceAll(pages: readonly Page[], prefs: Prefs): void {
-    if (pages.length === 0 || this.suspended) return;
+    if (pages.length === 0 || this.suspended || this.readOnly) return;
     this.pages = pages.map(normalisePage);
     // The install identifier belongs to this phone, not to the backup.
     this.applyPrefs({ ...prefs, uniqueId: 0 });
@@ -435,6 +437,11 @@ export class HomeState {
 
   // --- helpers --------------------------------------------------------------------------
 
+  /** The stored pages may not be changed: no page edit is taken, as none could be kept. */
+  private get readOnly(): boolean {
+    return this.persistence.block !== undefined;
+  }
+
   private clockText(): string {
     return formatDateTime(this.deps.now(), this.deps.zone, this.globals.uniqueId);
   }
@@ -457,6 +464,8 @@ export class HomeState {
       screenSave: this.screenSave,
       message: this.message,
       saveProblem: this.persistence.problem,
+      storeBlock: this.persistence.block,
+      ready: this.persistence.read,
       recovering: this.recovering,
     };
   }

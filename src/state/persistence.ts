@@ -2,6 +2,7 @@ import type { Page } from '../model/page';
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
 import { getSavedStates, pageEntries, type LoadOptions, type LoadResult } from '../store/persist';
 import { writeStoredCopy } from '../store/backup';
+import { loadBlock, type StoreBlock } from './storeBlock';
 
 /** The store key of the raw texts kept when a load had to repair them. */
 export const COPY_KEY = 'storedcopy';
@@ -57,12 +58,31 @@ export class Persistence {
   private loadProblem: string | undefined;
   /** Why the last write failed, or why nothing can be written. */
   problem: string | undefined;
+  /** Why nothing may be written over the stored pages, whatever the user does. */
+  block: StoreBlock | undefined;
+  private unwatch: (() => void) | undefined;
 
-  constructor(private readonly deps: PersistenceDeps) {}
+  constructor(private readonly deps: PersistenceDeps) {
+    // Another tab deleting or upgrading the store: the pending save first, then nothing more.
+    this.unwatch = deps.store.watchChanges?.(async () => {
+      await this.stop();
+      this.setBlock({ kind: 'changed' });
+    });
+  }
 
   /** Whether the stored pages have been read, so that saving cannot overwrite them. */
   get loaded(): boolean {
     return this.phase === 'loaded';
+  }
+
+  /** Whether the read is over, done or failed: the screen may take input. */
+  get read(): boolean {
+    return this.phase !== 'reading';
+  }
+
+  /** No longer told of the store's changes (the state is disposed). */
+  dispose(): void {
+    this.unwatch?.();
   }
 
   /**
@@ -72,15 +92,19 @@ export class Persistence {
   async load(options: LoadOptions): Promise<LoadResult | undefined> {
     try {
       const result = await getSavedStates(this.deps.store, options);
+      // A newer version's pages are shown as they are and nothing is written, not even a copy.
+      if (result.kind === 'loaded' && result.newer) this.setBlock({ kind: 'newer' });
       // Before anything is written over a store that had to be read around, keep it as it was.
       const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
       // Awaited: no write is issued before the pages are in place, so none can precede the copy.
-      if (damaged) await this.keepStoredCopy();
+      if (damaged && !this.block) await this.keepStoredCopy();
       return result;
     } catch (error) {
       console.error('Loading the saved pages failed', error);
       this.phase = 'failed';
-      this.loadProblem = knownProblem(error) ?? LOAD_PROBLEM;
+      const block = loadBlock(error);
+      if (block) this.setBlock(block);
+      else this.loadProblem = knownProblem(error) ?? LOAD_PROBLEM;
       this.setProblem(this.loadProblem);
       return undefined;
     }
@@ -160,6 +184,7 @@ export class Persistence {
    * next save carries everything again.
    */
   private write(make: () => Save): Promise<void> {
+    if (this.block) return this.writing;
     if (!this.persistenceAsked) {
       this.persistenceAsked = true;
       this.deps.requestPersistence?.();
@@ -189,6 +214,11 @@ export class Persistence {
     );
     this.writing = Promise.all([this.writing, settled]).then(() => undefined);
     return this.writing;
+  }
+
+  private setBlock(block: StoreBlock): void {
+    this.block ??= block;
+    this.deps.onProblem();
   }
 
   private setProblem(problem: string | undefined): void {

@@ -2,6 +2,7 @@ import type { Zone } from '../command/clock';
 import type { Page } from '../model/page';
 import type { KeyValueStore } from '../store/keyValueStore';
 import type { Globals } from './globals';
+import type { StoreBlock } from './storeBlock';
 
 // What HomeState needs from the platform, and what it shows the screen.
 
@@ -41,6 +42,10 @@ export interface HomeSnapshot {
   readonly message: Message | undefined;
   /** Why the last save failed; undefined once a save succeeds. */
   readonly saveProblem: string | undefined;
+  /** Why the stored pages may not be changed now (see StoreBlock); undefined while they may. */
+  readonly storeBlock: StoreBlock | undefined;
+  /** The stored pages have been read (or could not be): until then no control takes input. */
+  readonly ready: boolean;
   /** A build failed again right after the automatic restart: show the recovery screen. */
   readonly recovering: boolean;
 }

@@ -12,4 +12,20 @@ export interface KeyValueStore {
   setMany(entries: readonly Entry[]): Promise<void>;
   /** Every key the store holds, for a copy of a store that had to be repaired. */
   keys(): Promise<string[]>;
+  /**
+   * Where another tab can delete or upgrade the store: `listener` is called then, and the store
+   * lets go of it only once the promise it returns settles (after the pending save).
+   */
+  watchChanges?(listener: () => Promise<void>): () => void;
+}
+
+/**
+ * The store holding the pages cannot be opened this session: the pages are not gone, they
+ * cannot be reached. `reason` is in plain words, for "Your pages could not be opened: <reason>".
+ */
+export class UnreachableStoreError extends Error {
+  override readonly name = 'UnreachableStoreError';
+  constructor(readonly reason: string) {
+    super(`The stored pages could not be opened: ${reason}`);
+  }
 }

@@ -40,4 +40,16 @@ export class MemoryStore implements KeyValueStore {
   async keys(): Promise<string[]> {
     return [...this.items.keys()];
   }
+
+  private readonly watchers = new Set<() => Promise<void>>();
+
+  watchChanges(listener: () => Promise<void>): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** Another tab deletes or upgrades the store: settles once every watcher has let go. */
+  async changeElsewhere(): Promise<void> {
+    await Promise.all([...this.watchers].map((listener) => listener()));
+  }
 }

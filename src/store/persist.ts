@@ -82,11 +82,12 @@ export type Prefs = {
 /**
  * skipped: nothing to load (a first run, an erase, or a layout this app cannot read; `stored`
  * tells whether per-page lists are there all the same). loaded: the pages and preferences,
- * with `repaired` naming every stored key that had to be read around.
+ * with `repaired` naming every stored key that had to be read around; `newer` when a later
+ * version wrote them, read as far as this layout goes, to be shown and never written over.
  */
 export type LoadResult =
   | { kind: 'skipped'; version: number; stored: boolean }
-  | { kind: 'loaded'; pages: Page[]; prefs: Prefs; repaired: string[] };
+  | { kind: 'loaded'; pages: Page[]; prefs: Prefs; repaired: string[]; newer?: true };
 
 export type LoadOptions = { loadSavedPages: boolean; now: () => string };
 
@@ -111,7 +112,8 @@ export async function getSavedStates(
   // A version that cannot be read beside stored lists is damage, not another layout.
   const version = int('version') ?? (stored ? LAYOUT_VERSION : intKeys.version.fallback);
   if (text('version') !== undefined && int('version') === undefined) repaired.add('version');
-  if (version !== LAYOUT_VERSION || !loadSavedPages) {
+  const newer = version > LAYOUT_VERSION;
+  if (!newer && (version !== LAYOUT_VERSION || !loadSavedPages)) {
     return { kind: 'skipped', version, stored: stored && loadSavedPages };
   }
 
@@ -167,5 +169,6 @@ export async function getSavedStates(
       uniqueId: pref('uniqueid'),
     },
     repaired: [...repaired],
+    ...(newer ? { newer: true as const } : {}),
   };
 }

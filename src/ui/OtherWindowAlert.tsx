@@ -2,13 +2,11 @@ import { useEffect, useRef } from 'react';
 import './dialogs.css';
 import './otherWindow.css';
 
-const TITLE = 'Zanthic is open in another window';
-
 /**
- * Shown for good once another window took over. A native modal dialog makes the page
- * behind it inert: an edit here would never be saved.
+ * Shown for good once this window may no longer keep anything. A native modal dialog makes
+ * the page behind it inert: an edit here would never be saved.
  */
-export function OtherWindowAlert() {
+export function StuckAlert(props: { id: string; title: string; message: string; action: string }) {
   const dialog = useRef<HTMLDialogElement>(null);
 
   useEffect(() => {
@@ -20,22 +18,31 @@ export function OtherWindowAlert() {
     <dialog
       ref={dialog}
       className="sheet other-window"
-      aria-labelledby="other-window-title"
+      aria-labelledby={props.id}
       onCancel={(event) => event.preventDefault()}
       // Some browsers close a modal dialog on a second Escape whatever the page says.
       onClose={(event) => event.currentTarget.showModal()}
     >
-      <h2 id="other-window-title" className="alert-title">
-        {TITLE}
+      <h2 id={props.id} className="alert-title">
+        {props.title}
       </h2>
-      <p className="alert-message">
-        Changes made here would not be kept. Use the other window, or continue here.
-      </p>
+      {props.message && <p className="alert-message">{props.message}</p>}
       <div className="alert-buttons">
         <button className="alert-button" autoFocus onClick={() => location.reload()}>
-          Use here
+          {props.action}
         </button>
       </div>
     </dialog>
+  );
+}
+
+export function OtherWindowAlert() {
+  return (
+    <StuckAlert
+      id="other-window-title"
+      title="Zanthic is open in another window"
+      message="Changes made here would not be kept. Use the other window, or continue here."
+      action="Use here"
+    />
   );
 }

@@ -1,17 +1,35 @@
 import { useSaveBackup } from './banks/BackupPanel';
-import { useGlobal } from './homeContext';
+import { saveStoredCopyFile } from '../platform/backupFile';
+import { useGlobal, useHome } from './homeContext';
+import { NEWER_LAYOUT } from '../state/storeBlock';
 import './saveBar.css';
 
 /** Stays on screen while saves fail, so that no edit is lost without the user knowing. */
 export function SaveBar() {
   const problem = useGlobal((s) => s.saveProblem);
-  const save = useSaveBackup();
-  if (!problem) return null;
+  const newer = useGlobal((s) => s.storeBlock?.kind === 'newer');
+  const home = useHome();
+  const saveBackup = useSaveBackup();
+  // A newer version's pages are saved as stored, with what this version cannot read.
+  const save = newer
+    ? () =>
+        home
+          .storedEntriesText()
+          .then((text) => saveStoredCopyFile(text))
+          .catch(() => home.showMessage('Backup not saved.', 4000))
+    : saveBackup;
+  if (!problem && !newer) return null;
   return (
     <div className="save-bar" role="alert">
       <p className="save-bar-text">
-        <strong>{`Not saved: ${problem}.`}</strong> Free some space on the phone, or keep your pages
-        in a file.
+        {newer ? (
+          <strong>{NEWER_LAYOUT}</strong>
+        ) : (
+          <>
+            <strong>{`Not saved: ${problem}.`}</strong> Free some space on the phone, or keep your
+            pages in a file.
+          </>
+        )}
       </p>
       <button className="save-bar-button" onClick={save}>
         Save backup

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { saveStoredCopyFile } from '../platform/backupFile';
+import { STORE_CHANGED, unreachableText } from '../state/storeBlock';
+import type { HomeState } from '../state/homeState';
+import { useGlobal, useHome } from './homeContext';
+import { StuckAlert } from './OtherWindowAlert';
+import './recovery.css';
+
+/**
+ * Nothing takes input before the stored pages are shown, so no edit can be lost under them;
+ * pages that cannot be opened are told, never shown as gone; a store another tab changed
+ * leaves this window nothing to do but reload.
+ */
+export function StoreGate({ children }: { children: ReactNode }) {
+  const ready = useGlobal((s) => s.ready);
+  const block = useGlobal((s) => s.storeBlock);
+  if (!ready) return <div className="home-frame" />;
+  if (block?.kind === 'unreachable') return <UnreachableScreen reason={block.reason} />;
+  return (
+    <>
+      {children}
+      {block?.kind === 'changed' && (
+        <StuckAlert id="store-changed-title" title={STORE_CHANGED} message="" action="Reload" />
+      )}
+    </>
+  );
+}
+
+/** The raw stored texts as a file, or undefined when nothing at all can be read. */
+async function readableCopy(home: HomeState): Promise<string | undefined> {
+  const text = await home.storedEntriesText();
+  const entries: unknown = (JSON.parse(text) as { entries?: unknown }).entries;
+  return entries && Object.keys(entries).length > 0 ? text : undefined;
+}
+
+function UnreachableScreen({ reason }: { reason: string }) {
+  const home = useHome();
+  const [copy, setCopy] = useState<string>();
+  const [note, setNote] = useState('');
+  useEffect(() => {
+    let live = true;
+    readableCopy(home).then(
+      (text) => live && setCopy(text),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [home]);
+  const save = () =>
+    saveStoredCopyFile(copy!).catch(() =>
+      setNote('The stored pages could not be saved as a file.'),
+    );
+  return (
+    <main className="recovery" aria-labelledby="unreachable-title">
+      <h1 id="unreachable-title">{unreachableText(reason)}</h1>
+      <p>Nothing was erased. Close other apps or tabs, then try again.</p>
+      {note && <p role="alert">{note}</p>}
+      <div className="recovery-buttons">
+        <button onClick={() => home.tryAgain()}>Try again</button>
+        {copy && <button onClick={save}>Save backup</button>}
+      </div>
+    </main>
+  );
+}
