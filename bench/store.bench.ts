@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { dropdownFields, freshPage, switchFields, textFields, type Page } from '../src/model/page';
 import { LocalStorageStore } from '../src/platform/localStorageStore';
-import { getSavedStates, saveAllSettings } from '../src/store/persist';
+import { getSavedStates, pageEntries } from '../src/store/persist';
 
 /** A faithful stand-in for the browser's Storage: string values only, in insertion order. */
 class MemoryStorage implements Storage {
@@ -36,10 +36,10 @@ const pages: Page[] = Array.from({ length: 100 }, (_, i) => {
 
 describe('store of 100 pages in localStorage form', () => {
   const saveStore = new LocalStorageStore(new MemoryStorage());
-  bench('saveAllSettings', () => saveAllSettings(saveStore, pages));
+  bench('save every list', () => saveStore.setMany(pageEntries(pages)));
 
   const loadStore = new LocalStorageStore(new MemoryStorage());
-  const ready = saveAllSettings(loadStore, pages);
+  const ready = loadStore.setMany(pageEntries(pages));
   bench('getSavedStates', async () => {
     await ready;
     await getSavedStates(loadStore, { loadSavedPages: true, now: () => 'oT' });

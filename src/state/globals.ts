@@ -1,4 +1,4 @@
-import { intKeys } from '../store/utils';
+import { preferences } from '../store/preferences';
 
 // Values of the process: they survive the in-app restart, which builds a new HomeState.
 
@@ -23,7 +23,7 @@ export function freshGlobals(): Globals {
   return {
     timerPeriodMs: SLOW_MS,
     commandSet: 0,
-    featureMask: intKeys.featuremask.fallback,
+    featureMask: preferences.featureMask.fallback,
     uniqueId: 0,
     totalSaves: 0,
     buildErrorCount: 0,

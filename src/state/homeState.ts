@@ -11,10 +11,10 @@ import {
 } from '../model/page';
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
-import { pageEntries, type LoadResult, type Prefs } from '../store/persist';
+import { pageEntries, type LoadResult } from '../store/persist';
+import { backupPrefs, prefEntries, type Prefs } from '../store/preferences';
 import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
-import { intEntry } from '../store/utils';
 import { Emitter } from './emitter';
 import { FAST_MS, SLOW_MS, globals as processGlobals, type Globals } from './globals';
 import { Persistence } from './persistence';
@@ -366,7 +366,7 @@ export class HomeState {
     this.persistence.loadDone();
     if (g.uniqueId === 0) {
       g.uniqueId = createUniqueId(this.deps.fillRandom);
-      void this.persistence.save(() => ({ entries: [intEntry('uniqueid', g.uniqueId)] }));
+      void this.persistence.save(() => ({ entries: prefEntries(this.prefs(), ['uniqueId']) }));
     }
     if (damaged && !this.readOnly) this.showMessage(REPAIRED, 6000);
     this.settle(false);
@@ -411,16 +411,7 @@ export class HomeState {
   saveAll(): Promise<void> {
     return this.persistence.save(() => {
       this.savedRevision = this.revision;
-      const g = this.globals;
-      return {
-        pages: this.pages,
-        entries: [
-          intEntry('featuremask', g.featureMask),
-          intEntry('commandset', g.commandSet),
-          intEntry('bright', this.screenSave),
-          intEntry('saves', g.totalSaves),
-        ],
-      };
+      return { pages: this.pages, entries: prefEntries(this.prefs(), backupPrefs) };
     });
   }
 

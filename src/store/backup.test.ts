@@ -9,7 +9,7 @@ import {
   writeStoredCopy,
   type Backup,
 } from './backup';
-import type { Prefs } from './persist';
+import type { Prefs } from './preferences';
 import { twoPages, twoPagesStore } from './twoPages.fixture';
 
 const now = () => 'oT1';

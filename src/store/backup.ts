@@ -1,8 +1,9 @@
 import type { Page } from '../model/page';
 import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';
-import { getSavedStates, pageEntries, type Prefs } from './persist';
-import { LAYOUT_VERSION, intEntry, listKeys } from './utils';
+import { getSavedStates, pageEntries } from './persist';
+import { backupPrefs, prefEntries, preferences, type Prefs } from './preferences';
+import { LAYOUT_VERSION, listKeys } from './utils';
 
 // A backup file is the store layout as it is, wrapped with a format name and version, so a
 // later app reads it with the same loader (and the same repairs) as its own store.
@@ -17,22 +18,19 @@ export const TOO_LARGE = 'The file is larger than 64 MB.';
 // loader, so it can be loaded back as a backup.
 export const COPY_FORMAT = 'zanthic-stored-copy';
 
-// The install identifier ("uniqueid") names the phone, not the pages: it stays out.
-const prefKeys = ['featuremask', 'commandset', 'bright', 'saves'] as const;
 /** Every key a backup or a stored copy carries that the loader reads. */
-const storedKeys: readonly string[] = ['version', 'pages', ...listKeys, ...prefKeys];
+const storedKeys: readonly string[] = [
+  'version',
+  'pages',
+  ...listKeys,
+  ...backupPrefs.map((name) => preferences[name].key),
+];
 
 export type Backup = { pages: Page[]; prefs: Prefs };
 
 /** The backup file's text of these pages and preferences. */
 export function writeBackup(pages: readonly Page[], prefs: Prefs): string {
-  const entries: Entry[] = [
-    ...pageEntries(pages),
-    intEntry('featuremask', prefs.featureMask),
-    intEntry('commandset', prefs.commandSet),
-    intEntry('bright', prefs.screenSave),
-    intEntry('saves', prefs.totalSaves),
-  ];
+  const entries: Entry[] = [...pageEntries(pages), ...prefEntries(prefs, backupPrefs)];
   const layout = Object.fromEntries(entries.map(([key, text]) => [key, JSON.parse(text)]));
   return JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, store: layout });
 }

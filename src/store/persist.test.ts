@@ -8,11 +8,15 @@ import {
   type Page,
 } from '../model/page';
 import { MemoryStore } from './memoryStore';
-import { getSavedStates, saveAllSettings, type LoadResult, type Prefs } from './persist';
+import { getSavedStates, pageEntries, type LoadResult } from './persist';
+import type { Prefs } from './preferences';
 import { twoPages, twoPagesStore } from './twoPages.fixture';
 
 const load = (store: MemoryStore, loadSavedPages = true) =>
   getSavedStates(store, { loadSavedPages, now: () => 'oT1' });
+
+/** The whole page state in one all-or-nothing write. */
+const saveAll = (store: MemoryStore, pages: readonly Page[]) => store.setMany(pageEntries(pages));
 
 const loadedPages = async (raw: Record<string, string>) => {
   const result = await load(new MemoryStore(raw));
@@ -58,7 +62,7 @@ describe('getSavedStates', () => {
       featuremask: '7',
       uniqueid: '40721',
     });
-    await saveAllSettings(store, pages);
+    await saveAll(store, pages);
     store.seed({ commandset: '1' });
 
     expect(await load(store)).toEqual({
@@ -84,7 +88,7 @@ describe('getSavedStates', () => {
     ['videoAudio', 'Off', 'Off'],
   ] as const)('loads %s "%s" as "%s"', async (field: LabelField, stored, loaded) => {
     const store = new MemoryStore();
-    await saveAllSettings(store, [{ ...freshPage(), [field]: stored }, freshPage()]);
+    await saveAll(store, [{ ...freshPage(), [field]: stored }, freshPage()]);
     const before = store.dump();
     const result = await load(store);
     expect(result.kind === 'loaded' && result.pages.map((p) => p[field])).toEqual([
@@ -110,7 +114,7 @@ describe('getSavedStates', () => {
 describe('the stored form of two pages', () => {
   it('is saved as exactly the expected keys and texts', async () => {
     const store = new MemoryStore();
-    await saveAllSettings(store, twoPages);
+    await saveAll(store, twoPages);
     expect(store.dump()).toEqual(twoPagesStore);
   });
 
@@ -213,7 +217,7 @@ describe('failing store operations', () => {
   it('a save refused for one key writes nothing: the stored pages stay whole', async () => {
     const store = new MemoryStore(twoPagesStore);
     store.failWrites = (key) => key === 'mode';
-    await expect(saveAllSettings(store, [...twoPages, freshPage()])).rejects.toThrow(
+    await expect(saveAll(store, [...twoPages, freshPage()])).rejects.toThrow(
       'writing "mode" failed',
     );
     expect(store.dump()).toEqual(twoPagesStore);

@@ -9,6 +9,7 @@ import {
   type Page,
 } from '../model/page';
 import type { Entry, KeyValueStore } from './keyValueStore';
+import { preferences, prefNames, type Prefs } from './preferences';
 import { decodeList, encodeList } from './textStore';
 import {
   LAYOUT_VERSION,
@@ -35,10 +36,6 @@ export const labelRenames: readonly (readonly [DropdownField, string, string])[]
   ['orientation', 'Landscape down', 'Land. ▼'],
 ];
 
-export function patchOldDatabase(list: readonly string[], oldLabel: string, newLabel: string) {
-  return list.map((label) => (label === oldLabel ? newLabel : label));
-}
-
 const listEntry = (pages: readonly Page[], field: keyof typeof fields, key: string): Entry => [
   key,
   encodeList(
@@ -64,20 +61,6 @@ export function pageEntries(pages: readonly Page[], stored?: readonly Page[]): E
       .map(([field, key]) => listEntry(pages, field, key)),
   ];
 }
-
-/** Writes the whole page state in one all-or-nothing write. */
-export function saveAllSettings(store: KeyValueStore, pages: readonly Page[]): Promise<void> {
-  return store.setMany(pageEntries(pages));
-}
-
-export type Prefs = {
-  totalSaves: number;
-  screenSave: number;
-  featureMask: number;
-  commandSet: number;
-  /** 0 when none was stored yet: the caller creates and stores one. */
-  uniqueId: number;
-};
 
 /**
  * skipped: nothing to load (a first run, an erase, or a layout this app cannot read; `stored`
@@ -161,13 +144,9 @@ export async function getSavedStates(
   return {
     kind: 'loaded',
     pages,
-    prefs: {
-      totalSaves: pref('saves'),
-      screenSave: pref('bright'),
-      featureMask: pref('featuremask'),
-      commandSet: pref('commandset'),
-      uniqueId: pref('uniqueid'),
-    },
+    prefs: Object.fromEntries(
+      prefNames.map((name) => [name, pref(preferences[name].key)]),
+    ) as Prefs,
     repaired: [...repaired],
     ...(newer ? { newer: true as const } : {}),
   };

@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from './memoryStore';
 import { decodeStringList } from './textStore';
-import { Utils, intKeys, type IntKey } from './utils';
+import { getSavedStates } from './persist';
+import { backupPrefs, prefEntries, prefNames, type Prefs } from './preferences';
+import { intKeys, readIntText, type IntKey } from './utils';
 
 const allInts = Object.keys(intKeys) as IntKey[];
+const prefs: Prefs = {
+  uniqueId: 40721,
+  commandSet: 1,
+  featureMask: 5,
+  screenSave: -1,
+  totalSaves: 12,
+};
 
-describe('Utils', () => {
-  it('reads every integer key of an empty store as its default', async () => {
-    expect(await new Utils(new MemoryStore()).readInts(allInts)).toEqual({
+describe('the integer keys', () => {
+  it('reads every integer key of an empty store as its default', () => {
+    expect(Object.fromEntries(allInts.map((k) => [k, readIntText(k, undefined)]))).toEqual(
+      Object.fromEntries(allInts.map((k) => [k, undefined])),
+    );
+    expect(Object.fromEntries(allInts.map((k) => [k, intKeys[k].fallback]))).toEqual({
       version: 0,
       pages: 0,
       uniqueid: 0,
@@ -20,12 +32,7 @@ describe('Utils', () => {
 
   it('writes each preference under its own key and reads it back', async () => {
     const store = new MemoryStore();
-    const utils = new Utils(store);
-    await utils.storeUniqueID(40721);
-    await utils.storeCommandSet(1);
-    await utils.storeFeatures(5);
-    await utils.storeScreenSave(-1);
-    await utils.storeTotalSaves(12);
+    await store.setMany(prefEntries(prefs, prefNames));
     expect(store.dump()).toEqual({
       uniqueid: '40721',
       commandset: '1',
@@ -33,35 +40,42 @@ describe('Utils', () => {
       bright: '-1',
       saves: '12',
     });
-    expect(
-      await utils.readInts(['uniqueid', 'commandset', 'featuremask', 'bright', 'saves']),
-    ).toEqual({ uniqueid: 40721, commandset: 1, featuremask: 5, bright: -1, saves: 12 });
+    const result = await getSavedStates(new MemoryStore({ ...store.dump(), version: '2' }), {
+      loadSavedPages: true,
+      now: () => '',
+    });
+    expect(result.kind === 'loaded' && result.prefs).toEqual(prefs);
+  });
+
+  it('a backup carries every preference but the install identifier', () => {
+    expect(backupPrefs).toEqual(['featureMask', 'commandSet', 'screenSave', 'totalSaves']);
   });
 
   it.each([
-    ['pages', '-3', 0],
-    ['pages', '2.5', 0],
-    ['pages', 'three', 0],
-    ['pages', 'NaN', 0],
-    ['pages', '1e400', 0],
-    ['pages', '["3"]', 0],
-    ['pages', '99999999999999999999', 0],
-    ['commandset', '2', 0],
-    ['bright', '5', 0],
-    ['featuremask', '-1', 32767],
-    ['featuremask', '', 32767],
-    ['uniqueid', '123456', 0],
-    ['saves', '-1', 0],
-  ] as const)('reads "%s" stored as %j as its default %d', async (key, raw, expected) => {
-    const read = await new Utils(new MemoryStore({ [key]: raw })).readInts([key]);
-    expect(read[key]).toBe(expected);
+    ['pages', '-3'],
+    ['pages', '2.5'],
+    ['pages', 'three'],
+    ['pages', 'NaN'],
+    ['pages', '1e400'],
+    ['pages', '["3"]'],
+    ['pages', '99999999999999999999'],
+    ['commandset', '2'],
+    ['bright', '5'],
+    ['featuremask', '-1'],
+    ['featuremask', ''],
+    ['uniqueid', '123456'],
+    ['saves', '-1'],
+  ] as const)('cannot use "%s" stored as %j', (key, raw) => {
+    expect(readIntText(key, raw)).toBeUndefined();
   });
 
-  it('refuses to store a number that is not an integer, and writes nothing', async () => {
-    const store = new MemoryStore();
-    await expect(new Utils(store).storeTotalSaves(1.5)).rejects.toThrow('not an integer');
-    await expect(new Utils(store).storeTotalSaves(NaN)).rejects.toThrow('not an integer');
-    expect(store.dump()).toEqual({});
+  it('refuses to store a number that is not an integer', () => {
+    expect(() => prefEntries({ ...prefs, totalSaves: 1.5 }, ['totalSaves'])).toThrow(
+      'not an integer',
+    );
+    expect(() => prefEntries({ ...prefs, totalSaves: NaN }, ['totalSaves'])).toThrow(
+      'not an integer',
+    );
   });
 });
 
