@@ -277,15 +277,18 @@ test.describe('About', () => {
     await expect(col.getByRole('tab', { name: 'Speed' })).toHaveCount(0);
   });
 
-  test('the brightness box shows its choice', async ({ page }) => {
+  test('the screen box says what it does and shows its choice', async ({ page }) => {
     const col = await openBank(page, 'About');
-    const box = col.getByRole('checkbox', { name: 'Auto brightness for best QR scanning' });
+    // A web page cannot set the brightness: neither the box nor the hint promises it.
+    await expect(col.getByText('Turn up the brightness for scanning')).toBeVisible();
+    await expect(page.getByText(/max brightness|Auto brightness/)).toHaveCount(0);
+    const box = col.getByRole('checkbox', { name: 'Keep the screen on while a code shows' });
     await box.check();
     await expect(box).toBeChecked();
     await page.reload();
     await column(page).getByRole('tab', { name: 'About' }).click();
     await expect(
-      column(page).getByRole('checkbox', { name: 'Auto brightness for best QR scanning' }),
+      column(page).getByRole('checkbox', { name: 'Keep the screen on while a code shows' }),
     ).toBeChecked();
   });
 });

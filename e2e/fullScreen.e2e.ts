@@ -259,7 +259,7 @@ test.describe('screen services', () => {
 
     await column(page, 1).getByRole('tab', { name: 'About' }).click();
     await column(page, 1)
-      .getByRole('checkbox', { name: 'Auto brightness for best QR scanning' })
+      .getByRole('checkbox', { name: 'Keep the screen on while a code shows' })
       .check();
     await expect.poll(() => heldLocks(page)).toBe(1);
     await openFull(page, 1);

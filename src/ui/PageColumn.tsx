@@ -62,7 +62,8 @@ function HintBar({ page, total, layout }: { page: number; total: number; layout:
     <div className="hint" style={{ height: gap + bar }}>
       {bar > 0 && (
         <div className="hint-bar" style={{ height: bar, marginTop: gap }}>
-          {`Set max brightness for scanning           Page ${page + 1}/${total}`}
+          <span>Turn up the brightness for scanning</span>
+          <span>{`Page ${page + 1}/${total}`}</span>
         </div>
       )}
     </div>

@@ -99,11 +99,10 @@ export function AboutBank() {
           checked={screenSave === 1}
           onChange={(e) => home.setScreenSave(e.target.checked)}
         />
-        Auto brightness for best QR scanning
+        Keep the screen on while a code shows
       </label>
-      <p className="about-note">
-        Keeps the screen on while a code shows; the phone&apos;s brightness stays yours.
-      </p>
+      {/* A web page cannot set the brightness: the label promises only what the app does. */}
+      <p className="about-note">The brightness stays the phone&apos;s: turn it up for scanning.</p>
       <div className="about-row about-actions">
         <button className="about-erase" onClick={confirmErase}>
           Erase all and restart app
