@@ -16,7 +16,8 @@
 // final code, as New swipes across the pages to the one it adds); 0 or less means the frame
 // that handled the input painted it. Each figure is the median of --repeat runs, each run in
 // a new browser context.
-//   node bench/page-count.mjs [--dist DIR] [--seconds 5] [--repeat 3]
+//   node bench/page-count.mjs [--dist DIR] [--seconds 5] [--repeat 3] [--clock-pages 500]
+//     [--edit-pages 2000]   (0 clock pages leaves the clock run out)
 import { expect } from '@playwright/test';
 import {
   benchArgs,
@@ -34,6 +35,8 @@ import {
 const args = benchArgs(4195, {
   seconds: { type: 'string', default: '5' },
   repeat: { type: 'string', default: '3' },
+  'clock-pages': { type: 'string', default: '500' },
+  'edit-pages': { type: 'string', default: '2000' },
 });
 const APP_URL = `http://localhost:${args.port}/`;
 const REPEAT = Number(args.repeat);
@@ -211,10 +214,13 @@ const stopServer = await startPreview(args.port, { outDir: args.dist });
 const browser = await launchChromium();
 const row = async (run, pages) => ({ pages, ...(await repeated(() => run(browser, pages))) });
 try {
-  console.log(`${args.dist}; live clock on page 1, shown:`);
-  table([await row(clockRun, 1), await row(clockRun, 500)]);
+  const clockPages = Number(args['clock-pages']);
+  if (clockPages > 0) {
+    console.log(`${args.dist}; live clock on page 1, shown:`);
+    table([await row(clockRun, 1), await row(clockRun, clockPages)]);
+  }
   console.log('No live page; "Added Command" keystroke and "New" on page 1:');
-  table([await row(editRun, 1), await row(editRun, 2000)]);
+  table([await row(editRun, 1), await row(editRun, Number(args['edit-pages']))]);
 } finally {
   await browser.close();
   stopServer();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '../model/page';
-import { clearPage, copyPage, newPage, removePage, swapPages } from './pageOps';
+import { MAX_PAGES, addPage, clearPage, copyPage, newPage, removePage, swapPages } from './pageOps';
 
 const page = (name: string): Page => ({
   ...freshPage(`clock ${name}`),
@@ -13,6 +13,15 @@ const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(page) as [Page, Page, Page, Page];
 const names = (pages: readonly Page[]) => pages.map((p) => p.presetName);
 
 describe('page operations', () => {
+  it("adds no page beyond MAX_PAGES, the page counter's four digits", () => {
+    const full: Page[] = Array.from({ length: MAX_PAGES }, () => a);
+    expect(MAX_PAGES).toBe(9999);
+    expect(newPage(full, 'now')).toBe(full);
+    expect(copyPage(full, 0, 'now')).toBe(full);
+    expect(addPage(full, b)).toBe(full);
+    expect(newPage(full.slice(1), 'now')).toHaveLength(MAX_PAGES);
+  });
+
   it('newPage appends a fresh page and keeps the others', () => {
     const pages = newPage([a, b, c], 'now');
     expect(pages).toHaveLength(4);

@@ -6,20 +6,26 @@ import { freshPage, type Page } from '../model/page';
 
 type Pages = readonly Page[];
 
+/** The page counter shows four digits: no operation adds a page beyond them. */
+export const MAX_PAGES = 9999;
+export const PAGE_LIMIT = 'Zanthic keeps at most 9,999 pages';
+
+export const atPageLimit = (pages: Pages) => pages.length >= MAX_PAGES;
+
 /** Appends a page holding the new-page values. */
 export function newPage(pages: Pages, timeString: string): Pages {
-  return [...pages, freshPage(timeString)];
+  return atPageLimit(pages) ? pages : [...pages, freshPage(timeString)];
 }
 
 /** Appends a page made elsewhere (read from a text, a link or a scanned code). */
 export function addPage(pages: Pages, page: Page): Pages {
-  return [...pages, page];
+  return atPageLimit(pages) ? pages : [...pages, page];
 }
 
 /** Appends a copy of page i; the copy gets its own clock text. */
 export function copyPage(pages: Pages, i: number, timeString: string): Pages {
   const source = pages[i];
-  return source ? [...pages, { ...source, timeString }] : pages;
+  return source && !atPageLimit(pages) ? [...pages, { ...source, timeString }] : pages;
 }
 
 export function swapPages(pages: Pages, a: number, b: number): Pages {

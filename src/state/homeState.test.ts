@@ -5,6 +5,7 @@ import { FAST_MS, SLOW_MS, freshGlobals, type Globals } from './globals';
 import { HomeState, REPAIRED, type HomeDeps, type Scheduler } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';
 import { UnreachableStoreError } from '../store/keyValueStore';
+import { PAGE_LIMIT } from '../pages/pageOps';
 
 // The core has no timer globals of its own; Node's (faked by vitest) stand in for the browser's.
 const timers = globalThis as unknown as Scheduler;
@@ -220,6 +221,57 @@ describe('a store that may not be changed', () => {
     await tryEverything(home);
     expect(home.getSnapshot().pages.map((p) => p.presetName)).toEqual(['pending', 'b']);
     expect(store.dump()).toEqual(after);
+  });
+});
+
+describe('at most 9,999 pages', () => {
+  const storeOf = (n: number) =>
+    new MemoryStore({
+      version: '2',
+      pages: String(n),
+      preset: JSON.stringify(Array.from({ length: n }, (_, i) => `P${i}`)),
+    });
+
+  it('New, Copy and an added page at the limit say so and change nothing', async () => {
+    const { home, store } = start(storeOf(9999));
+    await settle();
+    const before = home.getSnapshot().pages;
+    expect(before).toHaveLength(9999);
+    for (const add of [
+      () => home.newPage(),
+      () => home.copyPage(0),
+      () => home.addPage(before[0]!),
+    ]) {
+      add();
+      expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
+      expect(home.getSnapshot().pages).toBe(before);
+    }
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(store.dump().pages).toBe('9999');
+  });
+
+  it('a stored state beyond the limit opens with every page kept and says so', async () => {
+    const { home } = start(storeOf(10_001));
+    await settle();
+    expect(home.getSnapshot().pages).toHaveLength(10_001);
+    expect(home.getSnapshot().pages.at(-1)?.presetName).toBe('P10000');
+    expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
+    home.newPage();
+    expect(home.getSnapshot().pages).toHaveLength(10_001);
+  });
+
+  it('pages beyond the limit replace nothing', async () => {
+    const { home } = start();
+    await settle();
+    const before = home.getSnapshot().pages;
+    const prefs = { totalSaves: 0, screenSave: 0, featureMask: 5, commandSet: 1, uniqueId: 0 };
+    home.replaceAll(
+      Array.from({ length: 10_000 }, () => before[0]!),
+      prefs,
+    );
+    expect(home.getSnapshot().pages).toBe(before);
+    expect(home.getSnapshot().featureMask).not.toBe(5);
+    expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
   });
 });
 

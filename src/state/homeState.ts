@@ -255,16 +255,26 @@ export class HomeState {
   // --- page operations: each one is saved at once ----------------------------------------
 
   newPage(): void {
+    if (this.pageLimitTold()) return;
     this.applyOp(ops.newPage(this.pages, this.clockText()));
   }
 
   /** Appends a page read from outside (text, link, scan); the caller moves the view to it. */
   addPage(page: Page): void {
+    if (this.pageLimitTold()) return;
     this.applyOp(ops.addPage(this.pages, page));
   }
 
   copyPage(i: number): void {
+    if (this.pageLimitTold()) return;
     this.applyOp(ops.copyPage(this.pages, i, this.clockText()));
+  }
+
+  /** True, once said, when the pages are at (or, as stored, beyond) the limit. */
+  private pageLimitTold(pages: readonly Page[] = this.pages, over = 0): boolean {
+    if (pages.length < ops.MAX_PAGES + over) return false;
+    this.showMessage(ops.PAGE_LIMIT, 4000);
+    return true;
   }
 
   swapPages(a: number, b: number): void {
@@ -369,6 +379,8 @@ export class HomeState {
       void this.persistence.save(() => ({ entries: prefEntries(this.prefs(), ['uniqueId']) }));
     }
     if (damaged && !this.readOnly) this.showMessage(REPAIRED, 6000);
+    // Every stored page is kept, but none is added.
+    this.pageLimitTold(this.pages, 1);
     this.settle(false);
   }
 
@@ -387,6 +399,7 @@ export class HomeState {
   /** Replaces every page and the preferences in one step (a backup), saved at once. */
   replaceAll(pages: readonly Page[], prefs: Prefs): void {
     if (pages.length === 0 || this.suspended || this.readOnly) return;
+    if (this.pageLimitTold(pages, 1)) return;
     this.pages = pages.map(normalisePage);
     // The install identifier belongs to this phone, not to the backup.
     this.applyPrefs({ ...prefs, uniqueId: 0 });

@@ -1,3 +1,4 @@
+import { PAGE_LIMIT } from '../pages/pageOps';
 import { describe, expect, it } from 'vitest';
 import { dropdownFields, switchFields, textFields, type Page } from '../model/page';
 import {
@@ -129,6 +130,7 @@ describe('readBackup', () => {
       `${damaged}the list "preset" holds an entry that is not text.`,
     ],
     ['a null element', () => withStore((s) => (s.timeslider = [null, ''])), '"timeslider" holds'],
+    ['more pages than the app keeps', () => withStore((s) => (s.pages = 10_000)), PAGE_LIMIT],
   ])('refuses %s', async (_, text, reason) => {
     const result = await readBackup(await text(), now);
     expect(result).toEqual({ error: expect.stringContaining(reason) });

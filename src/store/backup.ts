@@ -1,4 +1,5 @@
 import type { Page } from '../model/page';
+import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
 import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';
 import { getSavedStates, pageEntries } from './persist';
@@ -58,6 +59,7 @@ export async function readBackup(
   if (typeof checked === 'string') return { error: checked };
   const result = await getSavedStates(new MemoryStore(checked), { loadSavedPages: true, now });
   if (result.kind !== 'loaded') return { error: 'The backup could not be read.' };
+  if (result.pages.length > MAX_PAGES) return { error: PAGE_LIMIT };
   return { pages: result.pages, prefs: result.prefs };
 }
 
@@ -89,6 +91,8 @@ function checkBackup(text: string): Record<string, string> | string {
   if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1) {
     return `The backup is damaged: its page count ${shown(count)} is not a whole number from 1 up.`;
   }
+  // Refused before a page of it is built.
+  if (count > MAX_PAGES) return PAGE_LIMIT;
   for (const key of listKeys) {
     const list = own(store, key);
     if (!Array.isArray(list)) return `The backup is damaged: the list "${key}" is missing.`;
