@@ -1,22 +1,43 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  SHARE_MARK,
+  SHARE_PICTURE,
+  SHARE_TEXT,
+  SHARE_URL,
+  ACTION,
+  type LaunchAction,
+} from './src/platform/shareTarget.ts';
 
 // The path the app is served under: "/" for a host of its own, "/zanthic/" for a project page.
 // Its assets, the manifest, the service worker's scope and its precache all follow it.
 const base = (process.env.VITE_BASE ?? '/').replace(/\/?$/, '/');
+
+// The long press on the app's icon: each opens the app on that action.
+const shortcuts: readonly [string, LaunchAction][] = [
+  ['Scan a code', 'scan'],
+  ['New page', 'new'],
+  ['Add page from text', 'text'],
+];
 
 export default defineConfig({
   base,
   plugins: [
     react(),
     VitePWA({
+      // Our own worker (src/worker/sw.ts): the precache, and the answer to the share target.
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
       // Registered by src/platform/serviceWorker.ts; a new version waits for the user's Reload.
       injectRegister: false,
       registerType: 'prompt',
       // The glob below already takes the icons; listing them again would precache them twice.
       includeManifestIcons: false,
       manifest: {
+        // The installed app's identity, whatever start_url becomes: the path it is served under.
+        id: base,
         name: 'Zanthic',
         short_name: 'Zanthic',
         description: 'Composes action camera commands and shows them as QR codes for the camera.',
@@ -32,14 +53,28 @@ export default defineConfig({
           { src: 'maskable-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
+        // One target takes all: a picture needs a multipart POST, which carries text and
+        // links too. The worker hands them to the app as "?text=…&url=…", the GET form.
+        share_target: {
+          action: `./?${SHARE_MARK}`,
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: {
+            text: SHARE_TEXT,
+            url: SHARE_URL,
+            files: [{ name: SHARE_PICTURE, accept: ['image/*'] }],
+          },
+        },
+        shortcuts: shortcuts.map(([name, action]) => ({
+          name,
+          url: `./?${ACTION}=${action}`,
+          icons: [{ src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' }],
+        })),
       },
-      workbox: {
+      injectManifest: {
         // The whole app, so that it starts with no network after one visit; the code
         // reader's WebAssembly (under a megabyte) too, so that a scan works offline.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,wasm}'],
-        cleanupOutdatedCaches: true,
-        // Take the first page at once; an update still waits (see registerType).
-        clientsClaim: true,
       },
     }),
   ],
