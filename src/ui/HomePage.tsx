@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import './home.css';
 import { FullScreenProvider } from './FullScreenQr';
 import { PageLinkOffer } from './dialogs/PageLinkOffer';
+import { LaunchIntake } from './LaunchIntake';
 import { useGlobal } from './homeContext';
 import { computeLayout } from './layout';
 import { Toast } from './overlay';
@@ -62,6 +63,8 @@ export function HomePage() {
         </FullScreenProvider>
         {/* A page link the app was opened with, offered once the stored pages are read. */}
         <PageLinkOffer />
+        {/* A share or a shortcut the app was opened with. */}
+        <LaunchIntake />
       </PageViewContext.Provider>
       <Toast message={message} />
     </div>

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { VIDEO, VIDEO_EXPLAINED, decodeQr, pageN, qrOf, stops } from './helpers';
+import { photoPng } from './pictures';
+
+interface Manifest {
+  share_target: {
+    action: string;
+    method: string;
+    enctype: string;
+    params: { text: string; url: string; files: { name: string; accept: string[] }[] };
+  };
+  shortcuts: { name: string; url: string }[];
+}
+
+const offer = (page: Page) => page.getByRole('dialog', { name: 'Add this page?' });
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+async function manifestOf(page: Page): Promise<{ url: string; manifest: Manifest }> {
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const url = new URL(href!, page.url()).href;
+  return { url, manifest: await (await page.request.get(url)).json() };
+}
+
+/** The app opened once, its service worker in control: what a phone has after installing. */
+async function installed(page: Page) {
+  await page.goto('/');
+  await controlled(page);
+  return manifestOf(page);
+}
+
+/** What the share sheet sends: a POST of the manifest's form, made from the app's origin. */
+async function sharePicture(page: Page, png: Buffer) {
+  const { url, manifest } = await manifestOf(page);
+  const target = manifest.share_target;
+  expect(target).toMatchObject({ method: 'POST', enctype: 'multipart/form-data' });
+  expect(target.params.files[0]!.accept).toContain('image/*');
+  await page.evaluate(
+    ({ action, field, enctype, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const files = new DataTransfer();
+      files.items.add(new File([bytes], 'Screenshot.png', { type: 'image/png' }));
+      const form = Object.assign(document.createElement('form'), {
+        method: 'post',
+        enctype,
+        action,
+      });
+      const input = Object.assign(document.createElement('input'), { type: 'file', name: field });
+      input.files = files.files;
+      form.append(input);
+      document.body.append(form);
+      form.submit();
+    },
+    {
+      action: new URL(target.action, url).href,
+      field: target.params.files[0]!.name,
+      enctype: target.enctype,
+      base64: png.toString('base64'),
+    },
+  );
+}
+
+/** A share by GET, the manifest's own parameter names in the address. */
+async function shareByGet(page: Page, param: 'text' | 'url', value: string) {
+  const { manifest } = await manifestOf(page);
+  await page.goto(`/?${manifest.share_target.params[param]}=${encodeURIComponent(value)}`);
+}
+
+const link = (page: Page) => `${new URL('/', page.url()).href}#add=${VIDEO}&name=Dive%20%232`;
+const ways: [string, (page: Page) => Promise<void>, string][] = [
+  ['a shared text', (page) => shareByGet(page, 'text', VIDEO), ''],
+  ['a shared page link', (page) => shareByGet(page, 'url', link(page)), 'Dive #2'],
+  [
+    'a shared picture of a code',
+    (page) => sharePicture(page, photoPng({ width: 900, height: 700, text: link(page) })),
+    'Dive #2',
+  ],
+];
+
+test.describe('sharing into the app', () => {
+  for (const [what, share, name] of ways) {
+    test(`${what} is offered, and Add page adds exactly that page`, async ({ page }) => {
+      await installed(page);
+      await share(page);
+      await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED);
+      await expect(stops(page)).toHaveCount(1);
+      // Taken off the address: a reload offers nothing again.
+      expect(new URL(page.url()).search).toBe('');
+      await offer(page).getByRole('button', { name: 'Add page' }).click();
+      await expect(pageN(page, 2)).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => decodeQr(page, qrOf(page, 2))).toBe(VIDEO);
+      await expect(pageN(page, 2).getByRole('textbox', { name: 'Preset Name' })).toHaveValue(name);
+    });
+
+    test(`${what} declined changes nothing`, async ({ page }) => {
+      await installed(page);
+      await pageN(page, 1).getByRole('textbox', { name: 'Preset Name' }).fill('Mine');
+      await share(page);
+      await offer(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(offer(page)).toHaveCount(0);
+      await page.reload();
+      await expect(pageN(page, 1).getByRole('textbox', { name: 'Preset Name' })).toHaveValue(
+        'Mine',
+      );
+      await expect(offer(page)).toHaveCount(0);
+      await expect(stops(page)).toHaveCount(1);
+    });
+  }
+
+  const unread: [string, (page: Page) => Promise<void>, string][] = [
+    [
+      'a broken page link',
+      (page) => shareByGet(page, 'url', `${new URL('/', page.url()).href}#add=%E0%A4%A`),
+      'This code holds no page the app can read: Its text is not correctly percent-encoded.',
+    ],
+    [
+      'a picture with no code',
+      (page) => sharePicture(page, photoPng({ width: 600, height: 400 })),
+      'No QR code was found in this picture.',
+    ],
+  ];
+  for (const [what, share, message] of unread) {
+    test(`${what} gets its reason and nothing is offered`, async ({ page }) => {
+      await installed(page);
+      await share(page);
+      await expect(page.getByRole('status')).toHaveText(message);
+      await expect(offer(page)).toHaveCount(0);
+      await expect(stops(page)).toHaveCount(1);
+    });
+  }
+
+  test('after one visit, shares are offered with no network', async ({ page, context }) => {
+    await installed(page);
+    await context.setOffline(true);
+    await sharePicture(page, photoPng({ width: 900, height: 700, text: VIDEO, angle: 5 }));
+    await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED);
+    await shareByGet(page, 'text', 'mP');
+    await expect(offer(page).getByRole('listitem')).toHaveText(['mP — Camera Mode: Photo']);
+  });
+});
+
+test.describe('shortcuts', () => {
+  test('each opens the app on its action', async ({ page }) => {
+    const { url, manifest } = await installed(page);
+    const open = async (name: string) => {
+      const shortcut = manifest.shortcuts.find((s) => s.name === name);
+      await page.goto(new URL(shortcut!.url, url).href);
+    };
+    expect(manifest.shortcuts.map((s) => s.name)).toEqual([
+      'Scan a code',
+      'New page',
+      'Add page from text',
+    ]);
+
+    await open('New page');
+    await expect(stops(page)).toHaveCount(2);
+    await expect(pageN(page, 2)).toBeInViewport({ ratio: 1 });
+    await page.reload();
+    await expect(pageN(page, 1)).toBeVisible();
+    await expect(stops(page)).toHaveCount(2);
+
+    await open('Add page from text');
+    const dialog = page.getByRole('dialog', { name: 'Add page from text' });
+    await dialog.getByRole('textbox', { name: 'Command text' }).fill(VIDEO);
+    await dialog.getByRole('button', { name: 'Add page' }).click();
+    await expect(stops(page)).toHaveCount(3);
+
+    await open('Scan a code');
+    await expect(page.getByRole('dialog', { name: 'Scan a code' })).toBeVisible();
+  });
+});
