@@ -102,9 +102,10 @@ test.describe('with no share sheet', () => {
     await loadBackup(page, file, 2);
     const dialog = page.getByRole('dialog', { name: 'Replace all pages' });
     await expect(dialog).toContainText(
-      'This will replace every page with the pages of the backup.',
+      'This will replace every page with the 3 pages of the backup.',
     );
     await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByRole('status')).toHaveText('Backup loaded: 3 pages');
 
     const restored = async () => {
       await expect(allPages(page)).toHaveCount(3);

@@ -298,13 +298,9 @@ describe('another window and backups', () => {
     const { home, store } = start(undefined, undefined, { requestPersistence: persist });
     await settle();
     const pages = [0, 1, 2].map((i) => ({ ...home.getSnapshot().pages[0]!, presetName: `P${i}` }));
-    home.replaceAll(pages, {
-      totalSaves: 4,
-      screenSave: 0,
-      featureMask: 5,
-      commandSet: 1,
-      uniqueId: 9,
-    });
+    const prefs = { totalSaves: 4, screenSave: 0, featureMask: 5, commandSet: 1, uniqueId: 9 };
+    expect(home.replaceAll([], prefs)).toBe(false);
+    expect(home.replaceAll(pages, prefs)).toBe(true);
     await settle();
     expect(list(store, 'preset')).toEqual(['P0', 'P1', 'P2']);
     expect([store.dump().featuremask, store.dump().commandset, store.dump().saves]).toEqual([

@@ -396,15 +396,20 @@ export class HomeState {
     }
   }
 
-  /** Replaces every page and the preferences in one step (a backup), saved at once. */
-  replaceAll(pages: readonly Page[], prefs: Prefs): void {
-    if (pages.length === 0 || this.suspended || this.readOnly) return;
-    if (this.pageLimitTold(pages, 1)) return;
+  /**
+   * Replaces every page and the preferences in one step (a backup), saved at once; false when
+   * this window may not (another took over, it is read-only, the pages are too many) or there
+   * is nothing to take.
+   */
+  replaceAll(pages: readonly Page[], prefs: Prefs): boolean {
+    if (pages.length === 0 || this.suspended || this.readOnly) return false;
+    if (this.pageLimitTold(pages, 1)) return false;
     this.pages = pages.map(normalisePage);
     // The install identifier belongs to this phone, not to the backup.
     this.applyPrefs({ ...prefs, uniqueId: 0 });
     this.settle(true);
     void this.saveAll();
+    return true;
   }
 
   /**

@@ -8,7 +8,9 @@ import './backup.css';
 
 const KEPT = 'Storage: kept on this device';
 const MAY_BE_CLEARED = 'Storage: may be cleared by the browser; install the app or save a backup';
-const REPLACE_MESSAGE = 'This will replace every page with the pages of the backup.';
+const pagesWord = (n: number) => `${n} ${n === 1 ? 'page' : 'pages'}`;
+const replaceMessage = (n: number) =>
+  `This will replace every page with the ${pagesWord(n)} of the backup.`;
 const MESSAGE_MS = 4000;
 
 /** Asked each time the bank is shown: the browser may grant it after the first save. */
@@ -89,9 +91,16 @@ export function BackupPanel() {
     }
     alert({
       title: 'Replace all pages',
-      message: REPLACE_MESSAGE,
+      message: replaceMessage(result.pages.length),
       buttons: [
-        { label: 'Okay', onPress: () => home.replaceAll(result.pages, result.prefs) },
+        {
+          label: 'Okay',
+          onPress: () => {
+            if (home.replaceAll(result.pages, result.prefs)) {
+              home.showMessage(`Backup loaded: ${pagesWord(result.pages.length)}`, MESSAGE_MS);
+            }
+          },
+        },
         { label: 'Cancel' },
       ],
     });
