@@ -3,11 +3,32 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const core = ['src/model/**', 'src/command/**', 'src/pages/**', 'src/store/**', 'src/state/**'];
+const core = [
+  'src/model/**',
+  'src/command/**',
+  'src/pages/**',
+  'src/store/**',
+  'src/state/**',
+  'packages/command/src/**',
+];
+// The tool and the package's tests run in Node.
+const nodeTools = [
+  'packages/command/src/cli/**',
+  'packages/command/**/*.test.ts',
+  'packages/command/test/**',
+];
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'],
+    ignores: [
+      'dist',
+      '**/dist',
+      'dist-*',
+      'dev-dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -31,6 +52,7 @@ export default tseslint.config(
     // The command engine, the model, page operations, the store and the home state stay
     // framework-free: no browser globals, and nothing of the layers above them.
     files: core,
+    ignores: nodeTools,
     languageOptions: { globals: globals.es2022 },
     rules: {
       'no-restricted-imports': [
@@ -55,5 +77,9 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: nodeTools,
+    languageOptions: { globals: globals.node },
   },
 );

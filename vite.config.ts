@@ -80,7 +80,7 @@ export default defineConfig({
   ],
   preview: { port: Number(process.env.PORT ?? 4173) },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.ts'],
     environment: 'node',
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
