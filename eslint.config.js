@@ -13,6 +13,7 @@ const core = [
 ];
 // The tool and the package's tests run in Node.
 const nodeTools = [
+  'packages/command/bin/**',
   'packages/command/src/cli/**',
   'packages/command/**/*.test.ts',
   'packages/command/test/**',
