@@ -6,7 +6,14 @@ import { downloadFile } from './download';
 
 vi.mock('./download', () => ({ downloadFile: vi.fn() }));
 
-const prefs = { totalSaves: 4, screenSave: 1, featureMask: 7, commandSet: 1, uniqueId: 0 };
+const prefs = {
+  totalSaves: 4,
+  screenSave: 1,
+  featureMask: 7,
+  commandSet: 1,
+  clockCorrection: 0,
+  uniqueId: 0,
+};
 
 describe('readBackupFile', () => {
   it('gives the pages and preferences of a backup file', async () => {

@@ -17,6 +17,8 @@ export interface Globals {
   /** When the last automatic restart after a failed build happened (epoch ms), 0 for never. */
   lastRestartAt: number;
   timecodeText: string;
+  /** Milliseconds added to the time of every clock and timecode code (About, camera clock check). */
+  clockCorrectionMs: number;
 }
 
 export function freshGlobals(): Globals {
@@ -30,6 +32,7 @@ export function freshGlobals(): Globals {
     loadSavedPages: true,
     lastRestartAt: 0,
     timecodeText: '',
+    clockCorrectionMs: 0,
   };
 }
 

@@ -298,16 +298,20 @@ describe('another window and backups', () => {
     const { home, store } = start(undefined, undefined, { requestPersistence: persist });
     await settle();
     const pages = [0, 1, 2].map((i) => ({ ...home.getSnapshot().pages[0]!, presetName: `P${i}` }));
-    const prefs = { totalSaves: 4, screenSave: 0, featureMask: 5, commandSet: 1, uniqueId: 9 };
+    const prefs = {
+      totalSaves: 4,
+      screenSave: 0,
+      featureMask: 5,
+      commandSet: 1,
+      clockCorrection: -25,
+      uniqueId: 9,
+    };
     expect(home.replaceAll([], prefs)).toBe(false);
     expect(home.replaceAll(pages, prefs)).toBe(true);
     await settle();
     expect(list(store, 'preset')).toEqual(['P0', 'P1', 'P2']);
-    expect([store.dump().featuremask, store.dump().commandset, store.dump().saves]).toEqual([
-      '5',
-      '1',
-      '4',
-    ]);
+    const { featuremask, commandset, saves, clockcorrection } = store.dump();
+    expect([featuremask, commandset, saves, clockcorrection]).toEqual(['5', '1', '4', '-25']);
     expect(home.globals.uniqueId).toBe(44444);
     expect(persist).toHaveBeenCalledOnce();
   });
@@ -320,6 +324,7 @@ describe('erase and restart', () => {
     home.newPage();
     home.setLabel(1, 'mode', 'Video');
     home.setFeature(2, false);
+    home.setClockCorrection(37.44);
     home.eraseRestartUser();
     await settle();
     expect(restart).toHaveBeenCalledOnce();
@@ -332,6 +337,22 @@ describe('erase and restart', () => {
     expect(next.home.getSnapshot().pages).toHaveLength(1);
     expect(globals.loadSavedPages).toBe(true);
     expect(next.home.getSnapshot().featureMask).toBe(32767 & ~2);
+    expect(next.home.getSnapshot().clockCorrectionMs).toBe(37.4);
+    expect(store.dump().clockcorrection).toBe('374');
+  });
+
+  it('keeps the clock correction to a tenth, within 10 s, and loads it on the next start', async () => {
+    const { home, store } = start();
+    await settle();
+    home.setClockCorrection(-12.46);
+    home.setClockCorrection(10_000.1);
+    home.setClockCorrection(Number.NaN);
+    await settle();
+    expect(home.getSnapshot().clockCorrectionMs).toBe(-12.5);
+    home.dispose();
+    const next = start(store);
+    await settle();
+    expect(next.home.getSnapshot().clockCorrectionMs).toBe(-12.5);
   });
 
   it('a failed build restarts with the pages as they are, saved first, and erases nothing', async () => {

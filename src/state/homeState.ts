@@ -12,7 +12,7 @@ import {
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import { pageEntries, type LoadResult } from '../store/persist';
-import { backupPrefs, prefEntries, type Prefs } from '../store/preferences';
+import { backupPrefs, prefEntries, preferences, type Prefs } from '../store/preferences';
 import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
 import { Emitter } from './emitter';
@@ -122,7 +122,15 @@ export class HomeState {
   prefs(): Prefs {
     const g = this.globals;
     const { featureMask, commandSet, totalSaves, uniqueId } = g;
-    return { featureMask, commandSet, totalSaves, uniqueId, screenSave: this.screenSave };
+    const clockCorrection = Math.round(g.clockCorrectionMs * 10);
+    return {
+      featureMask,
+      commandSet,
+      totalSaves,
+      uniqueId,
+      screenSave: this.screenSave,
+      clockCorrection,
+    };
   }
 
   /** The backup file of the current pages and preferences. */
@@ -323,6 +331,19 @@ export class HomeState {
     this.changed(false);
   }
 
+  /**
+   * Moves every clock and timecode code from now on by this many milliseconds, kept to a
+   * tenth; 0 resets it. One past the stored bounds changes nothing.
+   */
+  setClockCorrection(ms: number): void {
+    const { min, max } = preferences.clockCorrection;
+    const tenths = Math.round(ms * 10);
+    if (!(tenths >= min && tenths <= max) || tenths / 10 === this.globals.clockCorrectionMs) return;
+    this.globals.clockCorrectionMs = tenths / 10;
+    void this.savePrefs();
+    this.changed(false);
+  }
+
   setTotalSaves(count: number): void {
     this.globals.totalSaves = count;
     void this.savePrefs();
@@ -389,6 +410,7 @@ export class HomeState {
     g.totalSaves = prefs.totalSaves;
     g.featureMask = prefs.featureMask;
     g.commandSet = prefs.commandSet === 1 ? 1 : 0;
+    g.clockCorrectionMs = prefs.clockCorrection / 10;
     if (prefs.uniqueId !== 0) g.uniqueId = prefs.uniqueId;
     this.screenSave = prefs.screenSave;
     if (prefs.screenSave === 1 || prefs.screenSave === -1) {
@@ -471,6 +493,7 @@ export class HomeState {
       featureMask: this.globals.featureMask,
       commandSet: this.globals.commandSet,
       screenSave: this.screenSave,
+      clockCorrectionMs: this.globals.clockCorrectionMs,
       message: this.message,
       saveProblem: this.persistence.problem,
       storeBlock: this.persistence.block,

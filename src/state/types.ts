@@ -39,6 +39,7 @@ export interface HomeSnapshot {
   readonly featureMask: number;
   readonly commandSet: number;
   readonly screenSave: number;
+  readonly clockCorrectionMs: number;
   readonly message: Message | undefined;
   /** Why the last save failed; undefined once a save succeeds. */
   readonly saveProblem: string | undefined;

@@ -14,7 +14,14 @@ import type { Prefs } from './preferences';
 import { twoPages, twoPagesStore } from './twoPages.fixture';
 
 const now = () => 'oT1';
-const prefs: Prefs = { totalSaves: 4, screenSave: -1, featureMask: 7, commandSet: 1, uniqueId: 0 };
+const prefs: Prefs = {
+  totalSaves: 4,
+  screenSave: -1,
+  featureMask: 7,
+  commandSet: 1,
+  clockCorrection: -374,
+  uniqueId: 0,
+};
 
 const distinct = (i: number): Page => {
   const page: Record<string, string | boolean> = { timeString: 'oT1' };
@@ -39,7 +46,14 @@ describe('writeBackup', () => {
     expect(file).toEqual({
       format: 'zanthic-backup',
       version: 1,
-      store: { ...layout, featuremask: 7, commandset: 1, bright: -1, saves: 4 },
+      store: {
+        ...layout,
+        featuremask: 7,
+        commandset: 1,
+        bright: -1,
+        saves: 4,
+        clockcorrection: -374,
+      },
     });
     expect(layout.pages).toBe(2);
   });

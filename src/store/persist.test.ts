@@ -29,6 +29,7 @@ const defaultPrefs: Prefs = {
   screenSave: 0,
   featureMask: 32767,
   commandSet: 0,
+  clockCorrection: 0,
   uniqueId: 0,
 };
 
@@ -68,7 +69,14 @@ describe('getSavedStates', () => {
     expect(await load(store)).toEqual({
       kind: 'loaded',
       pages: pages.map((p) => ({ ...p, timeString: 'oT1' })),
-      prefs: { totalSaves: 4, screenSave: -1, featureMask: 7, commandSet: 1, uniqueId: 40721 },
+      prefs: {
+        ...defaultPrefs,
+        totalSaves: 4,
+        screenSave: -1,
+        featureMask: 7,
+        commandSet: 1,
+        uniqueId: 40721,
+      },
       repaired: [],
     });
   });
@@ -124,8 +132,22 @@ describe('the stored form of two pages', () => {
 });
 
 describe('a corrupt store', () => {
-  const prefsStore = { saves: '4', bright: '1', featuremask: '7', commandset: '1', uniqueid: '7' };
-  const prefs: Prefs = { totalSaves: 4, screenSave: 1, featureMask: 7, commandSet: 1, uniqueId: 7 };
+  const prefsStore = {
+    saves: '4',
+    bright: '1',
+    featuremask: '7',
+    commandset: '1',
+    uniqueid: '7',
+    clockcorrection: '374',
+  };
+  const prefs: Prefs = {
+    totalSaves: 4,
+    screenSave: 1,
+    featureMask: 7,
+    commandSet: 1,
+    clockCorrection: 374,
+    uniqueId: 7,
+  };
   const base = { ...twoPagesStore, ...prefsStore };
   const fresh = (field: LabelField, pages = [0, 1]) =>
     twoPages.map((p, i) => (pages.includes(i) ? { ...p, [field]: freshPage()[field] } : p));
@@ -178,10 +200,10 @@ describe('a corrupt store', () => {
     ],
     [
       'a corrupt preference',
-      { ...base, bright: 'on', commandset: '9' },
+      { ...base, bright: 'on', commandset: '9', clockcorrection: '100001' },
       twoPages,
-      ['bright', 'commandset'],
-      { screenSave: 0, commandSet: 0 },
+      ['bright', 'commandset', 'clockcorrection'],
+      { screenSave: 0, commandSet: 0, clockCorrection: 0 },
     ],
   ])('with %s loads the rest', async (_, raw, pages, repaired, prefsChanged = {}) => {
     const result: LoadResult = await load(new MemoryStore(raw));

@@ -21,6 +21,8 @@ export const preferences = {
   commandSet: { key: 'commandset', fallback: 0, min: 0, max: 1, backup: true },
   screenSave: { key: 'bright', fallback: 0, min: -1, max: 1, backup: true },
   totalSaves: { key: 'saves', fallback: 0, min: 0, backup: true },
+  /** Tenths of a millisecond added to every clock and timecode code, up to 10 s either way. */
+  clockCorrection: { key: 'clockcorrection', fallback: 0, min: -1e5, max: 1e5, backup: true },
   /** The install identifier names the phone, not the pages; 0 when none was stored yet. */
   uniqueId: { key: 'uniqueid', fallback: 0, min: 0, max: 99999, backup: false },
 } as const satisfies Record<string, Preference>;

@@ -12,6 +12,7 @@ const prefs: Prefs = {
   featureMask: 5,
   screenSave: -1,
   totalSaves: 12,
+  clockCorrection: -374,
 };
 
 describe('the integer keys', () => {
@@ -27,6 +28,7 @@ describe('the integer keys', () => {
       featuremask: 32767,
       bright: 0,
       saves: 0,
+      clockcorrection: 0,
     });
   });
 
@@ -39,6 +41,7 @@ describe('the integer keys', () => {
       featuremask: '5',
       bright: '-1',
       saves: '12',
+      clockcorrection: '-374',
     });
     const result = await getSavedStates(new MemoryStore({ ...store.dump(), version: '2' }), {
       loadSavedPages: true,
@@ -48,7 +51,13 @@ describe('the integer keys', () => {
   });
 
   it('a backup carries every preference but the install identifier', () => {
-    expect(backupPrefs).toEqual(['featureMask', 'commandSet', 'screenSave', 'totalSaves']);
+    expect(backupPrefs).toEqual([
+      'featureMask',
+      'commandSet',
+      'screenSave',
+      'totalSaves',
+      'clockCorrection',
+    ]);
   });
 
   it.each([
@@ -65,6 +74,8 @@ describe('the integer keys', () => {
     ['featuremask', ''],
     ['uniqueid', '123456'],
     ['saves', '-1'],
+    ['clockcorrection', '100001'],
+    ['clockcorrection', '-37.4'],
   ] as const)('cannot use "%s" stored as %j', (key, raw) => {
     expect(readIntText(key, raw)).toBeUndefined();
   });

@@ -34,10 +34,10 @@ function fakeBrowser() {
       };
     },
   };
-  const source: ClockSource & { refreshPaused: boolean } = {
+  const source: ClockSource & { refreshPaused: boolean; globals: { clockCorrectionMs: number } } = {
     refreshPaused: false,
     subscribeRefreshPaused: (listener) => (pauses.add(listener), () => pauses.delete(listener)),
-    globals: { uniqueId: 7 },
+    globals: { uniqueId: 7, clockCorrectionMs: 0 },
   };
   return {
     state,
@@ -106,6 +106,20 @@ describe('FrameClock', () => {
     v.paint.mockClear();
     for (const t of [1000, 1000 + 1000 / 60, 1000 + 2000 / 60]) b.frame(t);
     expect(v.painted()).toEqual([1, 2, 3].map((n) => at(ORIGIN + 1000 + (n * 1000) / 60)));
+  });
+
+  it('moves every code by the clock correction, from the next paint on', () => {
+    const { b, clock } = setUp();
+    const [live, timecode] = [view(clockPage), view(jam)];
+    clock.add(live);
+    clock.add(timecode);
+    [live, timecode].forEach((v) => (b.onScreen(v.element), v.paint.mockClear()));
+    b.source.globals.clockCorrectionMs = -37.4;
+    b.frame(1000);
+    b.frame(1000 + 1000 / 60);
+    const shown = ORIGIN + 1000 + 2000 / 60 - 37.4;
+    expect(live.painted().at(-1)).toEqual(at(shown, clockPage));
+    expect(timecode.painted().at(-1)).toEqual(at(shown));
   });
 
   it('gives every view of a frame the same moment, and paints none off screen', () => {

@@ -52,7 +52,7 @@ export interface FramePlatform {
 export interface ClockSource {
   readonly refreshPaused: boolean;
   subscribeRefreshPaused(listener: () => void): () => void;
-  readonly globals: { readonly uniqueId: number };
+  readonly globals: { readonly uniqueId: number; readonly clockCorrectionMs: number };
 }
 
 export class FrameClock {
@@ -158,9 +158,11 @@ export class FrameClock {
     this.frame = this.platform.requestFrame(this.onFrame);
   };
 
-  private paint(epochMs: number, also?: LiveView): void {
+  private paint(shownAt: number, also?: LiveView): void {
     if (this.disposed || this.source.refreshPaused) return;
-    const uniqueId = this.source.globals.uniqueId;
+    const { uniqueId, clockCorrectionMs } = this.source.globals;
+    // The correction measured by the camera clock check moves every code alike.
+    const epochMs = shownAt + clockCorrectionMs;
     // The QR code, its title and the jam sync panel of one page share one fragment.
     const fragments = new Map<Page, LiveFragment>();
     for (const view of this.views) {

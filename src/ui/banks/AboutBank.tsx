@@ -1,6 +1,7 @@
 import { BackupPanel } from './BackupPanel';
 import { SavedStickers } from './SavedStickers';
 import { commandSetStrings } from '../../model/menus';
+import { formatCorrection } from '../clockCheck/clockCheckText';
 import { useHome, useGlobal } from '../homeContext';
 import { useAlert } from '../overlay';
 import './banks.css';
@@ -63,6 +64,7 @@ export function AboutBank() {
   const alert = useAlert();
   const screenSave = useGlobal((s) => s.screenSave);
   const commandSet = useGlobal((s) => s.commandSet);
+  const correction = useGlobal((s) => s.clockCorrectionMs);
 
   const confirmErase = () =>
     alert({
@@ -103,6 +105,17 @@ export function AboutBank() {
       </label>
       {/* A web page cannot set the brightness: the label promises only what the app does. */}
       <p className="about-note">The brightness stays the phone&apos;s: turn it up for scanning.</p>
+      <div className="about-row about-correction">
+        <span>Clock correction: {formatCorrection(correction)}</span>
+        <button
+          className="about-reset"
+          aria-label="Reset the clock correction"
+          disabled={correction === 0}
+          onClick={() => home.setClockCorrection(0)}
+        >
+          Reset
+        </button>
+      </div>
       <div className="about-row about-actions">
         <button className="about-erase" onClick={confirmErase}>
           Erase all and restart app
