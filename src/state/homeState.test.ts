@@ -264,7 +264,14 @@ describe('at most 9,999 pages', () => {
     const { home } = start();
     await settle();
     const before = home.getSnapshot().pages;
-    const prefs = { totalSaves: 0, screenSave: 0, featureMask: 5, commandSet: 1, uniqueId: 0 };
+    const prefs = {
+      clockCorrection: 0,
+      totalSaves: 0,
+      screenSave: 0,
+      featureMask: 5,
+      commandSet: 1,
+      uniqueId: 0,
+    };
     home.replaceAll(
       Array.from({ length: 10_000 }, () => before[0]!),
       prefs,
