@@ -278,6 +278,8 @@ test.describe('every text holds AA contrast with what is behind it', () => {
   }) => {
     await page.goto('/');
     const col = column(page);
+    // The tabs come with the stored pages.
+    await expect(col.getByRole('tab', { name: 'About' })).toBeVisible();
     const tabs = await col.getByRole('tab').allTextContents();
     expect(tabs.length).toBeGreaterThan(5);
     const low: (LowContrast & { bank: string })[] = [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { freshPage, type Page } from '../model/page';
-import { qrStringResult } from './builder';
+import type { CodedDecl } from '../model/menus';
+import { fields, freshPage, type CodedField, type LabelField, type Page } from '../model/page';
+import { modesWriting, qrStringResult } from './builder';
 import { normalisePage } from './normalise';
 
 const page = (fields: Partial<Page>): Page => normalisePage({ ...freshPage(), ...fields });
@@ -322,5 +323,36 @@ describe('normalisePage', () => {
     ['', false],
   ])('turns Permanent on for %s: %s', (code, on) => {
     expect(normalisePage({ ...freshPage(), metadata4ccs: code }).permSliderOn).toBe(on);
+  });
+});
+
+describe('modesWriting', () => {
+  // Checked against the builder itself: a field with a code changes the command of exactly the
+  // modes it names, and of every mode when it names none.
+  const coded = (Object.keys(fields) as LabelField[]).filter(
+    (f): f is CodedField => f !== 'mode' && 'map' in fields[f],
+  );
+  it.each(coded)('%s', (field) => {
+    const decl: CodedDecl = fields[field];
+    const label = decl.options.find((l) => l !== decl.fresh && (decl.map.get(l) ?? '') !== '');
+    expect(label).toBeDefined();
+    const named = modesWriting(field);
+    for (const mode of fields.mode.options) {
+      // A zoom is written after a lens, a motion type with a sensitivity.
+      const base: Partial<Page> = { mode, sensitivityStart: '5 - medium' };
+      if (field === 'videoZoom') Object.assign(base, { videoLens: 'Wide' });
+      const writes = build({ ...base, [field]: label }, 1) !== build(base, 1);
+      expect(writes, `${field} in ${mode}`).toBe(named === undefined || named.includes(mode));
+    }
+  });
+
+  it('names Wind as Video only, a shared menu by all its modes', () => {
+    expect(modesWriting('videoAudio')).toEqual(['Video']);
+    expect(modesWriting('nightExp')).toEqual([
+      'Night Photo',
+      'Nightlapse Photo',
+      'Nightlapse Video',
+    ]);
+    expect(modesWriting('whiteBal')).toBeUndefined();
   });
 });

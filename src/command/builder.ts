@@ -70,15 +70,38 @@ export const videoAfterZoom: Codes = [
   'videoDuration',
 ];
 
+// The Video codes in command order: a preset, resolution and rate, a lens with its zoom, the rest.
+const VIDEO_PRESET = 'videoPreset';
+const VIDEO_LENS = 'videoLens';
+const VIDEO_ZOOM = 'videoZoom';
+
 function videoFragment(page: Page, set: number): string {
-  const preset = code(page, 'videoPreset', set);
+  const preset = code(page, VIDEO_PRESET, set);
   // The H12 presets carry a mode code of their own in place of "mV".
   const mode = preset.length > 1 ? '' : 'mV';
-  const lens = code(page, 'videoLens', set);
-  const zoom = lens ? code(page, 'videoZoom', set) : '';
+  const lens = code(page, VIDEO_LENS, set);
+  const zoom = lens ? code(page, VIDEO_ZOOM, set) : '';
   return (
     mode + preset + codes(page, videoResFps, set) + lens + zoom + codes(page, videoAfterZoom, set)
   );
+}
+
+/** Every capture mode with the fields its capture fragment writes. */
+const captureFields: ReadonlyMap<string, Codes> = new Map<string, Codes>([
+  ['Video', [VIDEO_PRESET, ...videoResFps, VIDEO_LENS, VIDEO_ZOOM, ...videoAfterZoom]],
+  ...captureCodes,
+]);
+
+/**
+ * The modes whose command writes a field, in the mode menu's order; undefined for a field that
+ * every command writes whatever its mode (Protune, Prefs, triggers).
+ */
+export function modesWriting(field: LabelField): readonly string[] | undefined {
+  const modes = [...captureFields]
+    .filter(([, list]) => (list as readonly string[]).includes(field))
+    .map(([m]) => m);
+  if (modes.length === 0) return undefined;
+  return fields.mode.options.filter((mode) => modes.includes(mode));
 }
 
 function captureFragment(page: Page, set: number): string {

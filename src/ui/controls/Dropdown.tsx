@@ -86,6 +86,8 @@ interface DropdownProps {
   /** The accessible name. */
   name: string;
   className?: string;
+  /** Shown but not editable, with the id of what says why; the stored label is kept. */
+  disabledBy?: string;
 }
 
 /** A native menu, so the phone shows its own picker. */
@@ -95,6 +97,7 @@ export const Dropdown = memo(function Dropdown({
   menu,
   name,
   className,
+  disabledBy,
 }: DropdownProps) {
   const home = useHome();
   const options = menuOptions(field, menu);
@@ -118,6 +121,8 @@ export const Dropdown = memo(function Dropdown({
         ref={ref}
         className={`menu ${className ?? ''}`}
         aria-label={name}
+        disabled={disabledBy !== undefined}
+        aria-describedby={disabledBy}
         value={shown}
         data-unset={shown === 'not set' || undefined}
         data-two-lines={twoLines !== undefined || undefined}

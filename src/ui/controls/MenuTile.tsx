@@ -1,5 +1,8 @@
+import { useId } from 'react';
+import { modesWriting } from '../../command/builder';
 import type { MenuField, MenuVariant } from '../../model/page';
 import { useHelpText } from '../help/useHelp';
+import { usePageField } from '../homeContext';
 import { Dropdown } from './Dropdown';
 
 /** A caption as one line: its line breaks read as spaces. */
@@ -8,19 +11,43 @@ export const oneLine = (caption: string): string => caption.replace(/\s*\n\s*/g,
 /** A caption and the field its menu edits; the nightlapse modes have their own interval menu. */
 export type Tile = readonly [caption: string, field: MenuField, menu?: MenuVariant];
 
-/** A captioned menu; tapping the caption opens its help topic, if it has one. */
+/** "Video only", or the names of the modes whose command writes the field. */
+const modesNote = (modes: readonly string[]): string => `${modes.join(', ')} only`;
+
+/**
+ * A captioned menu; tapping the caption opens its help topic, if it has one. A menu that the
+ * page's mode does not write is disabled and says which modes do; its label is kept.
+ */
 export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: string }) {
   const [caption, field, menu] = tile;
   const helpText = useHelpText();
+  const mode = usePageField(page, 'mode');
+  const noteId = useId();
+  const modes = modesWriting(field);
+  const unused = modes !== undefined && mode !== undefined && !modes.includes(mode);
   return (
-    <div className="tile" style={tint ? { background: tint } : undefined}>
+    <div
+      className={unused ? 'tile unused' : 'tile'}
+      style={tint ? { background: tint } : undefined}
+    >
       <span
         className={`tile-caption${caption.length >= 9 ? ' long' : ''}`}
         onClick={() => helpText(caption)}
       >
         {caption}
       </span>
-      <Dropdown page={page} field={field} menu={menu} name={oneLine(caption)} />
+      <Dropdown
+        page={page}
+        field={field}
+        menu={menu}
+        name={oneLine(caption)}
+        disabledBy={unused ? noteId : undefined}
+      />
+      {unused && (
+        <span id={noteId} className="tile-note">
+          {modesNote(modes)}
+        </span>
+      )}
     </div>
   );
 }
