@@ -120,6 +120,14 @@ test.describe('dialogs', () => {
       },
     ],
     [
+      'the print view, with a live page',
+      'Print codes',
+      async (page) => {
+        await column(page).getByRole('checkbox', { name: 'Set Date and Time' }).check();
+        await chooseMore(page, 'Print codes');
+      },
+    ],
+    [
       'the Clear confirmation',
       'Clear Zanthic Page',
       (page) => column(page).getByRole('button', { name: 'Clear' }).click(),

@@ -5,6 +5,7 @@ import { AddFromTextDialog } from './dialogs/AddFromTextDialog';
 import { ScanDialog } from './dialogs/ScanDialog';
 import { useHome } from './homeContext';
 import { Icon } from './icons';
+import { PrintCodes } from './print/PrintCodes';
 import { useFullScreen } from './useFullScreen';
 import { sharePageLink } from './usePageLink';
 import { openPicture } from './usePicture';
@@ -29,6 +30,7 @@ const menuItems: readonly { label: string; choose: (c: MenuContext) => void }[] 
   { label: 'Full screen', choose: (c) => c.fullScreen(c.page) },
   { label: 'Scan a code', choose: (c) => c.open((close) => <ScanDialog onClose={close} />) },
   { label: 'Open a picture', choose: (c) => openPicture(c.home) },
+  { label: 'Print codes', choose: (c) => c.open((close) => <PrintCodes onClose={close} />) },
 ];
 
 /** Moves the focus among the items: the arrows step round, Home and End go to either end. */

@@ -1,0 +1,97 @@
+// Reading a printed PDF as a person with a camera would: each sheet rendered to pixels by
+// pdf.js, and each code on it decoded by jsqr, from the top of the sheet down.
+import jsQR from 'jsqr';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+export interface Sheet {
+  /** Size in points (1/72 inch). */
+  width: number;
+  height: number;
+  /** Every text on the sheet, in reading order, joined by spaces. */
+  text: string;
+  /** The codes on the sheet, top to bottom. */
+  codes: string[];
+}
+
+/** Pixels a millimetre at the rendering scale: 3 × 72 points an inch. */
+const SCALE = 3;
+const PX_PER_MM = (SCALE * 72) / 25.4;
+/** Entries stand further apart than this; lines within one are closer. */
+const GAP = Math.round(4 * PX_PER_MM);
+
+const inky = (data: Uint8ClampedArray, i: number) =>
+  data[i]! * 0.3 + data[i + 1]! * 0.59 + data[i + 2]! * 0.11 < 128;
+
+/** Rows of ink between white gaps wider than GAP: one entry of the sheet each. */
+function bands(data: Uint8ClampedArray, width: number, height: number): [number, number][] {
+  const found: [number, number][] = [];
+  let start = -1;
+  let blank = 0;
+  for (let y = 0; y < height; y++) {
+    let ink = false;
+    for (let x = 0; x < width && !ink; x++) ink = inky(data, (y * width + x) * 4);
+    if (ink) {
+      if (start < 0) start = y;
+      blank = 0;
+    } else if (start >= 0 && ++blank > GAP) {
+      found.push([start, y - blank + 1]);
+      start = -1;
+    }
+  }
+  if (start >= 0) found.push([start, height]);
+  return found;
+}
+
+/** Decodes the one code of each entry, its band taken with white above and below. */
+function codesOf(data: Uint8ClampedArray, width: number, height: number): string[] {
+  const codes: string[] = [];
+  for (const [top, bottom] of bands(data, width, height)) {
+    const y0 = Math.max(0, top - GAP);
+    const y1 = Math.min(height, bottom + GAP);
+    const crop = data.slice(y0 * width * 4, y1 * width * 4);
+    const code = jsQR(crop, width, y1 - y0, { inversionAttempts: 'dontInvert' });
+    if (code) codes.push(code.data);
+  }
+  return codes;
+}
+
+/** pdf.js's own canvases in Node (@napi-rs/canvas), which its types leave as an Object. */
+interface CanvasFactory {
+  create(
+    width: number,
+    height: number,
+  ): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
+  destroy(made: { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D }): void;
+}
+
+/** Every sheet of a PDF, rendered and read. */
+export async function readPdf(pdf: Buffer): Promise<Sheet[]> {
+  const doc = await getDocument({ data: new Uint8Array(pdf), verbosity: 0 }).promise;
+  try {
+    const sheets: Sheet[] = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const page = await doc.getPage(n);
+      const [, , width, height] = page.view as [number, number, number, number];
+      const viewport = page.getViewport({ scale: SCALE });
+      const factory = doc.canvasFactory as CanvasFactory;
+      const { canvas, context } = factory.create(viewport.width, viewport.height);
+      await page.render({ canvas, canvasContext: context, viewport, background: '#fff' }).promise;
+      const pixels = context.getImageData(0, 0, viewport.width, viewport.height);
+      const content = await page.getTextContent();
+      const text = content.items
+        .map((item) => ('str' in item ? item.str : ''))
+        .join(' ')
+        .replace(/\s+/g, ' ');
+      sheets.push({
+        width,
+        height,
+        text,
+        codes: codesOf(pixels.data, pixels.width, pixels.height),
+      });
+      factory.destroy({ canvas, context });
+    }
+    return sheets;
+  } finally {
+    await doc.destroy();
+  }
+}

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { VIDEO, pageN, stops } from './helpers';
+import { readPdf } from './pdf';
+
+const view = (page: Page) => page.getByRole('dialog', { name: 'Print codes' });
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+/** An item of More options on the last page, where each added page leaves the view. */
+async function chooseMore(page: Page, item: string) {
+  const last = await stops(page).count();
+  await pageN(page, last).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: item }).click();
+}
+
+/** A new last page of a command text, named. */
+async function addPage(page: Page, text: string, name: string) {
+  const before = await stops(page).count();
+  await chooseMore(page, 'Add page from text');
+  const dialog = page.getByRole('dialog', { name: 'Add page from text' });
+  await dialog.getByRole('textbox', { name: 'Command text' }).fill(text);
+  await dialog.getByRole('button', { name: 'Add page' }).click();
+  await expect(stops(page)).toHaveCount(before + 1);
+  await pageN(page, before + 1)
+    .getByRole('textbox', { name: 'Preset Name' })
+    .fill(name);
+}
+
+/** The browser's print dialog stood in for: the calls are counted, the page stays as it is. */
+async function countPrints(page: Page) {
+  await page.addInitScript(() => {
+    let prints = 0;
+    window.print = () => void prints++;
+    Object.assign(window, { prints: () => prints });
+  });
+  return () => page.evaluate(() => (window as unknown as { prints: () => number }).prints());
+}
+
+/** The sheet as the browser's "Save as PDF" makes it, on the paper the print CSS asks for. */
+async function printedPdf(page: Page) {
+  await page.emulateMedia({ media: 'print' });
+  const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
+  await page.emulateMedia({ media: 'screen' });
+  return readPdf(pdf);
+}
+
+const mm = (points: number) => Math.round((points * 25.4) / 72);
+
+test('after one visit, with no network, every code prints readable in page order, the live page without its clock', async ({
+  page,
+  context,
+}) => {
+  const prints = await countPrints(page);
+  await page.goto('/');
+  await controlled(page);
+  await context.setOffline(true);
+  await page.reload();
+  const first = pageN(page, 1);
+  await first.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Photo');
+  await first.getByRole('textbox', { name: 'Preset Name' }).fill('Ridge');
+  await addPage(page, VIDEO, 'Summit');
+  await addPage(page, 'mV', 'Clock');
+  await pageN(page, 3).getByRole('checkbox', { name: 'Set Date and Time' }).check();
+  await addPage(page, 'mT', 'Valley');
+
+  await chooseMore(page, 'Print codes');
+  await view(page).getByRole('radio', { name: 'A4' }).check();
+  await view(page).getByRole('button', { name: 'Print' }).click();
+  expect(await prints()).toBe(1);
+
+  const sheets = await printedPdf(page);
+  expect(sheets.map((s) => [mm(s.width), mm(s.height)])).toEqual(sheets.map(() => [210, 297]));
+  expect(sheets.flatMap((s) => s.codes)).toEqual(['mP', VIDEO, 'mT']);
+  const text = sheets.map((s) => s.text).join(' ');
+  expect(text).toMatch(/Ridge.*Summit.*Needs the live code on the phone Clock.*Valley/);
+  expect(text).toContain('mV — Camera Mode: Video');
+  // Nothing of the screen goes on paper.
+  expect(text).not.toContain('Print codes');
+  expect(text).not.toContain('Set Date and Time');
+});
+
+test('the pages chosen print on Letter, a sheet after another, no code cut across two', async ({
+  page,
+}) => {
+  await countPrints(page);
+  await page.goto('/');
+  await expect(pageN(page, 1)).toBeVisible();
+  // Enough pages for several sheets; the fourth is left out.
+  const texts = Array.from({ length: 14 }, (_, k) => `mV"Take ${k + 2}"`);
+  for (const [k, text] of texts.entries()) await addPage(page, text, `Take ${k + 2}`);
+
+  await chooseMore(page, 'Print codes');
+  await view(page).getByRole('radio', { name: 'Letter' }).check();
+  await view(page)
+    .getByRole('checkbox', { name: /^Page 4: / })
+    .uncheck();
+  await view(page).getByRole('button', { name: 'Print' }).click();
+
+  const sheets = await printedPdf(page);
+  expect(sheets.length).toBeGreaterThan(1);
+  expect(sheets.map((s) => [mm(s.width), mm(s.height)])).toEqual(sheets.map(() => [216, 279]));
+  const wanted = ['"Zanthic Ready"', ...texts.filter((_, k) => k !== 2)];
+  expect(sheets.flatMap((s) => s.codes)).toEqual(wanted);
+
+  // The back gesture leaves the view, as Close does.
+  await page.goBack();
+  await expect(view(page)).toHaveCount(0);
+  await expect(pageN(page, 15)).toBeInViewport({ ratio: 1 });
+});
