@@ -115,22 +115,34 @@ export async function getSavedStates(
   if (count !== undefined && count > longest) repaired.add('pages');
   const n = count === undefined ? longest : Math.min(count, longest);
 
-  const entry = (key: ListKey, i: number): string | undefined => {
-    const value = lists.get(key)?.[i];
+  // Looked up once per list, not once per page and field: thousands of pages load at once.
+  const column = <F>([field, key]: readonly [F, ListKey]) =>
+    [field, key, lists.get(key) ?? []] as const;
+  const entry = (key: ListKey, list: readonly unknown[], i: number): string | undefined => {
+    const value = list[i];
     if (value === undefined || typeof value === 'string') return value;
     repaired.add(key);
     return undefined;
   };
-  const renames = new Map(labelRenames.map(([field, from, to]) => [`${field}\n${from}`, to]));
+  const renames = new Map<string, Map<string, string>>();
+  for (const [field, from, to] of labelRenames) {
+    renames.set(field, (renames.get(field) ?? new Map<string, string>()).set(from, to));
+  }
+  const labelColumns = labelEntries.map((e) => {
+    const [field, key, list] = column(e);
+    return { field, key, list, fresh: freshValue(field), renamed: renames.get(field) };
+  });
+  const switchColumns = switchEntries.map(column);
   const timeString = now();
   const pageAt = (i: number): Page => {
     const page: Record<string, string | boolean> = { timeString };
-    for (const [field, key] of labelEntries) {
-      const label = entry(key, i) ?? freshValue(field);
-      page[field] = renames.get(`${field}\n${label}`) ?? label;
+    for (const { field, key, list, fresh, renamed } of labelColumns) {
+      const label = entry(key, list, i) ?? fresh;
+      page[field] = renamed?.get(label) ?? label;
     }
     // Only "" is off: older releases stored other texts for on.
-    for (const [field, key] of switchEntries) page[field] = (entry(key, i) ?? '') !== '';
+    for (const [field, key, list] of switchColumns)
+      page[field] = (entry(key, list, i) ?? '') !== '';
     return page as Page;
   };
   const pages = Array.from({ length: n }, (_, i) => pageAt(i));

@@ -25,9 +25,19 @@ function useWindowSize() {
   return size;
 }
 
-/** One empty snap stop per page: the scroll width and the swipe's stops of every page. */
+/**
+ * One empty snap stop per page: the scroll width and the swipe's stops of every page. Their row
+ * has its size set, so that laying out a column (a menu measuring its label) never lays out
+ * thousands of stops again.
+ */
 const PageStops = memo(function PageStops({ total }: { total: number }) {
-  return Array.from({ length: total }, (_, i) => <div key={i} className="page-stop" />);
+  return (
+    <div className="page-stops" style={{ width: `${total * 100}%` }}>
+      {Array.from({ length: total }, (_, i) => (
+        <div key={i} className="page-stop" />
+      ))}
+    </div>
+  );
 });
 
 /** The one screen: a horizontally swiping view of the pages, only those near the screen mounted. */
