@@ -1,9 +1,13 @@
+import { decodePicture } from '../platform/pictureDecode';
+import { pictureSize } from '../platform/pictureSize';
 import { decodeQr } from '../platform/qrDecoder';
 import type { HomeState } from '../state/homeState';
 import { readScannedCode } from './usePageLink';
 
-/** Larger pictures would take the phone's memory (four bytes a pixel, twice over). */
+/** Larger pictures are refused from their header: even scaled, decoding them is slow. */
 const MAX_PIXELS = 40_000_000;
+/** Larger ones are decoded scaled down to this, as a phone's photo of a code still reads. */
+const READ_PIXELS = 8_000_000;
 
 const NOT_A_PICTURE = 'This file is not a picture the app can read.';
 const TOO_LARGE = 'The picture is too large to read (over 40 megapixels).';
@@ -12,16 +16,19 @@ const NO_READER = 'The code reader could not be started.';
 
 /** The text of the first QR code in a picture file, or why there is none to give. */
 export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
+  // Measured before it is decoded: a small file can hold a picture of gigabytes.
+  const size = await pictureSize(file);
+  if (!size) return { error: NOT_A_PICTURE };
+  if (size.width * size.height > MAX_PIXELS) return { error: TOO_LARGE };
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file);
+    bitmap = await decodePicture(file, size, READ_PIXELS);
   } catch {
     return { error: NOT_A_PICTURE };
   }
   try {
-    if (bitmap.width * bitmap.height > MAX_PIXELS) return { error: TOO_LARGE };
     const text = await decodeQr(bitmap);
-    return text === undefined ? { error: NO_CODE } : { text };
+    return text ? { text } : { error: NO_CODE };
   } catch {
     return { error: NO_READER };
   } finally {

@@ -1,0 +1,6 @@
+/** A white `width`×`height` PNG, one bit a pixel, with `text` as a QR code at (x, y). */
+export function bigPng(
+  width: number,
+  height: number,
+  code?: { text?: string; module?: number; x?: number; y?: number },
+): Buffer;

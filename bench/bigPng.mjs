@@ -1,0 +1,46 @@
+// PNGs of any size that cost little to make and to keep: one bit a pixel, white, with a QR
+// code drawn in black where asked. A 20000×20000 one is some 60 KB on disk.
+import { deflateSync, crc32 } from 'node:zlib';
+import { encodeQR } from 'qr';
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'latin1');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/** A white `width`×`height` PNG, with `text` as a QR code of `module`-pixel modules at (x, y). */
+export function bigPng(width, height, { text, module = 8, x = 40, y = 40 } = {}) {
+  const rowBytes = Math.ceil(width / 8);
+  const raw = Buffer.alloc((rowBytes + 1) * height, 0xff);
+  for (let r = 0; r < height; r++) raw[r * (rowBytes + 1)] = 0;
+  if (text) {
+    const matrix = encodeQR(text, 'raw', { ecc: 'low' });
+    matrix.forEach((row, my) =>
+      row.forEach((dark, mx) => {
+        if (!dark) return;
+        for (let py = 0; py < module; py++) {
+          const r = y + my * module + py;
+          for (let px = 0; px < module; px++) {
+            const c = x + mx * module + px;
+            raw[r * (rowBytes + 1) + 1 + (c >> 3)] &= ~(0x80 >> (c & 7));
+          }
+        }
+      }),
+    );
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 1; // bit depth
+  header[9] = 0; // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
