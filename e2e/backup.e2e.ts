@@ -65,7 +65,7 @@ test.describe('with no share sheet', () => {
 
   test('a backup of 3 pages brings them back exactly after they were changed', async ({ page }) => {
     await setUpPage(page, 1, 'Video', [
-      ['Mode/ Preset', 'Activity'],
+      ['Mode/Preset', 'Activity'],
       ['Res', '4k'],
     ]);
     await column(page, 1).getByRole('button', { name: 'New' }).click();

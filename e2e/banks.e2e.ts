@@ -38,7 +38,7 @@ test.describe('menu grids and rows', () => {
   test('Motion scene trigger with sensitivities, delay, mask and hold', async ({ page }) => {
     const col = await openBank(page, 'Motion');
     await expect(col.getByRole('combobox', { name: 'Motion Type' })).toHaveValue('Scene');
-    await col.getByRole('combobox', { name: '* Start sensitivity' }).selectOption('5 - medium');
+    await col.getByRole('combobox', { name: 'Start sensitivity' }).selectOption('5 - medium');
     await col.getByRole('combobox', { name: 'Stop sensitivity' }).selectOption('2');
     await col.getByRole('textbox', { name: 'Delay start seconds' }).fill('3');
     await col.getByRole('textbox', { name: 'Mask Motion seconds' }).fill('4');
@@ -50,7 +50,7 @@ test.describe('menu grids and rows', () => {
     page,
   }) => {
     const col = await openBank(page, 'Motion');
-    await col.getByRole('combobox', { name: '* Start sensitivity' }).selectOption('5 - medium');
+    await col.getByRole('combobox', { name: 'Start sensitivity' }).selectOption('5 - medium');
     const hold = col.getByRole('textbox', { name: 'Hold Time seconds' });
     await hold.pressSequentially('150');
     await expect(hold).toHaveValue('150');

@@ -86,7 +86,7 @@ test.describe('the full-screen code', () => {
       const col = column(page, 1);
       await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
       await col
-        .getByRole('combobox', { name: 'Mode/ Preset', exact: true })
+        .getByRole('combobox', { name: 'Mode/Preset', exact: true })
         .selectOption('Activity');
       await col.getByRole('combobox', { name: 'Res', exact: true }).selectOption('4k');
       await expect(col.getByText('QR Command: mV1r4')).toBeVisible();

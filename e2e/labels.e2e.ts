@@ -151,7 +151,7 @@ test.describe('a closed menu shows its whole label on a 412 px phone', () => {
     await bank.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
     // One too long for a line, one that fits at a smaller font.
     await bank.getByRole('combobox', { name: 'Lens' }).selectOption('MLM2 Wide+HL');
-    await bank.getByRole('combobox', { name: 'Mode/ Preset' }).selectOption('Cinematic');
+    await bank.getByRole('combobox', { name: 'Mode/Preset' }).selectOption('Cinematic');
     const stored = async () => JSON.stringify(await readStore(page));
     await expect.poll(stored).toContain('MLM2 Wide+HL');
     await expect.poll(stored).toContain('Cinematic');

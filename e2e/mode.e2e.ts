@@ -16,7 +16,7 @@ test('a Video page with its menus set reads as the camera command', async ({ pag
   const column = await firstPage(page);
   await column.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
   const picks: [string, string][] = [
-    ['Mode/ Preset', 'Activity'],
+    ['Mode/Preset', 'Activity'],
     ['Res', '4k'],
     ['FPS', '60'],
     ['Lens', 'Wide'],

@@ -3,7 +3,7 @@ import { VIDEO, VIDEO_EXPLAINED, decodeQr, pageN, qrOf, stops } from './helpers'
 
 const VIDEO_MENUS: [string, string][] = [
   ['Camera Mode', 'Video'],
-  ['Mode/ Preset', 'Activity'],
+  ['Mode/Preset', 'Activity'],
   ['Res', '4k'],
   ['FPS', '60'],
   ['Lens', 'Wide'],

@@ -1,6 +1,7 @@
 // A command text explained fragment by fragment, in the words of the app's own controls.
 import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
-import type { MenuField, TextField } from '../model/page';
+import { menuCaptions, numberCaption, ownerCaptions } from '../model/captions';
+import type { TextField } from '../model/page';
 import { commandTokens, type Sense } from './read';
 
 export interface Explained {
@@ -8,79 +9,11 @@ export interface Explained {
   readonly meaning: string;
 }
 
-// The captions of the controls on one line, as the banks show them. The core cannot read the
-// banks' tables, so they are repeated here; a caption changed there should change here too.
-const menuCaptions: Readonly<Record<MenuField, string>> = {
-  mode: 'Camera Mode',
-  videoPreset: 'Mode/Preset',
-  videoRes: 'Res',
-  videoFps: 'FPS',
-  videoLens: 'Lens',
-  videoZoom: 'Zoom',
-  videoStabilize: 'EIS',
-  videoDuration: 'Limit Dur',
-  videoHindsight: 'Hindsight',
-  videoSpot: 'Spot Meter',
-  videoAudio: 'Wind',
-  tlRes: 'Res',
-  tlLens: 'Lens',
-  tlInterval: 'Interval',
-  twRes: 'Res',
-  twLens: 'Lens',
-  twSpeed: 'Speed',
-  photoType: 'Type',
-  photoLens: 'Lens',
-  burstType: 'Type',
-  burstLens: 'Lens',
-  burstRate: 'Rate',
-  nightType: 'Type',
-  nightLens: 'Lens',
-  nightExp: 'Shutter',
-  depth: 'Depth',
-  bitrateOnly: 'Bit Rate',
-  shutLock: 'Shutter',
-  evComp: 'EV Comp',
-  whiteBal: 'White Balance',
-  isoMin: 'ISO Min',
-  isoMax: 'ISO Max',
-  sharpness: 'Sharpness',
-  colorOnly: 'Color',
-  rawAudio: 'Raw Audio',
-  gps: 'GPS',
-  bootMode: 'Boot Mode',
-  language: 'Lang',
-  wifi: 'WiFi',
-  led: 'LEDs',
-  beepVol: 'Beep Volume',
-  voice: 'Voice Cntrl',
-  autoOff: 'Auto Off',
-  backLight: 'Back Light',
-  capture: 'Quick Cap',
-  lcd: 'LCD Off',
-  orientation: 'Orient Lock',
-  motionType: 'Motion Type',
-  sensitivityStart: 'Start sensitivity',
-  sensitivityEnd: 'Stop sensitivity',
-  beforeAfter: 'Before or after',
-  sunriseSunset: 'Sunrise or sunset',
-  metadata4ccs: 'Feature FourCC',
+// A trigger's first field names its bank.
+const triggerBanks: Partial<Record<TextField, string>> = {
+  speedStarts: 'Speed trigger',
+  soundStarts: 'Sound trigger',
 };
-
-// The trigger fields: caption and unit; a trigger's first field names its bank.
-const numberCaptions: Partial<Record<TextField, readonly [string, string]>> = {
-  delayedStarts: ['Delay start', 'seconds'],
-  maskMotions: ['Mask Motion', 'seconds'],
-  holdTimes: ['Hold Time', 'seconds'],
-  speedStarts: ['Speed trigger, Start Speed', 'km/h'],
-  speedEnds: ['End Speed', 'km/h'],
-  speedHolds: ['Hold Time', 'seconds'],
-  soundStarts: ['Sound trigger, Start Sensitivity', 'dB'],
-  soundEnds: ['End Sensitivity', 'dB'],
-  soundDelays: ['Delay Seconds', 'seconds'],
-  soundHolds: ['Hold Time', 'seconds'],
-};
-
-const ownerCaptions = ['Personalize your camera', 'Line 2', 'Line 3'];
 
 const seconds = (v: bigint) => `${v} ${v === 1n ? 'second' : 'seconds'}`;
 
@@ -108,10 +41,14 @@ function zone(offset: number): string {
 function meaning(sense: Sense): string {
   switch (sense.kind) {
     case 'menus':
-      return sense.labels.map(([field, label]) => `${menuCaptions[field]}: ${label}`).join(', ');
+      return sense.labels
+        .map(([field, label]) => `${menuCaptions[field].name}: ${label}`)
+        .join(', ');
     case 'number': {
-      const [caption, unit] = numberCaptions[sense.field] ?? [sense.field, ''];
-      return `${caption}: ${sense.value} ${unit}`.trim();
+      const caption = numberCaption(sense.field);
+      const bank = triggerBanks[sense.field];
+      const name = caption ? `${bank ? `${bank}, ` : ''}${caption.name}` : sense.field;
+      return `${name}: ${sense.value} ${caption?.unit ?? ''}`.trim();
     }
     case 'start-in':
       return `Start in ${seconds(sense.seconds)}`;
@@ -130,7 +67,7 @@ function meaning(sense: Sense): string {
     case 'repeat':
       return 'Repeat';
     case 'owner':
-      return sense.lines.map((line, i) => `${ownerCaptions[i]}: ${line}`).join('; ');
+      return sense.lines.map((line, i) => `${ownerCaptions[i]?.name}: ${line}`).join('; ');
     case 'extension': {
       const code = metadata4ccsOptions[sense.row] ?? '';
       const summary = `${code}: ${extensionSummary(metadataHelp[sense.row] ?? '')}`;

@@ -1,3 +1,4 @@
+import { menuCaptions } from '../../model/captions';
 import { useId } from 'react';
 import { isStandalone } from '../../command/extension';
 import { isOverlongNumber } from '../../command/numbers';
@@ -66,13 +67,13 @@ export function ExtrasBank({ page }: { page: number }) {
   return (
     <div className="extras-bank">
       <div className="extras-left">
-        <h2 className="extras-heading">Feature FourCC</h2>
+        <h2 className="extras-heading">{menuCaptions.metadata4ccs.name}</h2>
         <div className="extras-code-row">
           <button className="extras-arrow" aria-label="Previous code" onClick={() => step(-1)}>
             <Triangle points="12,2 12,14 3,8" />
           </button>
           <span className="extras-code">
-            <Dropdown page={page} field="metadata4ccs" name="Feature FourCC" />
+            <Dropdown page={page} field="metadata4ccs" name={menuCaptions.metadata4ccs.name} />
           </span>
           <button className="extras-arrow" aria-label="Next code" onClick={() => step(1)}>
             <Triangle points="4,2 4,14 13,8" />

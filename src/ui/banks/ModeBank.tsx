@@ -1,3 +1,4 @@
+import { menuCaptions } from '../../model/captions';
 import { JAM_SYNC } from '../../model/page';
 import { TileGrid } from '../controls/MenuTile';
 import { Dropdown } from '../controls/Dropdown';
@@ -15,9 +16,9 @@ export function ModeBank({ page }: { page: number }) {
   return (
     <div className="mode-bank">
       <div className="mode-header">
-        <span className="mode-title">Camera Mode</span>
+        <span className="mode-title">{menuCaptions.mode.name}</span>
         <span className="mode-menu">
-          <Dropdown page={page} field="mode" name="Camera Mode" />
+          <Dropdown page={page} field="mode" name={menuCaptions.mode.name} />
         </span>
         <span className="mode-gap" />
         <button

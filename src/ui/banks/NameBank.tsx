@@ -1,13 +1,10 @@
+import { ownerCaptions } from '../../model/captions';
 import type { TextField } from '../../model/page';
 import { useHelpText } from '../help/useHelp';
 import { useHome, usePageField } from '../homeContext';
 import './banks.css';
 
-const lines: readonly (readonly [label: string, field: TextField])[] = [
-  ['Personalize your camera', 'ownerInputData1'],
-  ['Line 2', 'ownerInputData2'],
-  ['Line 3', 'ownerInputData3'],
-];
+const lines: readonly TextField[] = ['ownerInputData1', 'ownerInputData2', 'ownerInputData3'];
 
 function NameLine({ page, label, field }: { page: number; label: string; field: TextField }) {
   const home = useHome();
@@ -15,7 +12,7 @@ function NameLine({ page, label, field }: { page: number; label: string; field: 
   const value = usePageField(page, field) ?? '';
   return (
     <div className="name-row">
-      <span className="name-label" onClick={() => helpText('Personalize')}>
+      <span className="name-label" onClick={() => helpText('ownerInputData1')}>
         {label}
       </span>
       <input
@@ -33,8 +30,8 @@ function NameLine({ page, label, field }: { page: number; label: string; field: 
 export function NameBank({ page }: { page: number }) {
   return (
     <div className="name-bank">
-      {lines.map(([label, field]) => (
-        <NameLine key={field} page={page} label={label} field={field} />
+      {lines.map((field, i) => (
+        <NameLine key={field} page={page} label={ownerCaptions[i]!.name} field={field} />
       ))}
     </div>
   );

@@ -2,26 +2,10 @@ import { TileGrid, type Tile } from '../controls/MenuTile';
 import './banks.css';
 
 const rows: readonly Tile[][] = [
-  [
-    ['GPS', 'gps'],
-    ['Boot\nMode', 'bootMode'],
-    ['Lang', 'language'],
-  ],
-  [
-    ['WiFi', 'wifi'],
-    ['LEDs', 'led'],
-    ['Beep\nVolume', 'beepVol'],
-  ],
-  [
-    ['Voice\nCntrl', 'voice'],
-    ['Auto\nOff', 'autoOff'],
-    ['Back\nLight', 'backLight'],
-  ],
-  [
-    ['Quick\nCap', 'capture'],
-    ['LCD\nOff', 'lcd'],
-    ['Orient\nLock', 'orientation'],
-  ],
+  ['gps', 'bootMode', 'language'],
+  ['wifi', 'led', 'beepVol'],
+  ['voice', 'autoOff', 'backLight'],
+  ['capture', 'lcd', 'orientation'],
 ];
 
 /** The Prefs bank: camera preferences the camera keeps. */

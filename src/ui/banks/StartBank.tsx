@@ -21,9 +21,9 @@ const rows: readonly CellRow[] = [
     { label: 'or solar\ntime' },
     { field: 'solarMins', hint: 'minutes' },
     { gap: 6 },
-    { menu: 'beforeAfter', name: 'Before or after', narrow: true },
+    { menu: 'beforeAfter', narrow: true },
     { gap: 6 },
-    { menu: 'sunriseSunset', name: 'Sunrise or sunset', narrow: true },
+    { menu: 'sunriseSunset', narrow: true },
   ],
   [{ words: startWords }],
   [

@@ -2,55 +2,23 @@ import { CellRows, type CellRow } from './cellRows';
 
 const motionRows: readonly CellRow[] = [
   [
-    { label: 'Motion\nType' },
-    { menu: 'motionType', narrow: true },
-    { label: '* Start\nsensitivity' },
-    { menu: 'sensitivityStart' },
+    { menu: 'motionType', captioned: true, narrow: true },
+    { menu: 'sensitivityStart', captioned: true },
   ],
-  [
-    { label: 'Delay\nstart' },
-    { field: 'delayedStarts', hint: 'seconds' },
-    { gap: 20 },
-    { label: 'Stop\nsensitivity' },
-    { menu: 'sensitivityEnd' },
-  ],
-  [
-    { label: 'Mask\nMotion' },
-    { field: 'maskMotions', hint: 'seconds' },
-    { text: 'Scene detection only.' },
-  ],
-  [
-    { label: 'Hold\nTime' },
-    { field: 'holdTimes', hint: 'seconds' },
-    { gap: 50 },
-    { toggle: 'repeatMotionSliderOn', name: 'Repeat' },
-  ],
+  [{ number: 'delayedStarts' }, { gap: 20 }, { menu: 'sensitivityEnd', captioned: true }],
+  [{ number: 'maskMotions' }, { text: 'Scene detection only.' }],
+  [{ number: 'holdTimes' }, { gap: 50 }, { toggle: 'repeatMotionSliderOn', name: 'Repeat' }],
 ];
 
 const speedRows: readonly CellRow[] = [
-  [{ label: 'Start Speed' }, { field: 'speedStarts', hint: 'km/h' }],
-  [{ label: 'End Speed' }, { field: 'speedEnds', hint: 'km/h' }],
-  [
-    { label: 'Hold Time' },
-    { field: 'speedHolds', hint: 'seconds' },
-    { gap: 30 },
-    { toggle: 'repeatSpeedSliderOn', name: 'Repeat' },
-  ],
+  [{ number: 'speedStarts' }],
+  [{ number: 'speedEnds' }],
+  [{ number: 'speedHolds' }, { gap: 30 }, { toggle: 'repeatSpeedSliderOn', name: 'Repeat' }],
 ];
 
 const soundRows: readonly CellRow[] = [
-  [
-    { label: 'Start\nSensitivity' },
-    { field: 'soundStarts', hint: 'dB' },
-    { label: 'End\nSensitivity' },
-    { field: 'soundEnds', hint: 'dB' },
-  ],
-  [
-    { label: 'Delay\nSeconds' },
-    { field: 'soundDelays', hint: 'seconds' },
-    { label: 'Hold\nTime' },
-    { field: 'soundHolds', hint: 'seconds' },
-  ],
+  [{ number: 'soundStarts' }, { number: 'soundEnds' }],
+  [{ number: 'soundDelays' }, { number: 'soundHolds' }],
   [{ gap: 80 }, { toggle: 'repeatSoundSliderOn', name: 'Repeat' }],
 ];
 

@@ -1,19 +1,22 @@
+import { menuCaptions, numberCaptions, type NumberCaptionField } from '../../model/captions';
 import type { MenuField, Page, SwitchField, TextField } from '../../model/page';
 import { Dropdown } from '../controls/Dropdown';
-import { oneLine } from '../controls/MenuTile';
+import { oneLine, shownCaption } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { SwitchRow } from '../controls/SwitchRow';
 import { usePage } from '../homeContext';
 import './banks.css';
 
 /**
- * One cell of a bank row. A label names the fields and menus after it: a field is named by
- * that label and its hint ("Start in secs"), a menu by the label alone unless it has a name.
+ * One cell of a bank row. A label names the fields after it by that label and their hint
+ * ("Start in secs"). A menu is named by its caption, shown before it when `captioned`; a
+ * number field of the captions table shows its caption and is named by it and its unit.
  */
 export type Cell =
   | { readonly label: string }
   | { readonly field: TextField; readonly hint: string }
-  | { readonly menu: MenuField; readonly name?: string; readonly narrow?: boolean }
+  | { readonly number: NumberCaptionField }
+  | { readonly menu: MenuField; readonly captioned?: boolean; readonly narrow?: boolean }
   | { readonly toggle: SwitchField; readonly name: string }
   | { readonly text: string }
   | { readonly gap: number }
@@ -31,27 +34,41 @@ function Words({ page, words }: { page: number; words: (page: Page) => string | 
   );
 }
 
+const Label = ({ text }: { text: string }) => <span className="cell-label">{text}</span>;
+
 function renderRow(page: number, row: CellRow) {
   let label = '';
   return row.map((cell, c) => {
     if ('label' in cell) {
       label = oneLine(cell.label);
-      return (
-        <span key={c} className="cell-label">
-          {cell.label}
-        </span>
-      );
+      return <Label key={c} text={cell.label} />;
     }
     if ('field' in cell) {
       const name = `${label} ${cell.hint}`.trim();
       return <NumericField key={c} page={page} field={cell.field} hint={cell.hint} name={name} />;
     }
+    if ('number' in cell) {
+      const caption = numberCaptions[cell.number];
+      const name = `${caption.name} ${caption.unit}`;
+      return [
+        <Label key={c} text={shownCaption(caption)} />,
+        <NumericField
+          key={`${c}f`}
+          page={page}
+          field={cell.number}
+          hint={caption.unit}
+          name={name}
+        />,
+      ];
+    }
     if ('menu' in cell) {
-      return (
+      const caption = menuCaptions[cell.menu];
+      const menu = (
         <span key={c} className={cell.narrow ? 'cell-menu narrow' : 'cell-menu'}>
-          <Dropdown page={page} field={cell.menu} name={cell.name ?? label} />
+          <Dropdown page={page} field={cell.menu} name={caption.name} />
         </span>
       );
+      return cell.captioned ? [<Label key={`${c}l`} text={shownCaption(caption)} />, menu] : menu;
     }
     if ('toggle' in cell)
       return <SwitchRow key={c} page={page} field={cell.toggle} label={cell.name} />;

@@ -4,41 +4,30 @@ import type { Tile } from '../controls/MenuTile';
 
 type PanelRows = readonly (Tile | null)[][];
 
-const spot: Tile = ['Spot\nMeter', 'videoSpot'];
-const duration: Tile = ['Limit\nDur', 'videoDuration'];
-const tlRes: Tile = ['Res', 'tlRes'];
-const tlLens: Tile = ['Lens', 'tlLens'];
-const tlInterval: Tile = ['Interval', 'tlInterval'];
-const nlInterval: Tile = ['Interval', 'tlInterval', 'nightlapse'];
-const nightType: Tile = ['Type', 'nightType'];
-const nightLens: Tile = ['Lens', 'nightLens'];
-const shutter: Tile = ['Shutter', 'nightExp'];
+const spot: Tile = 'videoSpot';
+const duration: Tile = 'videoDuration';
+const tlRes: Tile = 'tlRes';
+const tlLens: Tile = 'tlLens';
+const tlInterval: Tile = 'tlInterval';
+const nlInterval: Tile = ['tlInterval', 'nightlapse'];
+const nightType: Tile = 'nightType';
+const nightLens: Tile = 'nightLens';
+const shutter: Tile = 'nightExp';
 
 // Keyed by the stored mode label: a Map, so that a label such as "toString" finds no panel.
 export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelRows>([
   [
     'Video',
     [
-      [
-        ['Mode/\nPreset', 'videoPreset'],
-        ['Res', 'videoRes'],
-        ['FPS', 'videoFps'],
-      ],
-      [
-        ['Lens', 'videoLens'],
-        ['Zoom', 'videoZoom'],
-        ['EIS', 'videoStabilize'],
-      ],
-      [duration, ['Hind\nsight', 'videoHindsight'], spot],
+      ['videoPreset', 'videoRes', 'videoFps'],
+      ['videoLens', 'videoZoom', 'videoStabilize'],
+      [duration, 'videoHindsight', spot],
     ],
   ],
   [
     'Photo',
     [
-      [
-        ['Type', 'photoType'],
-        ['Lens', 'photoLens'],
-      ],
+      ['photoType', 'photoLens'],
       [null, spot],
     ],
   ],
@@ -53,22 +42,16 @@ export const modePanels: ReadonlyMap<string, PanelRows> = new Map<string, PanelR
   [
     'TimeWarp',
     [
-      [
-        ['Res', 'twRes'],
-        ['Lens', 'twLens'],
-      ],
-      [['Speed', 'twSpeed'], null],
+      ['twRes', 'twLens'],
+      ['twSpeed', null],
       [duration, spot],
     ],
   ],
   [
     'Burst Photo',
     [
-      [
-        ['Type', 'burstType'],
-        ['Lens', 'burstLens'],
-      ],
-      [['Rate', 'burstRate'], spot],
+      ['burstType', 'burstLens'],
+      ['burstRate', spot],
     ],
   ],
   [

@@ -1,25 +1,33 @@
 import { useId } from 'react';
 import { modesWriting } from '../../command/builder';
+import { menuCaptions, type Caption } from '../../model/captions';
 import type { MenuField, MenuVariant } from '../../model/page';
 import { useHelpText } from '../help/useHelp';
 import { usePageField } from '../homeContext';
 import { Dropdown } from './Dropdown';
 
-/** A caption as one line: its line breaks read as spaces. */
-export const oneLine = (caption: string): string => caption.replace(/\s*\n\s*/g, ' ').trim();
+/** A free label as one line: its line breaks read as spaces. */
+export const oneLine = (label: string): string => label.replace(/\s*\n\s*/g, ' ').trim();
 
-/** A caption and the field its menu edits; the nightlapse modes have their own interval menu. */
-export type Tile = readonly [caption: string, field: MenuField, menu?: MenuVariant];
+/** A caption as a bank shows it, its lines broken where the table breaks them. */
+export const shownCaption = (caption: Caption): string => caption.lines.join('\n');
+
+/** The field a tile's menu edits; the nightlapse modes have their own interval menu. */
+export type Tile = MenuField | readonly [field: MenuField, menu: MenuVariant];
+export const tileField = (tile: Tile): MenuField => (typeof tile === 'string' ? tile : tile[0]);
 
 /** "Video only", or the names of the modes whose command writes the field. */
 const modesNote = (modes: readonly string[]): string => `${modes.join(', ')} only`;
 
 /**
- * A captioned menu; tapping the caption opens its help topic, if it has one. A menu that the
+ * A captioned menu; tapping the caption opens its field's help, if it has one. A menu that the
  * page's mode does not write is disabled and says which modes do; its label is kept.
  */
 export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: string }) {
-  const [caption, field, menu] = tile;
+  const field = tileField(tile);
+  const menu = typeof tile === 'string' ? undefined : tile[1];
+  const caption = menuCaptions[field];
+  const shown = shownCaption(caption);
   const helpText = useHelpText();
   const mode = usePageField(page, 'mode');
   const noteId = useId();
@@ -31,16 +39,16 @@ export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?
       style={tint ? { background: tint } : undefined}
     >
       <span
-        className={`tile-caption${caption.length >= 9 ? ' long' : ''}`}
-        onClick={() => helpText(caption)}
+        className={`tile-caption${shown.length >= 9 ? ' long' : ''}`}
+        onClick={() => helpText(field)}
       >
-        {caption}
+        {shown}
       </span>
       <Dropdown
         page={page}
         field={field}
         menu={menu}
-        name={oneLine(caption)}
+        name={caption.name}
         disabledBy={unused ? noteId : undefined}
       />
       {unused && (

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fields } from '../../model/page';
 import { modePanels } from '../banks/modePanels';
-import { modeHelp, topicHelp, type HelpEntry } from './helpTexts';
+import { tileField } from '../controls/MenuTile';
+import { fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
 
 const filled = (entry: HelpEntry | undefined) =>
   entry !== undefined && entry.title.trim() !== '' && entry.message.trim() !== '';
@@ -13,36 +14,30 @@ describe('help texts', () => {
     expect(modeHelp.get('not set')?.title).toBe('Select Camera Mode');
   });
 
-  it('the topics are keyed by the exact captions, line breaks included', () => {
-    const keys = [...topicHelp.keys()].sort();
+  it('the fields with help', () => {
+    const keys = [...fieldHelp.keys()].sort();
     expect(keys).toEqual(
       [
-        'Depth',
-        'GPS',
-        'Hind\nsight',
-        'Limit\nDur',
-        'Mode/\nPreset',
-        'Personalize',
-        'Shutter',
-        'Spot\nMeter',
+        'depth',
+        'gps',
+        'ownerInputData1',
+        'shutLock',
+        'videoDuration',
+        'videoHindsight',
+        'videoPreset',
+        'videoSpot',
       ].sort(),
     );
-    expect(keys.filter((key) => !filled(topicHelp.get(key)))).toEqual([]);
+    expect(keys.filter((key) => !filled(fieldHelp.get(key)))).toEqual([]);
   });
 
-  it('of the Mode bank captions, exactly the five with topics open help', () => {
-    const captions = new Set(
+  it('of the Mode bank tiles, exactly four open help; the night shutter is no shutter angle', () => {
+    const tileFields = new Set(
       [...modePanels.values()].flatMap((rows) =>
-        rows.flatMap((row) => row.flatMap((tile) => (tile ? [tile[0]] : []))),
+        rows.flatMap((row) => row.flatMap((tile) => (tile === null ? [] : [tileField(tile)]))),
       ),
     );
-    const withHelp = [...captions].filter((caption) => topicHelp.has(caption)).sort();
-    expect(withHelp).toEqual([
-      'Hind\nsight',
-      'Limit\nDur',
-      'Mode/\nPreset',
-      'Shutter',
-      'Spot\nMeter',
-    ]);
+    const withHelp = [...tileFields].filter((field) => fieldHelp.has(field)).sort();
+    expect(withHelp).toEqual(['videoDuration', 'videoHindsight', 'videoPreset', 'videoSpot']);
   });
 });

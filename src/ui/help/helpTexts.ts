@@ -1,12 +1,13 @@
-// Help texts: one table of caption topics and one of capture modes.
+// Help texts: one table of fields and one of capture modes.
+import type { LabelField } from '../../model/page';
 
 export interface HelpEntry {
   readonly title: string;
   readonly message: string;
 }
 
-// Keyed by captions and stored mode labels: Maps, so that "toString" finds nothing.
-type HelpTable = ReadonlyMap<string, HelpEntry>;
+// Keyed by field and by stored mode label: Maps, so that "toString" finds nothing.
+type HelpTable<K extends string = string> = ReadonlyMap<K, HelpEntry>;
 
 /** The time-lapse modes share one text; they differ in what the camera's preset records. */
 const lapseHelp = (title: string, lapse: string, expects: string): HelpEntry => ({
@@ -14,9 +15,10 @@ const lapseHelp = (title: string, lapse: string, expects: string): HelpEntry => 
   message: `On cameras with presets, a ${lapse} preset records either photos or video. This mode expects ${expects} ${lapse}.\n\nIf it does not work, you may need to add a ${lapse} preset on the camera, or change the one there.\n\n`,
 });
 
-export const topicHelp: HelpTable = new Map<string, HelpEntry>([
+/** The help of a field, opened from its caption. */
+export const fieldHelp: HelpTable<LabelField> = new Map<LabelField, HelpEntry>([
   [
-    'Personalize',
+    'ownerInputData1',
     {
       title: 'Personalize your camera',
       message:
@@ -24,7 +26,7 @@ export const topicHelp: HelpTable = new Map<string, HelpEntry>([
     },
   ],
   [
-    'Shutter',
+    'shutLock',
     {
       title: 'Shutter Speed in Shutter Angles',
       message:
@@ -32,7 +34,7 @@ export const topicHelp: HelpTable = new Map<string, HelpEntry>([
     },
   ],
   [
-    'Depth',
+    'depth',
     {
       title: 'Video Bit-Depth',
       message:
@@ -40,7 +42,7 @@ export const topicHelp: HelpTable = new Map<string, HelpEntry>([
     },
   ],
   [
-    'GPS',
+    'gps',
     {
       title: 'GPS Control',
       message:
@@ -48,7 +50,7 @@ export const topicHelp: HelpTable = new Map<string, HelpEntry>([
     },
   ],
   [
-    'Limit\nDur',
+    'videoDuration',
     {
       title: 'Limit Capture Duration',
       message:
@@ -56,7 +58,7 @@ export const topicHelp: HelpTable = new Map<string, HelpEntry>([
     },
   ],
   [
-    'Mode/\nPreset',
+    'videoPreset',
     {
       title: 'Video Modes and Presets',
       message:
@@ -64,7 +66,7 @@ export const topicHelp: HelpTable = new Map<string, HelpEntry>([
     },
   ],
   [
-    'Hind\nsight',
+    'videoHindsight',
     {
       title: 'Hindsight Capture',
       message:
@@ -72,7 +74,7 @@ export const topicHelp: HelpTable = new Map<string, HelpEntry>([
     },
   ],
   [
-    'Spot\nMeter',
+    'videoSpot',
     {
       title: 'Spot Metering',
       message:

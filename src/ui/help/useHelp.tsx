@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useAlert } from '../overlay';
-import { modeHelp, topicHelp, type HelpEntry } from './helpTexts';
+import type { LabelField } from '../../model/page';
+import { fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
 
 function useShowHelp(): (entry: HelpEntry | undefined) => void {
   const alert = useAlert();
@@ -17,10 +18,10 @@ function useShowHelp(): (entry: HelpEntry | undefined) => void {
   );
 }
 
-/** Opens the help of a caption; a caption without a topic shows nothing. */
-export function useHelpText(): (topic: string) => void {
+/** Opens the help of a field; a field without help shows nothing. */
+export function useHelpText(): (field: LabelField) => void {
   const show = useShowHelp();
-  return useCallback((topic) => show(topicHelp.get(topic)), [show]);
+  return useCallback((field) => show(fieldHelp.get(field)), [show]);
 }
 
 /** Opens the help of a capture mode label. */
