@@ -15,5 +15,4 @@ describe('the captions table', () => {
     expect(caption.name).toBe(caption.name.trim());
     expect(caption.name).not.toMatch(/\n|\s{2}|\s-|\/\s/);
   });
-
 });
