@@ -140,11 +140,13 @@ function qrReader({ workerSource, workers, read, step }) {
     window.addEventListener(type, (e) => qr.inputs.push({ type, t: e.timeStamp }), true);
   }
 
+  // On screen and on top at its centre: not a page's code behind the full-screen one.
   const centred = (el) => {
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
-    return r.width > 0 && x >= 0 && x < innerWidth && y >= 0 && y < innerHeight;
+    const inside = r.width > 0 && x >= 0 && x < innerWidth && y >= 0 && y < innerHeight;
+    return inside && document.elementFromPoint(x, y) === el;
   };
   let shown;
   const shownCanvas = () => {
@@ -155,18 +157,25 @@ function qrReader({ workerSource, workers, read, step }) {
     return shown;
   };
   // Every step-th device pixel, through a scratch canvas: a third of the pixels in each
-  // direction copies in a third of the time of the whole canvas.
+  // direction copies in a third of the time of the whole canvas. A canvas drawn at fewer
+  // pixels than it is shown (one per module, scaled by CSS) is first scaled as the screen
+  // scales it, and laid on a margin, as its own quiet zone may be thin.
   const scratch = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
   const pixels = (canvas) => {
-    if (step === 1) return canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
-    const w = Math.floor(canvas.width / step);
-    const h = Math.floor(canvas.height / step);
-    if (scratch.canvas.width !== w || scratch.canvas.height !== h) {
-      Object.assign(scratch.canvas, { width: w, height: h });
-    } else scratch.clearRect(0, 0, w, h);
+    const grow = Math.max(1, Math.round((canvas.clientWidth * devicePixelRatio) / canvas.width));
+    if (step === 1 && grow === 1) {
+      return canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+    }
+    const margin = grow > 1 ? 2 * Math.ceil(grow / step) : 0;
+    const w = Math.floor((canvas.width * grow) / step);
+    const h = Math.floor((canvas.height * grow) / step);
+    const [outW, outH] = [w + 2 * margin, h + 2 * margin];
+    if (scratch.canvas.width !== outW || scratch.canvas.height !== outH) {
+      Object.assign(scratch.canvas, { width: outW, height: outH });
+    } else scratch.clearRect(0, 0, outW, outH);
     scratch.imageSmoothingEnabled = false;
-    scratch.drawImage(canvas, 0, 0, w, h);
-    return scratch.getImageData(0, 0, w, h);
+    scratch.drawImage(canvas, margin, margin, w, h);
+    return scratch.getImageData(0, 0, outW, outH);
   };
   const copy = (t) => {
     const t0 = performance.now();

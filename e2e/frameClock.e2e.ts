@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { timecodeCalc } from '../src/command/clock';
-import { decodePng, expectPainted } from './helpers';
+import { PNG } from 'pngjs';
+import { decodePng, decodeQr, expectPainted } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.
 test.use({ timezoneId: 'UTC' });
@@ -23,10 +24,23 @@ function readFrames(canvas: Locator, count: number): Promise<Frame[]> {
         const canvas = element as HTMLCanvasElement;
         const group = canvas.closest('[role="group"]')!;
         const frames: Frame[] = [];
+        // A code drawn one pixel per module is copied as the screen scales it (nearest
+        // neighbour), laid on a margin: a decoder wants more than a pixel a module.
+        const copy = document.createElement('canvas');
+        const image = () => {
+          const grow = 4;
+          const margin = 4 * grow;
+          copy.width = canvas.width * grow + 2 * margin;
+          copy.height = canvas.height * grow + 2 * margin;
+          const ctx = copy.getContext('2d')!;
+          ctx.imageSmoothingEnabled = false;
+          ctx.drawImage(canvas, margin, margin, canvas.width * grow, canvas.height * grow);
+          return copy.toDataURL('image/png');
+        };
         const read = (time: number) => {
           frames.push({
             start: performance.timeOrigin + time,
-            png: canvas.toDataURL('image/png'),
+            png: image(),
             timecode: group.querySelector('[role="timer"]')?.textContent ?? null,
             title: group.querySelector('.qr-title')?.textContent ?? null,
           });
@@ -70,6 +84,45 @@ test('a live clock code carries a new time in every frame, never older than its 
     // Whichever of this frame and the last one drew it, it stands for a moment after both began.
     expect(shown[k]).toBeGreaterThan(frames[k - 1]!.start);
   }
+});
+
+test('a live code is drawn a pixel a module and shown at whole device pixels a module', async ({
+  page,
+}) => {
+  const canvas = await open(page);
+  await column(page).getByRole('checkbox', { name: 'Set Date and Time' }).check();
+  await expect.poll(() => decodeQr(page, canvas)).toMatch(/^oT/);
+  const { width, content } = await canvas.evaluate((element) => {
+    const c = element as HTMLCanvasElement;
+    const style = getComputedStyle(c);
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    return { width: c.width, content: (c.clientWidth - padding) * devicePixelRatio };
+  });
+  // Version 3 or 4 and one quiet module each side: a few hundred pixels written a frame.
+  expect(width).toBeLessThanOrEqual(35);
+  const module = Math.round(content / width);
+  expect(Math.abs(content - module * width)).toBeLessThan(0.1);
+  // Along every row of the screenshot, dark and light runs are whole modules, no grey.
+  const { data, width: w, height: h } = PNG.sync.read(await canvas.screenshot());
+  const lengths = new Set<number>();
+  const grey = new Set<number>();
+  for (let y = 0; y < h; y++) {
+    let run = 0;
+    let dark: boolean | undefined;
+    for (let x = 0; x < w; x++) {
+      const v = data[(y * w + x) * 4]!;
+      if (v > 0 && v < 240) grey.add(v);
+      const d = v === 0;
+      if (d === dark || dark === undefined) run++;
+      else {
+        if (dark) lengths.add(run);
+        run = 1;
+      }
+      dark = d;
+    }
+  }
+  expect([...grey]).toEqual([]);
+  expect([...lengths].filter((n) => n % module !== 0)).toEqual([]);
 });
 
 test('the jam sync timecode, its title and its QR code show one moment', async ({ page }) => {

@@ -206,6 +206,41 @@ test.describe('a live clock in full screen', () => {
     }
     expect(times[1]).not.toBe(times[0]);
   });
+
+  test('draws its code on whole device pixels, and not the page code behind it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await column(page, 1).getByRole('checkbox', { name: 'Set Date and Time' }).check();
+    const pageCode = column(page, 1).getByRole('img', { name: 'QR code' });
+    await openFull(page, 1);
+    await expect.poll(() => readFull(page)).toMatch(/^oT/);
+    expect(await greyPixels(page)).toBe(0);
+    // What each canvas holds in successive frames.
+    const frames = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[][]>((resolve) => {
+            const canvases = [...document.querySelectorAll('canvas')];
+            const seen: string[][] = [];
+            const read = () => {
+              seen.push(canvases.map((c) => c.toDataURL()));
+              if (seen.length < 5) requestAnimationFrame(read);
+              else resolve(canvases.map((_, i) => seen.map((frame) => frame[i]!)));
+            };
+            requestAnimationFrame(read);
+          }),
+      );
+    const [behind, full] = await frames();
+    expect(new Set(behind).size).toBe(1);
+    expect(new Set(full).size).toBe(5);
+
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect.poll(() => decodeQr(page, pageCode)).toMatch(/^oT/);
+    const [shown] = await frames();
+    expect(new Set(shown).size).toBe(5);
+  });
 });
 
 /** A wake lock that counts what it holds; `refuse` makes it and full screen say no. */

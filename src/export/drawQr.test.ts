@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { describe, expect, it, vi } from 'vitest';
-import { drawQr, type QrContext } from './drawQr';
+import { drawQr, moduleImage, type QrContext } from './drawQr';
+import { qrMatrix } from './qrMatrix';
 
 /** A context that paints filled rectangles black into a white RGBA buffer. */
 function bufferContext(side: number) {
@@ -68,5 +69,36 @@ describe('drawQr', () => {
     expect(drawQr(ctx, 'mP', { x: 0, y: 0, size: 20 }, 1)).toBe(false);
     expect(rects).toEqual([]);
     debug.mockRestore();
+  });
+});
+
+describe('moduleImage', () => {
+  it('lays the symbol one pixel a module inside its quiet zone, and reads once scaled up', () => {
+    const text = 'oT24.06.01.12.00.00.000mV1dT';
+    const matrix = qrMatrix(text)!;
+    const units = matrix.length + 2;
+    const rgba = new Uint8ClampedArray(units * units * 4).fill(7);
+    moduleImage(matrix, 1, rgba);
+    const alpha = (x: number, y: number) => rgba[(y * units + x) * 4 + 3];
+    for (let i = 0; i < units; i++) {
+      expect([alpha(i, 0), alpha(0, i), alpha(i, units - 1), alpha(units - 1, i)]).toEqual([
+        0, 0, 0, 0,
+      ]);
+    }
+    matrix.forEach((row, r) =>
+      row.forEach((dark, c) => expect(alpha(c + 1, r + 1)).toBe(dark ? 255 : 0)),
+    );
+    // As the screen shows it: nearest neighbour, 4 pixels a module, over white.
+    const grow = 4;
+    const side = (units + 6) * grow;
+    const shown = new Uint8ClampedArray(side * side * 4).fill(255);
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        const [u, v] = [Math.floor(x / grow) - 3, Math.floor(y / grow) - 3];
+        if (u >= 0 && v >= 0 && u < units && v < units && alpha(u, v))
+          shown.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
+      }
+    }
+    expect(jsQR(shown, side, side)?.data).toBe(text);
   });
 });

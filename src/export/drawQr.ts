@@ -1,4 +1,4 @@
-import { qrMatrix } from './qrMatrix';
+import { qrMatrix, type QrMatrix } from './qrMatrix';
 
 /** Quiet zone around the symbol, in logical pixels, inside the box. */
 const QUIET_MARGIN = 10;
@@ -41,6 +41,23 @@ export function drawQr(ctx: QrContext, text: string, box: QrBox, ratio: number):
     }
   });
   return true;
+}
+
+/**
+ * The symbol at one pixel per module, `quiet` modules of quiet zone around it, as RGBA rows
+ * for putImageData: dark modules black, the rest transparent, as drawQr leaves them. Writes
+ * into `rgba`, which must hold (modules + 2 quiet) squared pixels.
+ */
+export function moduleImage(matrix: QrMatrix, quiet: number, rgba: Uint8ClampedArray): void {
+  const units = matrix.length + 2 * quiet;
+  rgba.fill(0);
+  matrix.forEach((row, r) => {
+    let at = ((r + quiet) * units + quiet) * 4 + 3;
+    for (const dark of row) {
+      if (dark) rgba[at] = 255;
+      at += 4;
+    }
+  });
 }
 
 /** Sizes of the screen's QR row that shape the card. */

@@ -1,4 +1,5 @@
 import jsQR from 'jsqr';
+import { encodeQR } from 'qr';
 import { describe, expect, it, vi } from 'vitest';
 import { QR_BYTE_CAPACITY, qrMatrix, qrTooLong, type QrMatrix } from './qrMatrix';
 
@@ -62,6 +63,29 @@ describe('qrMatrix', () => {
     expect(qrTooLong(over)).toBeDefined();
     expect(qrMatrix(over)).toBeNull();
     debug.mockRestore();
+  });
+
+  it('keeps the version and mask of a family of texts, and each text still reads', () => {
+    // The format modules beside the top-left finder carry the level and the mask.
+    const format = (m: QrMatrix) => m[8]!.slice(0, 9).join();
+    const text = (n: number) => `oT${String(n).padStart(3, '0')}oTD0mV1r4p60`;
+    // The encoder's own choice, past the cache.
+    const best = (t: string) =>
+      encodeQR(t, 'raw', { ecc: 'low', encoding: 'byte', border: 1 })
+        .slice(1, -1)
+        .map((r) => r.slice(1, -1));
+    const first = qrMatrix(text(0), 'mV1r4p60')!;
+    expect(format(first)).toBe(format(best(text(0))));
+    // A moment whose own best mask is another.
+    const other = Array.from({ length: 200 }, (_, n) => n + 1).find(
+      (n) => format(best(text(n))) !== format(first),
+    )!;
+    expect(other).toBeDefined();
+    const kept = qrMatrix(text(other), 'mV1r4p60');
+    expect(format(kept!)).toBe(format(first));
+    expect(decodeMatrix(kept!)?.data).toBe(text(other));
+    // A text of another length gets its own best shape.
+    expect(decodeMatrix(qrMatrix(`${text(other)}x`, 'mV1r4p60')!)?.data).toBe(`${text(other)}x`);
   });
 
   it('keeps recent results', () => {

@@ -18,7 +18,8 @@ import { enterFullscreen, onFullscreenLeft, type FullscreenEntry } from '../plat
 import * as wakeLock from '../platform/wakeLock';
 import './dialogs.css';
 import './fullScreen.css';
-import { fullScreenGeometry, type FullScreenGeometry } from './fullScreenGeometry';
+import { QUIET_MODULES, fullScreenGeometry, type FullScreenGeometry } from './fullScreenGeometry';
+import { useFrameClock } from './frameClock';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { usePageView } from './pageView';
 import { FullScreenContext, type FullScreen } from './useFullScreen';
@@ -119,6 +120,12 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
     const element = dialog.current;
     if (element && !element.open) element.showModal();
   }, []);
+  // The pages' own codes lie behind the dialog: nobody sees them, so they are not drawn.
+  const clock = useFrameClock();
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (clock && element) return clock.cover(element);
+  }, [clock]);
 
   // The back gesture closes it: an entry of its own to go back from.
   const closing = useRef<'back' | 'done' | null>(null);
@@ -263,7 +270,8 @@ const FullScreenCanvas = memo(function FullScreenCanvas({ text, live, geometry }
   useLayoutEffect(() => {
     if (still && ref.current) drawCanvas(ref.current, text, pixels, scale);
   }, [still, text, pixels, scale]);
-  useLiveQr(ref, live, pixels, scale);
+  useLiveQr(ref, live, QUIET_MODULES);
+  // A live code is drawn one pixel per module: the geometry's whole pixels scale it exactly.
   return (
     <canvas
       ref={ref}

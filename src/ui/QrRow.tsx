@@ -7,7 +7,7 @@ import {
   qrCardGeometry,
   renderStickerPng,
 } from '../export/drawQr';
-import { qrTooLong } from '../export/qrMatrix';
+import { qrMatrix, qrTooLong } from '../export/qrMatrix';
 import { saveSticker, tooLongToSave } from '../export/saveSticker';
 import { stickerName } from '../export/stickerName';
 import { webStickerServices } from '../export/webStickerServices';
@@ -84,7 +84,8 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   if (!page) return null;
 
   const text = qrText(command);
-  const tooLong = qrTooLong(sampleQrText(command, live, home.globals.uniqueId));
+  const sample = sampleQrText(command, live, home.globals.uniqueId);
+  const tooLong = qrTooLong(sample);
   const title = pageTitle(page, command, '');
   const first = i === 0;
   const last = i === total - 1;
@@ -145,7 +146,12 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
       <div className="qr-panel" style={cardStyle(qrSize, scale)}>
         {tooLong === undefined ? (
           <button className="qr-open" aria-label="Full screen" onClick={() => fullScreen.open(i)}>
-            <QrCanvas text={text} size={qrSize} live={live} />
+            <QrCanvas
+              text={text}
+              size={qrSize}
+              live={live}
+              modules={live && qrMatrix(sample)?.length}
+            />
           </button>
         ) : (
           <p className="qr-too-long" style={{ width: qrSize, height: qrSize }}>

@@ -3,7 +3,7 @@ import { namedZone } from '../command/clock';
 import { liveFragment, type LiveFragment } from '../command/clockPass';
 import { freshPage, type Page } from '../model/page';
 import { FrameClock, shouldRun, type ClockSource, type FramePlatform } from './frameClock';
-import { drawCanvas, type QrSurface } from './useLiveQr';
+import { drawCanvas, drawModules, type QrSurface } from './useLiveQr';
 
 const utc = namedZone('UTC');
 const ORIGIN = Date.parse('2024-03-05T12:00:00.000Z');
@@ -146,6 +146,31 @@ describe('FrameClock', () => {
     expect(other.painted()).toEqual([at(ORIGIN + 900 + 20, clockPage)]);
   });
 
+  it('draws nothing behind a cover, and paints what it hid as soon as it is gone', () => {
+    const { b, clock } = setUp();
+    const page = view(clockPage);
+    const full = view(clockPage);
+    const dialog = { contains: (e: Element) => e === full.element } as Element;
+    const [, removeFull] = [page, full].map((v) => {
+      const remove = clock.add(v);
+      b.onScreen(v.element);
+      return remove;
+    });
+    const uncover = clock.cover(dialog);
+    [page, full].forEach((v) => v.paint.mockClear());
+    b.frame(500);
+    b.frame(520);
+    expect([page.paint.mock.calls.length, full.paint.mock.calls.length]).toEqual([0, 2]);
+
+    // Only views behind it left: no frames at all.
+    removeFull!();
+    expect(clock.running).toBe(false);
+    b.state.now = 700;
+    uncover();
+    expect(page.painted()).toEqual([at(ORIGIN + 700 + 20, clockPage)]);
+    expect(clock.running).toBe(true);
+  });
+
   it('runs frames only while a live view is on screen, the page is shown and no export runs', () => {
     const { b, clock } = setUp();
     const still = view(undefined);
@@ -200,7 +225,17 @@ describe('FrameClock', () => {
 
 /** A canvas that counts what is drawn on it. */
 function surface() {
-  const ctx = { fillStyle: '', fillRect: vi.fn(), clearRect: vi.fn() };
+  const ctx = {
+    fillStyle: '',
+    fillRect: vi.fn(),
+    clearRect: vi.fn(),
+    createImageData: vi.fn((w: number, h: number) => ({
+      width: w,
+      height: h,
+      data: new Uint8ClampedArray(w * h * 4),
+    })),
+    putImageData: vi.fn(),
+  };
   return { ctx, canvas: { width: 0, height: 0, getContext: () => ctx } as unknown as QrSurface };
 }
 
@@ -219,5 +254,26 @@ describe('drawCanvas', () => {
     expect(ctx.fillRect.mock.calls.length).toBeGreaterThan(runs);
     drawCanvas(canvas, 'oT2mV', 200, 2);
     expect(canvas.width).toBe(200);
+  });
+});
+
+describe('drawModules', () => {
+  it('writes one pixel per module and its quiet zone, reusing its image, only when it changed', () => {
+    const { ctx, canvas } = surface();
+    drawModules(canvas, 'oT1mV', 'mV', 1);
+    // Version 1: 21 modules, one light module each side.
+    expect([canvas.width, canvas.height]).toEqual([23, 23]);
+    const [image] = ctx.putImageData.mock.calls[0]!;
+    const alpha = (x: number, y: number) => image.data[(y * 23 + x) * 4 + 3];
+    // The quiet zone is clear, the finder's corner dark.
+    expect([alpha(0, 0), alpha(22, 22), alpha(1, 1), alpha(21, 1)]).toEqual([0, 0, 255, 255]);
+
+    drawModules(canvas, 'oT1mV', 'mV', 1);
+    expect(ctx.putImageData).toHaveBeenCalledTimes(1);
+    drawModules(canvas, 'oT2mV', 'mV', 1);
+    expect(ctx.putImageData).toHaveBeenCalledTimes(2);
+    expect(ctx.putImageData.mock.calls[1]![0]).toBe(image);
+    expect(ctx.createImageData).toHaveBeenCalledTimes(1);
+    expect(ctx.fillRect).not.toHaveBeenCalled();
   });
 });

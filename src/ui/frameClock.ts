@@ -63,6 +63,8 @@ export class FrameClock {
   private readonly detach: (() => void)[];
   private frame: number | undefined;
   private disposed = false;
+  /** An element over the whole screen (the full-screen code): only what is in it is seen. */
+  private covering: Element | undefined;
 
   constructor(
     private readonly source: ClockSource,
@@ -105,8 +107,22 @@ export class FrameClock {
    * screen or changed), with the time the next frame is expected on screen.
    */
   paintNow(also?: LiveView): void {
-    const at = this.platform.timeOrigin + this.platform.now() + this.time.interval;
-    this.paint(at, also);
+    this.paint(this.shownAt(), also);
+  }
+
+  /**
+   * While `element` covers the screen, the views outside it are hidden behind it and are not
+   * drawn. Once it is gone they are painted at once, before the next frame shows them.
+   */
+  cover(element: Element): () => void {
+    this.covering = element;
+    this.update();
+    return () => {
+      if (this.covering !== element) return;
+      this.covering = undefined;
+      this.paintNow();
+      this.update();
+    };
   }
 
   get running(): boolean {
@@ -126,8 +142,13 @@ export class FrameClock {
     return [...this.views].some((view) => view.element === element);
   }
 
+  /** On screen and not behind a cover. */
+  private seen(element: Element): boolean {
+    return this.onScreen.has(element) && (this.covering?.contains(element) ?? true);
+  }
+
   private state(): LoopState {
-    const visible = [...this.views].filter((v) => this.onScreen.has(v.element) && v.page());
+    const visible = [...this.views].filter((v) => this.seen(v.element) && v.page());
     return {
       visible: visible.length,
       hidden: this.platform.hidden(),
@@ -154,9 +175,21 @@ export class FrameClock {
   private readonly onFrame = (frameStart: number): void => {
     this.frame = undefined;
     if (this.disposed || !shouldRun(this.state())) return;
-    this.paint(this.platform.timeOrigin + this.time.shownAt(frameStart));
+    this.paint(this.shownAt(frameStart));
     this.frame = this.platform.requestFrame(this.onFrame);
   };
+
+  /**
+   * The moment, in epoch milliseconds, at which a frame reaches the screen: the frame that
+   * started at `frameStart`, or without one the next frame.
+   */
+  private shownAt(frameStart?: number): number {
+    const at =
+      frameStart === undefined
+        ? this.platform.now() + this.time.interval
+        : this.time.shownAt(frameStart);
+    return this.platform.timeOrigin + at;
+  }
 
   private paint(shownAt: number, also?: LiveView): void {
     if (this.disposed || this.source.refreshPaused) return;
@@ -166,7 +199,7 @@ export class FrameClock {
     // The QR code, its title and the jam sync panel of one page share one fragment.
     const fragments = new Map<Page, LiveFragment>();
     for (const view of this.views) {
-      if (view !== also && !this.onScreen.has(view.element)) continue;
+      if (view !== also && !this.seen(view.element)) continue;
       const page = view.page();
       const fragment =
         page && (fragments.get(page) ?? liveFragment(page, epochMs, this.zone, uniqueId));

@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { drawQr } from '../export/drawQr';
 import { qrMatrix } from '../export/qrMatrix';
-import { PANEL_MIN, QUIET_MODULES, fullScreenGeometry } from './fullScreenGeometry';
+import { PANEL_MIN, QUIET_MODULES, fullScreenGeometry, moduleFit } from './fullScreenGeometry';
 
 const isWhole = (css: number, ratio: number) =>
   Math.abs(css * ratio - Math.round(css * ratio)) < 1e-6;
@@ -76,5 +76,26 @@ describe('fullScreenGeometry', () => {
       rgba.fill(d ? 0 : 255, i * 4, i * 4 + 3).fill(255, i * 4 + 3, i * 4 + 4),
     );
     expect(jsQR(rgba, side, side)?.data).toBe(text);
+  });
+});
+
+describe('moduleFit', () => {
+  it.each([
+    // The page's code: 304 CSS px at 2.625, a 10 px margin, version 3 and 5.
+    { pixels: 798, modules: 29, quiet: 1, margin: 26.25, module: 25 },
+    { pixels: 798, modules: 37, quiet: 1, margin: 26.25, module: 20 },
+    // A small symbol: the canvas's own quiet modules, not the margin, bound the module.
+    { pixels: 798, modules: 21, quiet: 1, margin: 26.25, module: 34 },
+    // The full-screen code: its geometry already fits, to the pixel.
+    { pixels: 29 * 37, modules: 29, quiet: 4, margin: 0, module: 29 },
+    { pixels: 20, modules: 41, quiet: 1, margin: 0, module: 1 },
+  ])('$modules modules in $pixels px: $module px a module, centred', (c) => {
+    const fit = moduleFit(c.pixels, c.modules, c.quiet, c.margin);
+    expect(fit.module).toBe(c.module);
+    const used = (c.modules + 2 * c.quiet) * fit.module;
+    expect(fit.padStart + used + fit.padEnd).toBe(Math.max(c.pixels, used));
+    expect(fit.padEnd - fit.padStart).toBeGreaterThanOrEqual(0);
+    expect(fit.padEnd - fit.padStart).toBeLessThanOrEqual(1);
+    if (c.module > 1) expect(fit.quiet * fit.module + fit.padStart >= c.margin).toBe(true);
   });
 });

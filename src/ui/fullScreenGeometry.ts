@@ -48,3 +48,30 @@ export function fullScreenGeometry(
     scale: (QUIET_MODULES * module) / DRAW_MARGIN,
   };
 }
+
+/** A code drawn one canvas pixel per module and scaled by CSS, in a square of the screen. */
+export interface ModuleFit {
+  /** Light modules around the symbol in the canvas itself, so that it reads on its own. */
+  quiet: number;
+  /** Device pixels per module. */
+  module: number;
+  /** Device pixels left empty before and after the canvas's image, along each axis. */
+  padStart: number;
+  padEnd: number;
+}
+
+/**
+ * The largest code of `modules` modules a side, `quiet` more each side, at a whole number of
+ * device pixels a module, centred in a square of `pixels` device pixels that keeps `margin`
+ * device pixels clear at each edge around the symbol itself.
+ */
+export function moduleFit(pixels: number, modules: number, quiet: number, margin = 0): ModuleFit {
+  const units = modules + 2 * quiet;
+  const module = Math.max(
+    1,
+    Math.min(Math.floor((pixels - 2 * margin) / modules), Math.floor(pixels / units)),
+  );
+  const spare = Math.max(0, pixels - units * module);
+  const padStart = Math.floor(spare / 2);
+  return { quiet, module, padStart, padEnd: spare - padStart };
+}

@@ -1,10 +1,12 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { deviceZone } from '../command/clock';
 import { liveFragment, type LiveFragment } from '../command/clockPass';
 import { qrText } from '../command/qrText';
-import { drawQr, type QrContext } from '../export/drawQr';
+import { drawQr, moduleImage, type QrContext } from '../export/drawQr';
+import { qrMatrix } from '../export/qrMatrix';
 import { hasLiveClock, type Page } from '../model/page';
 import { useFrameClock, type LiveView } from './frameClock';
+import type { ModuleFit } from './fullScreenGeometry';
 
 /** A QR code that carries its page's clock: the fragment of each frame, then the command. */
 export interface LiveQr {
@@ -25,7 +27,11 @@ export function sampleQrText(command: string, live: LiveQr | undefined, uniqueId
 export interface QrSurface {
   width: number;
   height: number;
-  getContext(kind: '2d'): (QrContext & Pick<CanvasRenderingContext2D, 'clearRect'>) | null;
+  getContext(
+    kind: '2d',
+  ):
+    | (QrContext & Pick<CanvasRenderingContext2D, 'clearRect' | 'createImageData' | 'putImageData'>)
+    | null;
 }
 
 // What each canvas shows, so that a frame whose text did not move (the same millisecond,
@@ -85,16 +91,62 @@ function useLiveView<E extends Element>(
   }, [clock, ref, on]);
 }
 
+// Each live canvas's context and the image it is written from, kept for the next frame.
+const surfaces = new WeakMap<QrSurface, { ctx: LiveContext; image?: ImageData }>();
+type LiveContext = NonNullable<ReturnType<QrSurface['getContext']>>;
+
+/**
+ * Draws the QR code of `text` one canvas pixel per module with `quiet` modules around it, if
+ * it changed: CSS scales it up (see moduleStyle). Texts of one `family` share a symbol shape.
+ */
+export function drawModules(canvas: QrSurface, text: string, family: string, quiet: number): void {
+  const key = `${quiet} ${text}`;
+  if (shown.get(canvas) === key) return;
+  let surface = surfaces.get(canvas);
+  if (!surface) {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    surface = { ctx };
+    surfaces.set(canvas, surface);
+  }
+  const matrix = qrMatrix(text, family);
+  if (!matrix) return;
+  shown.set(canvas, key);
+  const units = matrix.length + 2 * quiet;
+  if (canvas.width !== units || canvas.height !== units) {
+    canvas.width = units;
+    canvas.height = units;
+  }
+  if (surface.image?.width !== units) surface.image = surface.ctx.createImageData(units, units);
+  moduleImage(matrix, quiet, surface.image.data);
+  surface.ctx.putImageData(surface.image, 0, 0);
+}
+
+/**
+ * The CSS of a canvas drawn by drawModules in a square of `side` CSS pixels: its image scaled
+ * to whole device pixels a module, nearest neighbour, centred by padding on device pixels.
+ */
+export function moduleStyle(fit: ModuleFit, side: number, ratio: number): CSSProperties {
+  const start = fit.padStart / ratio;
+  const end = fit.padEnd / ratio;
+  return {
+    width: side,
+    height: side,
+    boxSizing: 'border-box',
+    padding: `${start}px ${end}px ${end}px ${start}px`,
+    imageRendering: 'pixelated',
+  };
+}
+
 /** Draws the live QR code on the canvas at every frame; nothing while `live` is undefined. */
 export function useLiveQr(
   ref: RefObject<HTMLCanvasElement | null>,
   live: LiveQr | undefined,
-  pixels: number,
-  ratio: number,
+  quiet: number,
 ): void {
   const command = live?.command ?? '';
   useLiveView(ref, live?.page, (canvas, fragment) =>
-    drawCanvas(canvas, qrText(command, fragment.timeString), pixels, ratio),
+    drawModules(canvas, qrText(command, fragment.timeString), command, quiet),
   );
 }
 
