@@ -1,5 +1,5 @@
 // How closely the live clock's QR code follows the frames in the built app, with 1 page and
-// with 50 pages, the clock page first or last (swiped to). The QR canvas is copied as each
+// with 50 pages, the clock page first or last (swiped to), and in full screen. The QR canvas is copied as each
 // frame paints it and decoded (see qrReader in phone.mjs). For every frame
 //   e = (time in the code) - (performance.timeOrigin + the frame's requestAnimationFrame time)
 // with the code that frame paints (the copy is taken after the frame's last callback), so e is
@@ -33,6 +33,7 @@ const CASES = [
   { name: '1 page', pages: 1, clockAt: 0 },
   { name: '50 pages, clock first', pages: 50, clockAt: 0 },
   { name: '50 pages, clock last (swiped to)', pages: 50, clockAt: 49 },
+  { name: '1 page, full screen', pages: 1, clockAt: 0, full: true },
 ];
 
 /** `oTyymmddhhmmss.sss` at the start of a code, as epoch ms; the zone fields must say UTC. */
@@ -101,7 +102,7 @@ const stopServer = await startPreview(args.port, { outDir: args.dist });
 const browser = await launchChromium([], { env: { ...process.env, TZ: 'UTC' } });
 const rows = [];
 try {
-  for (const { name, pages, clockAt } of CASES) {
+  for (const { name, pages, clockAt, full } of CASES) {
     const context = await phoneContext(browser, { timezoneId: 'UTC' });
     const page = await context.newPage();
     await seedStore(page, busyStore(pages, clockAt));
@@ -109,6 +110,10 @@ try {
     await page.goto(`http://localhost:${args.port}/`);
     await waitForQr(page);
     if (clockAt > 0) await swipeTo(page, clockAt + 1);
+    if (full) {
+      await page.getByRole('button', { name: 'Full screen' }).click();
+      await page.getByRole('dialog', { name: 'Full screen QR code' }).waitFor();
+    }
     await waitForQr(page, '^oT');
     await page.waitForTimeout(1000);
     await clearQrFrames(page);
