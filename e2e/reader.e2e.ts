@@ -241,7 +241,7 @@ test.describe('page links', () => {
     // Cancel takes the link off the address and adds nothing.
     await phone.goto(url!);
     const offer = phone.getByRole('dialog', { name: 'Add this page?' });
-    await expect(offer.getByText('Set Date and Time: on')).toBeVisible();
+    await expect(offer.getByText("Set Date and Time: the phone's clock, live")).toBeVisible();
     await offer.getByRole('button', { name: 'Cancel' }).click();
     await expect(offer).toHaveCount(0);
     expect(new URL(phone.url()).hash).toBe('');

@@ -1,5 +1,6 @@
 import { JAM_SYNC, type Page } from '../model/page';
 import { qrStringResult, type BuildContext } from './builder';
+import { showBidiControls } from './bidi';
 
 /** The most a symbol carries: version 40 at error correction L, in byte mode. */
 export const QR_BYTE_CAPACITY = 2953;
@@ -49,7 +50,8 @@ export function pageTitle(
   textScale = 1,
 ): string {
   const fallback = page.mode === JAM_SYNC ? `Jam Sync ${timecodeText}` : command.slice(0, 32);
-  const title = page.presetName || fallback;
+  // A shown name cannot be turned round by controls in it.
+  const title = showBidiControls(page.presetName) || fallback;
   if (title.length * textScale <= 30) return title;
   return title.slice(0, Math.round(30 / textScale)) + '...';
 }

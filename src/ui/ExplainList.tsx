@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { showBidiControls } from '../command/bidi';
 import { explainCommand } from '../command/explain';
 import { useGlobal } from './homeContext';
 
@@ -12,7 +13,10 @@ export function ExplainList({ text }: { text: string }) {
     <ul role="list" className="explain-list">
       {items.map(({ code, meaning }, k) => (
         <li key={k} role="listitem">
-          <code className="explain-code">{code}</code> — {meaning}
+          <code className="explain-code">
+            <bdi>{showBidiControls(code)}</bdi>
+          </code>{' '}
+          — {showBidiControls(meaning)}
         </li>
       ))}
     </ul>

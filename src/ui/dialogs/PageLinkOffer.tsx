@@ -1,5 +1,7 @@
 import { ExplainList } from '../ExplainList';
-import { useHome } from '../homeContext';
+import { showBidiControls } from '../../command/bidi';
+import { commandText } from '../../command/qrText';
+import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { usePageLinkOffer } from '../usePageLink';
 import { Dialog } from './Dialog';
@@ -8,6 +10,7 @@ import { Dialog } from './Dialog';
 export function PageLinkOffer() {
   const home = useHome();
   const view = usePageView();
+  const commandSet = useGlobal((s) => s.commandSet);
   const { offer, done } = usePageLinkOffer();
   if (!offer) return null;
   const { link, page } = offer;
@@ -28,9 +31,16 @@ export function PageLinkOffer() {
         { label: 'Cancel' },
       ]}
     >
-      {link.name && <p className="sheet-line">{`Preset Name: ${link.name}`}</p>}
-      <ExplainList text={link.text} />
-      {page.timeSliderOn && <p className="sheet-line">Set Date and Time: on</p>}
+      {link.name && (
+        <p className="sheet-line">
+          Preset Name: <bdi>{showBidiControls(link.name)}</bdi>
+        </p>
+      )}
+      {/* The page that will be added: a clock fragment in the link runs live, never stale. */}
+      <ExplainList text={commandText(page, { commandSet })} />
+      {page.timeSliderOn && (
+        <p className="sheet-line">Set Date and Time: the phone&apos;s clock, live</p>
+      )}
     </Dialog>
   );
 }

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bigPng } from '../bench/bigPng.mjs';
+import { VIDEO, VIDEO_EXPLAINED, pageN } from './helpers';
+
+const offer = (page: Page) => page.getByRole('dialog', { name: 'Add this page?' });
+const STALE = 'oT251220120000.000oTD0oTZ0oTI12345';
+
+async function openPicture(page: Page, buffer: Buffer) {
+  await page.goto('/');
+  const chooser = page.waitForEvent('filechooser');
+  await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Open a picture' }).click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+}
+
+const stale: [string, (page: Page) => Promise<unknown>][] = [
+  ['a link', (page) => page.goto(`/#add=${encodeURIComponent(STALE + VIDEO)}`)],
+  [
+    'a picture',
+    (page) =>
+      openPicture(page, bigPng(900, 700, { text: STALE + VIDEO, module: 6, x: 100, y: 100 })),
+  ],
+];
+for (const [what, open] of stale) {
+  test(`${what} with a stale clock fragment offers the live clock, as the page will send`, async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED);
+    await expect(offer(page)).toContainText("Set Date and Time: the phone's clock, live");
+    await expect(offer(page)).not.toContainText('2025-12-20');
+    await offer(page).getByRole('button', { name: 'Add page' }).click();
+    await expect(pageN(page, 2).getByRole('checkbox', { name: 'Set Date and Time' })).toBeChecked();
+  });
+}
+
+// "exe.png" turned round by the controls would read as "gnp.exe", and the other way round.
+const named: [string, string][] = [
+  ['U+202E', '\u202Egnp.exe'],
+  ['U+2066', 'a\u2066\u202Eb'],
+];
+for (const [control, name] of named) {
+  test(`a shared name with ${control} shows the control as a mark, and keeps it`, async ({
+    page,
+  }) => {
+    await page.goto(`/#add=${VIDEO}&name=${encodeURIComponent(name)}`);
+    const line = offer(page).getByText('Preset Name:');
+    await expect(line).toContainText(`[${control}]`);
+    expect(await line.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    await offer(page).getByRole('button', { name: 'Add page' }).click();
+    const added = pageN(page, 2);
+    await expect(added.getByRole('textbox', { name: 'Preset Name' })).toHaveValue(name);
+    await expect(added.getByText(`[${control}]`).first()).toBeVisible();
+  });
+}
