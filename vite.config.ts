@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -20,6 +21,18 @@ const shortcuts: readonly [string, LaunchAction][] = [
   ['New page', 'new'],
   ['Add page from text', 'text'],
 ];
+
+// The install sheet's pictures of the phone layout, made by scripts/render-screenshots.mjs.
+const screenshots: readonly [string, string][] = [
+  ['home.png', 'A page of settings and its QR code'],
+  ['offer.png', 'A shared page, offered with what its code tells the camera'],
+];
+
+/** A PNG's width and height, from its header. */
+function pngSize(file: string): string {
+  const header = readFileSync(new URL(`public/screenshots/${file}`, import.meta.url));
+  return `${header.readUInt32BE(16)}x${header.readUInt32BE(20)}`;
+}
 
 export default defineConfig({
   base,
@@ -70,11 +83,20 @@ export default defineConfig({
           url: `./?${ACTION}=${action}`,
           icons: [{ src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' }],
         })),
+        screenshots: screenshots.map(([file, label]) => ({
+          src: `screenshots/${file}`,
+          sizes: pngSize(file),
+          type: 'image/png',
+          form_factor: 'narrow',
+          label,
+        })),
       },
       injectManifest: {
         // The whole app, so that it starts with no network after one visit; the code
         // reader's WebAssembly (under a megabyte) too, so that a scan works offline.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,wasm}'],
+        // Only the install sheet shows them, never the app.
+        globIgnores: ['screenshots/**'],
       },
     }),
   ],

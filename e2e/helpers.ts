@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -100,3 +101,15 @@ export const pageN = (page: Page, n: number) =>
 export const qrOf = (page: Page, n: number) => pageN(page, n).getByRole('img', { name: 'QR code' });
 /** One snap stop per page. */
 export const stops = (page: Page) => page.locator('.page-stop');
+
+/**
+ * The files of a built app that its service worker must precache, paths relative to the
+ * build: all but the worker itself and the install sheet's screenshots.
+ */
+export function precachedFiles(outDir: string): string[] {
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(js|css|html|woff2|svg|png|wasm|webmanifest)$/.test(file))
+    .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
+    .filter((file) => !file.startsWith('screenshots/'))
+    .sort();
+}

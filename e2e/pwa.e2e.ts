@@ -1,7 +1,6 @@
-import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { OUT_DIR } from '../playwright.config';
-import { blockOtherOrigins } from './helpers';
+import { blockOtherOrigins, precachedFiles } from './helpers';
 
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
@@ -21,10 +20,16 @@ test('the manifest and its icons are served and the service worker activates', a
     theme_color: '#5D7987',
     start_url: './',
     scope: './',
+    // The installed app keeps its identity whatever start_url may become.
+    id: '/',
   });
   expect(manifest.description).toBeTruthy();
 
   const icons: { src: string; sizes: string; purpose?: string }[] = manifest.icons;
+  const screenshots: { src: string; sizes: string; form_factor: string }[] = manifest.screenshots;
+  expect(screenshots.length).toBeGreaterThan(0);
+  expect(screenshots.every((shot) => shot.form_factor === 'narrow')).toBe(true);
+  const pictures = [...icons, ...screenshots];
   const loaded = await page.evaluate(
     (urls) =>
       Promise.all(
@@ -35,10 +40,10 @@ test('the manifest and its icons are served and the service worker activates', a
           return `${img.naturalWidth}x${img.naturalHeight}`;
         }),
       ),
-    icons.map((icon) => new URL(icon.src, manifestUrl).href),
+    pictures.map((picture) => new URL(picture.src, manifestUrl).href),
   );
-  icons.forEach((icon, i) => {
-    if (icon.sizes !== 'any') expect(loaded[i]).toBe(icon.sizes);
+  pictures.forEach((picture, i) => {
+    if (picture.sizes !== 'any') expect(loaded[i]).toBe(picture.sizes);
   });
   // The installability checks want a 192 and a 512 icon; Android wants a maskable one.
   expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
@@ -61,10 +66,7 @@ test('the service worker precaches every file of the built app', async ({ page }
     }
     return paths.map((path) => path.replace(/^\//, '')).sort();
   });
-  const built = readdirSync(OUT_DIR, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(js|css|html|woff2|svg|png|wasm|webmanifest)$/.test(file))
-    .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
-    .sort();
+  const built = precachedFiles(OUT_DIR);
   expect(cached).toEqual(built);
 });
 

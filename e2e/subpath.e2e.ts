@@ -1,6 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { precachedFiles } from './helpers';
 
 // A build for a project page: served from a sub-path, with a support address set at build time.
 const BASE = '/zanthic/';
@@ -75,6 +75,9 @@ test('the app, its manifest, icons and service worker all live under the sub-pat
   const manifest = await manifestResponse.json();
   expect(new URL(manifest.start_url, manifestUrl).href).toBe(APP);
   expect(new URL(manifest.scope, manifestUrl).href).toBe(APP);
+  // Two apps on one host keep two identities; shares go to this one.
+  expect(manifest.id).toBe(BASE);
+  expect(new URL(manifest.share_target.action, manifestUrl).href.startsWith(APP)).toBe(true);
   for (const icon of manifest.icons as { src: string }[]) {
     const url = new URL(icon.src, manifestUrl).href;
     expect(url.startsWith(APP)).toBe(true);
@@ -105,11 +108,7 @@ test('the service worker precaches the built app under the sub-path and starts i
     }
     return urls.sort();
   });
-  const built = readdirSync(OUT_DIR, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(js|css|html|woff2|svg|png|wasm|webmanifest)$/.test(file))
-    .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
-    .map((file) => `${APP}${file}`)
-    .sort();
+  const built = precachedFiles(OUT_DIR).map((file) => `${APP}${file}`);
   expect(cached.map((url) => url.replace(/\?.*$/, ''))).toEqual(built);
 
   await context.setOffline(true);
