@@ -100,6 +100,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The clip reader's worker loads the code reader on demand: a module worker can split.
+  worker: { format: 'es' },
   preview: { port: Number(process.env.PORT ?? 4173) },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.ts'],

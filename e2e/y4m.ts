@@ -10,19 +10,19 @@ const BLACK = 16;
 /** Quiet zone around the symbol, in modules: the card's white margin. */
 const QUIET = 4;
 
-/** The Y plane of a grey 640×480 frame with the text's QR code in the middle on a white card. */
-function lumaPlane(text: string | undefined): Uint8Array {
-  const y = new Uint8Array(WIDTH * HEIGHT).fill(GREY);
+/** The Y plane of a grey frame with the text's QR code in the middle on a white card. */
+export function lumaPlane(text: string | undefined, width = WIDTH, height = HEIGHT): Uint8Array {
+  const y = new Uint8Array(width * height).fill(GREY);
   if (text === undefined) return y;
   const matrix = encodeQR(text, 'raw', { ecc: 'low', border: QUIET });
   const side = matrix.length;
-  const module = Math.floor((HEIGHT - 40) / side);
-  const left = Math.floor((WIDTH - side * module) / 2);
-  const top = Math.floor((HEIGHT - side * module) / 2);
+  const module = Math.floor((Math.min(width, height) - 40) / side);
+  const left = Math.floor((width - side * module) / 2);
+  const top = Math.floor((height - side * module) / 2);
   for (let row = 0; row < side * module; row++) {
     for (let col = 0; col < side * module; col++) {
       const dark = matrix[Math.floor(row / module)]![Math.floor(col / module)];
-      y[(top + row) * WIDTH + left + col] = dark ? BLACK : WHITE;
+      y[(top + row) * width + left + col] = dark ? BLACK : WHITE;
     }
   }
   return y;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DAY_MS,
+  checkClip,
   codeTimeOfDay,
   estimateOffset,
   inferRefresh,
@@ -142,5 +143,22 @@ describe('the camera and code times', () => {
     ['mV', undefined],
   ])('reads the time of day of %s', (text, ms) => {
     expect(codeTimeOfDay(text)).toBe(ms);
+  });
+});
+
+describe('checkClip', () => {
+  it('pairs each frame time with the timecode start, and reads only clock codes', () => {
+    // 12:00:00:00 at 25 fps; the phone's codes 40 ms ahead of the camera, one frame unread.
+    const start = { frameNumber: 12 * 3600 * 25, timescale: 25, frameDuration: 1 };
+    const frames = [
+      { timestampUs: 0, text: 'oT261220120000.040oTD0oTZ0oTI1mV' },
+      { timestampUs: 40_000, text: 'oT261220120000.080oTD0oTZ0oTI1mV' },
+      { timestampUs: 80_000, text: '!MTCAL=5' },
+      { timestampUs: 120_000 },
+    ];
+    const e = checkClip(start, frames)!;
+    expect(e.read).toBe(2);
+    expect(Math.abs(e.offsetMs - 40) <= e.plusMinusMs).toBe(true);
+    expect(checkClip(start, frames.slice(2))).toBeUndefined();
   });
 });

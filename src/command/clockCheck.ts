@@ -128,3 +128,23 @@ export function estimateOffset(frames: readonly ClipFrame[]): ClockEstimate | un
     refreshMs,
   };
 }
+
+/** A frame as the clip reader gives it: its presentation time and its code's text, if any. */
+export interface ReadFrame {
+  readonly timestampUs: number;
+  readonly text?: string;
+}
+
+/** The estimate of a clip: its timecode start plus each frame's time, against its codes. */
+export function checkClip(
+  start: TimecodeStart,
+  frames: readonly ReadFrame[],
+): ClockEstimate | undefined {
+  const startMs = timecodeStartMs(start);
+  return estimateOffset(
+    frames.map((f) => ({
+      cameraMs: startMs + f.timestampUs / 1000,
+      codeMs: f.text === undefined ? undefined : codeTimeOfDay(f.text),
+    })),
+  );
+}

@@ -3,6 +3,7 @@ import type { HomeState } from '../state/homeState';
 import './dialogs.css';
 import { AddFromTextDialog } from './dialogs/AddFromTextDialog';
 import { ScanDialog } from './dialogs/ScanDialog';
+import { ClockCheckDialog } from './clockCheck/ClockCheckDialog';
 import { useHome } from './homeContext';
 import { Icon } from './icons';
 import { PrintCodes } from './print/PrintCodes';
@@ -31,6 +32,10 @@ const menuItems: readonly { label: string; choose: (c: MenuContext) => void }[] 
   { label: 'Scan a code', choose: (c) => c.open((close) => <ScanDialog onClose={close} />) },
   { label: 'Open a picture', choose: (c) => openPicture(c.home) },
   { label: 'Print codes', choose: (c) => c.open((close) => <PrintCodes onClose={close} />) },
+  {
+    label: "Check a camera's clock",
+    choose: (c) => c.open((close) => <ClockCheckDialog onClose={close} />),
+  },
 ];
 
 /** Moves the focus among the items: the arrows step round, Home and End go to either end. */

@@ -16,3 +16,30 @@ export function resultSentence(
   const frames = `${e.used} frame${e.used === 1 ? '' : 's'}`;
   return `The camera's clock is ${ms(e.offsetMs)} ${side} this phone (± ${ms(e.plusMinusMs)}, ${frames}).`;
 }
+
+/** Only this much of a clip is read: enough frames for any estimate, in a few seconds. */
+export const LIMIT_SECONDS = 60;
+
+export const NO_TIMECODE = 'This clip holds no timecode.';
+export const NO_CODE = 'No clock code was found in this clip.';
+export const NOT_VIDEO = 'This file is not a video this check can read: open an MP4 or MOV clip.';
+export const CUT = `This clip is longer than ${LIMIT_SECONDS} s: only its first ${LIMIT_SECONDS} s were read.`;
+export const TOO_FAR =
+  'A difference this large means the camera was not synced from this phone: sync it, film the clock code again and open the new clip.';
+
+const codecNames: readonly (readonly [prefix: string, name: string])[] = [
+  ['avc', 'H.264'],
+  ['hvc', 'H.265 (HEVC)'],
+  ['hev', 'H.265 (HEVC)'],
+  ['vp09', 'VP9'],
+  ['av01', 'AV1'],
+  ['ap', 'ProRes'],
+  ['mp4v', 'MPEG-4'],
+];
+
+/** A codec string ("hvc1.1.6.L150.B0") as people know it. */
+export const codecName = (codec: string): string =>
+  codecNames.find(([prefix]) => codec.startsWith(prefix))?.[1] ?? codec.slice(0, 4);
+
+export const codecMessage = (codec: string): string =>
+  `This browser cannot decode this clip's ${codecName(codec)} video. H.264 clips work everywhere: set the camera to H.264 for this check.`;

@@ -1,0 +1,168 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { writeClockClip, type Filming } from './clips';
+import { decodePng, pageN } from './helpers';
+
+// Local time is UTC, so a clock fragment's digits are the moment itself.
+test.use({ timezoneId: 'UTC' });
+
+const dir = join('test-results', 'clips');
+mkdirSync(dir, { recursive: true });
+const clip = (name: string, filming: Filming) => writeClockClip(join(dir, name), filming);
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Camera clock check' });
+
+async function openCheck(page: Page) {
+  await page.goto('/');
+  await expect(pageN(page, 1).getByRole('combobox', { name: 'Camera Mode' })).toBeVisible();
+  await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+async function openClip(page: Page, path: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await dialog(page).getByRole('button', { name: 'Open a clip' }).click();
+  await (await chooser).setFiles(path);
+}
+
+/** The result sentence's numbers. */
+async function result(page: Page) {
+  const text = (await dialog(page).getByRole('status').textContent()) ?? '';
+  const m =
+    /^The camera's clock is (\d+\.\d) ms (behind|ahead of) this phone \(± (\d+\.\d) ms, (\d+) frames\)\.$/.exec(
+      text,
+    );
+  expect(m, text).not.toBeNull();
+  const sign = m![2] === 'behind' ? 1 : -1;
+  return { offset: sign * Number(m![1]), plusMinus: Number(m![3]), frames: Number(m![4]) };
+}
+
+/** The live code's time in the next animation frame, less the time that frame began. */
+async function liveLead(page: Page): Promise<number> {
+  const canvas = pageN(page, 1).getByRole('img', { name: 'QR code' });
+  const { start, png } = await canvas.evaluate(
+    (element) =>
+      new Promise<{ start: number; png: string }>((resolve) =>
+        requestAnimationFrame((time) =>
+          // The frame clock paints in its own callback of this frame.
+          requestAnimationFrame(() =>
+            resolve({
+              start: performance.timeOrigin + time,
+              png: (element as HTMLCanvasElement).toDataURL('image/png'),
+            }),
+          ),
+        ),
+      ),
+  );
+  const text = decodePng(Buffer.from(png.slice(png.indexOf(',') + 1), 'base64')).text ?? '';
+  const m = /^oT(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)\.(\d{3})/.exec(text);
+  expect(m, text).not.toBeNull();
+  const [, yy, mo, dd, hh, mi, ss, ms] = m!.map(Number);
+  return Date.UTC(2000 + yy!, mo! - 1, dd, hh, mi, ss, ms) - start;
+}
+
+test('a clip of the clock code gives the offset, and its correction moves the live code for good', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const truth = 2537.4;
+  const path = clip('behind.mp4', { offsetMs: truth, timecode: '14:00:00:00' });
+  await openCheck(page);
+  await openClip(page, path);
+  const found = await result(page);
+  expect(Math.abs(found.offset - truth)).toBeLessThan(2);
+  expect(Math.abs(found.offset - truth)).toBeLessThanOrEqual(found.plusMinus);
+  expect(found.frames).toBeGreaterThan(40);
+
+  await dialog(page).getByRole('button', { name: 'Use this correction' }).click();
+  await expect(dialog(page)).toContainText(
+    `This phone's clock correction is now +${found.offset.toFixed(1)} ms`,
+  );
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+
+  const clockBox = pageN(page, 1).getByRole('checkbox', { name: 'Set Date and Time' });
+  await clockBox.check();
+  // A frame's code carries the time it is shown (about a frame later) plus the correction.
+  const lead = await liveLead(page);
+  expect(lead).toBeGreaterThan(found.offset);
+  expect(lead).toBeLessThan(found.offset + 100);
+
+  await page.reload();
+  await expect(clockBox).toBeChecked();
+  expect(await liveLead(page)).toBeGreaterThan(found.offset);
+  await pageN(page, 1).getByRole('tab', { name: 'About' }).click();
+  const about = pageN(page, 1).getByText(/^Clock correction:/);
+  await expect(about).toHaveText(`Clock correction: +${found.offset.toFixed(1)} ms`);
+  await pageN(page, 1).getByRole('button', { name: 'Reset the clock correction' }).click();
+  await expect(about).toHaveText('Clock correction: 0.0 ms');
+  const reset = await liveLead(page);
+  expect(reset).toBeGreaterThan(0);
+  expect(reset).toBeLessThan(100);
+});
+
+test('a camera ahead of the phone, over midnight, at 29.97 drop-frame', async ({ page }) => {
+  const truth = -212.8;
+  const path = clip('ahead.mov', {
+    offsetMs: truth,
+    fps: '30000/1001',
+    displayHz: 90,
+    timecode: '23:59:59;10',
+  });
+  await openCheck(page);
+  await openClip(page, path);
+  const found = await result(page);
+  expect(Math.abs(found.offset - truth)).toBeLessThanOrEqual(found.plusMinus);
+  expect(found.plusMinus).toBeLessThan(12);
+  await expect(dialog(page).getByRole('status')).toContainText('ahead of this phone');
+});
+
+test.describe('clips that cannot be measured change nothing', () => {
+  const notVideo = join(dir, 'notes.mp4');
+  writeFileSync(notVideo, 'Shopping list: milk, bread, a new battery.');
+  const cases: [string, () => string, string | RegExp][] = [
+    ['no timecode', () => clip('plain.mp4', {}), 'This clip holds no timecode.'],
+    [
+      'no clock code',
+      () => clip('testsrc.mp4', { codes: false, timecode: '10:00:00:00' }),
+      'No clock code was found in this clip.',
+    ],
+    ['not a video', () => notVideo, /not a video this check can read/],
+    [
+      'a codec this browser lacks',
+      () => clip('hevc.mp4', { codec: 'libx265', timecode: '10:00:00:00', seconds: 1 }),
+      "This browser cannot decode this clip's H.265 (HEVC) video. H.264 clips work everywhere: set the camera to H.264 for this check.",
+    ],
+  ];
+  for (const [name, path, message] of cases) {
+    test(name, async ({ page }) => {
+      await openCheck(page);
+      await openClip(page, path());
+      await expect(dialog(page).getByRole('alert')).toHaveText(message);
+      await expect(dialog(page).getByRole('button', { name: 'Use this correction' })).toHaveCount(
+        0,
+      );
+      await dialog(page).getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('.page-stop')).toHaveCount(1);
+    });
+  }
+
+  test('a clip over 60 s is read for its first 60 s, and says so', async ({ page }) => {
+    test.setTimeout(90_000);
+    const path = clip('long.mp4', {
+      fps: '5',
+      seconds: 62,
+      timecode: '09:00:00:00',
+      width: 320,
+      height: 180,
+    });
+    await openCheck(page);
+    await openClip(page, path);
+    await expect(dialog(page).getByRole('status')).toBeVisible({ timeout: 60_000 });
+    await expect(dialog(page)).toContainText(
+      'This clip is longer than 60 s: only its first 60 s were read.',
+    );
+    expect((await result(page)).frames).toBeLessThanOrEqual(300);
+  });
+});

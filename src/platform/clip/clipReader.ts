@@ -1,0 +1,57 @@
+// The camera clock check's clip reading, run in a worker so the screen stays responsive. The
+// worker and what it loads (the demuxer, the code reader) come with the app and are fetched
+// on first use only.
+
+import type { ClipTimecode } from './container';
+
+export type { ClipTimecode } from './container';
+
+export interface ClipRequest {
+  readonly file: Blob;
+  readonly limitSeconds: number;
+}
+
+export interface FrameRead {
+  /** Presentation time from the clip's first frame. */
+  readonly timestampUs: number;
+  /** The text of the QR code the frame shows, if one could be read. */
+  readonly text?: string;
+}
+
+export type ClipFailure = 'not-video' | 'no-timecode' | 'codec';
+
+export type ClipReport =
+  | { kind: 'progress'; done: number; total: number }
+  | { kind: 'read'; timecode: ClipTimecode; frames: FrameRead[]; cut: boolean }
+  | { kind: 'failed'; reason: ClipFailure; codec?: string };
+
+export type ClipResult = Exclude<ClipReport, { kind: 'progress' }>;
+
+export interface ClipReading {
+  readonly result: Promise<ClipResult>;
+  /** Stops the reading; the result then never comes. */
+  cancel(): void;
+}
+
+/** Reads up to the first `limitSeconds` of a clip, telling `onProgress` of each frame read. */
+export function readClip(
+  file: Blob,
+  limitSeconds: number,
+  onProgress: (done: number, total: number) => void,
+): ClipReading {
+  const worker = new Worker(new URL('./clipWorker.ts', import.meta.url), { type: 'module' });
+  const result = new Promise<ClipResult>((resolve) => {
+    worker.addEventListener('message', (event: MessageEvent<ClipReport>) => {
+      const report = event.data;
+      if (report.kind === 'progress') return onProgress(report.done, report.total);
+      worker.terminate();
+      resolve(report);
+    });
+    worker.addEventListener('error', () => {
+      worker.terminate();
+      resolve({ kind: 'failed', reason: 'not-video' });
+    });
+  });
+  worker.postMessage({ file, limitSeconds } satisfies ClipRequest);
+  return { result, cancel: () => worker.terminate() };
+}

@@ -1,0 +1,179 @@
+// The parts of an MP4 or MOV clip the camera clock check needs: the video track's samples
+// and decoder setup, and the timecode track. Only the file's header boxes are read whole;
+// each sample is read on its own, so a long clip never sits in memory.
+
+import { DataStream, Endianness, Log, MP4BoxBuffer, createFile, type ISOFile } from 'mp4box';
+
+export interface VideoSample {
+  /** Presentation time in microseconds, from the track's first. */
+  readonly timestampUs: number;
+  readonly durationUs: number;
+  readonly key: boolean;
+  readonly offset: number;
+  readonly size: number;
+}
+
+export interface ClipTimecode {
+  readonly frameNumber: number;
+  readonly timescale: number;
+  readonly frameDuration: number;
+  /** Frames per second as the timecode labels count them (30 for 29.97). */
+  readonly framesPerSecond: number;
+  readonly dropFrame: boolean;
+}
+
+export interface ClipTracks {
+  readonly codec: string;
+  /** The codec's setup record (avcC, hvcC, ...) for the decoder, if the codec has one. */
+  readonly description?: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  /** In decode order. */
+  readonly samples: readonly VideoSample[];
+  /** Undefined when the clip has no timecode track. */
+  readonly timecode?: ClipTimecode;
+}
+
+/** The few bytes of a file at a place; a File in the browser, a buffer in tests. */
+export type ReadBytes = (offset: number, size: number) => Promise<Uint8Array>;
+
+interface TopBox {
+  readonly type: string;
+  readonly offset: number;
+  readonly size: number;
+}
+
+/** The file's top-level boxes, read header by header. */
+async function topBoxes(read: ReadBytes, fileSize: number): Promise<TopBox[]> {
+  const boxes: TopBox[] = [];
+  for (let offset = 0; offset + 8 <= fileSize && boxes.length < 1000;) {
+    const head = await read(offset, 16);
+    const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+    let size = view.getUint32(0);
+    const type = String.fromCharCode(...head.subarray(4, 8));
+    if (size === 1 && head.length >= 16) size = Number(view.getBigUint64(8));
+    else if (size === 0) size = fileSize - offset;
+    if (size < 8 || !/^[\x20-\x7e]{4}$/.test(type)) break;
+    boxes.push({ type, offset, size });
+    offset += size;
+  }
+  return boxes;
+}
+
+/** A minimal "qt  " file type, for old QuickTime files that have none. */
+const QT_FTYP = new Uint8Array([
+  0, 0, 0, 20, 102, 116, 121, 112, 113, 116, 32, 32, 0, 0, 0, 0, 113, 116, 32, 32,
+]);
+
+async function parseHeader(read: ReadBytes, fileSize: number): Promise<ISOFile | undefined> {
+  const boxes = await topBoxes(read, fileSize);
+  const moov = boxes.find((b) => b.type === 'moov');
+  if (!moov || moov.size > 256 * 1024 * 1024) return undefined;
+  const ftyp = boxes.find((b) => b.type === 'ftyp');
+  const parts = [
+    ftyp ? await read(ftyp.offset, ftyp.size) : QT_FTYP,
+    await read(moov.offset, moov.size),
+  ];
+  const joined = new Uint8Array(parts[0]!.length + parts[1]!.length);
+  joined.set(parts[0]!);
+  joined.set(parts[1]!, parts[0]!.length);
+
+  Log.setLogLevel(Log.error);
+  const file = createFile();
+  let ready = false;
+  file.onReady = () => (ready = true);
+  // The header alone, as if it were the whole file: sample offsets stay those of the file.
+  file.appendBuffer(MP4BoxBuffer.fromArrayBuffer(joined.buffer, 0));
+  file.flush();
+  return ready ? file : undefined;
+}
+
+/** A tmcd sample description: reserved, flags, timescale, frame duration, frames per second. */
+export function readTmcdEntry(data: Uint8Array): Omit<ClipTimecode, 'frameNumber'> | undefined {
+  if (data.length < 17) return undefined;
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  const timescale = view.getUint32(8);
+  const frameDuration = view.getUint32(12);
+  if (timescale === 0 || frameDuration === 0) return undefined;
+  return {
+    dropFrame: (view.getUint32(4) & 1) !== 0,
+    timescale,
+    frameDuration,
+    framesPerSecond: data[16]!,
+  };
+}
+
+async function readTimecode(file: ISOFile, read: ReadBytes): Promise<ClipTimecode | undefined> {
+  for (const trak of file.moov?.traks ?? []) {
+    const entry = trak.mdia?.minf?.stbl?.stsd?.entries[0] as
+      { type?: string; data?: Uint8Array } | undefined;
+    const sample = trak.samples?.[0];
+    if (entry?.type !== 'tmcd' || !entry.data || !sample || sample.size < 4) continue;
+    const described = readTmcdEntry(entry.data);
+    if (!described) continue;
+    const bytes = await read(sample.offset, 4);
+    const frameNumber = new DataView(bytes.buffer, bytes.byteOffset, 4).getUint32(0);
+    return { ...described, frameNumber };
+  }
+  return undefined;
+}
+
+/** The codec's setup box without its header, as VideoDecoder wants it. */
+function setupRecord(entry: Record<string, unknown>): Uint8Array | undefined {
+  for (const name of ['avcC', 'hvcC', 'vpcC', 'av1C']) {
+    const box = entry[name] as { write(stream: DataStream): void } | undefined;
+    if (!box) continue;
+    const stream = new DataStream(undefined, 0, Endianness.BIG_ENDIAN);
+    box.write(stream);
+    return new Uint8Array(stream.buffer, 8);
+  }
+  return undefined;
+}
+
+/** The clip's video track and timecode; undefined for a file that is no MP4 or MOV video. */
+export async function readTracks(
+  read: ReadBytes,
+  fileSize: number,
+): Promise<ClipTracks | undefined> {
+  let file: ISOFile | undefined;
+  try {
+    file = await parseHeader(read, fileSize);
+  } catch {
+    return undefined;
+  }
+  const info = file?.getInfo();
+  const track = info?.videoTracks[0];
+  if (!file || !track) return undefined;
+  const trak = file.getTrackById(track.id);
+  const samples = trak.samples ?? [];
+  if (samples.length === 0) return undefined;
+  const scale = 1e6 / track.timescale;
+  const first = Math.min(...samples.map((s) => s.cts));
+  const entry = trak.mdia.minf.stbl.stsd.entries[0] as unknown as Record<string, unknown>;
+  return {
+    codec: track.codec,
+    description: setupRecord(entry),
+    width: track.video?.width ?? track.track_width,
+    height: track.video?.height ?? track.track_height,
+    samples: samples.map((s) => ({
+      timestampUs: Math.round((s.cts - first) * scale),
+      durationUs: Math.round(s.duration * scale),
+      key: s.is_sync,
+      offset: s.offset,
+      size: s.size,
+    })),
+    timecode: await readTimecode(file, read),
+  };
+}
+
+/**
+ * The samples to decode for the first `limitUs` of the clip: in decode order, up to the last
+ * one shown before the limit, so that every frame it shows has what it refers to.
+ */
+export function samplesBefore(samples: readonly VideoSample[], limitUs: number): VideoSample[] {
+  let last = -1;
+  samples.forEach((s, i) => {
+    if (s.timestampUs < limitUs) last = i;
+  });
+  return samples.slice(0, last + 1);
+}

@@ -1,0 +1,129 @@
+import { useRef, useState } from 'react';
+import { readCommand } from '../../command/read';
+import type { ClockEstimate } from '../../command/clockCheck';
+import { preferences } from '../../store/preferences';
+import { Dialog } from '../dialogs/Dialog';
+import { useGlobal, useHome } from '../homeContext';
+import { usePageView } from '../pageView';
+import { TOO_FAR, formatCorrection, resultSentence } from './clockCheckText';
+import { useClipCheck } from './useClipCheck';
+import './clockCheck.css';
+
+/** The largest correction the store keeps, in milliseconds. */
+const MAX_CORRECTION_MS = preferences.clockCorrection.max / 10;
+
+/**
+ * Measures how far a camera's clock landed from this phone's, from a clip the camera filmed
+ * of the live clock code, and offers to correct the next sync. Nothing changes until the user
+ * picks one of the two corrections.
+ */
+export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
+  const [check, open] = useClipCheck();
+  const picker = useRef<HTMLInputElement>(null);
+  const reading = check.kind === 'reading';
+
+  return (
+    <Dialog title="Camera clock check" onClose={onClose} buttons={[{ label: 'Close' }]}>
+      <p className="clock-check-text">
+        Sync the camera, then film this phone&apos;s live clock code (full screen is best) for a few
+        seconds, and open the clip here.
+      </p>
+      <input
+        ref={picker}
+        type="file"
+        accept="video/*,.mp4,.mov"
+        hidden
+        aria-label="Clip"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          e.target.value = '';
+          if (file) open(file);
+        }}
+      />
+      <button
+        className="about-erase clock-check-open"
+        disabled={reading}
+        onClick={() => picker.current?.click()}
+      >
+        Open a clip
+      </button>
+      {reading && (
+        <div className="clock-check-progress">
+          <progress
+            aria-label="Frames read"
+            max={check.total || 1}
+            value={check.total ? check.done : undefined}
+          />
+          <span>
+            {check.total ? `${check.done} of ${check.total} frames read` : 'Opening the clip…'}
+          </span>
+        </div>
+      )}
+      <p className="sheet-error" role="alert">
+        {check.kind === 'failed' ? check.message : ''}
+      </p>
+      {check.kind === 'measured' && <Measured estimate={check.estimate} notes={check.notes} />}
+    </Dialog>
+  );
+}
+
+function Measured({ estimate, notes }: { estimate: ClockEstimate; notes: readonly string[] }) {
+  const home = useHome();
+  const view = usePageView();
+  const commandSet = useGlobal((s) => s.commandSet);
+  const current = useGlobal((s) => s.clockCorrectionMs);
+  // The codes filmed carried the correction already in use: the camera against this phone's
+  // own clock is what is left of it, and using it adds it to the correction.
+  const [base] = useState(current);
+  const offset = { ...estimate, offsetMs: estimate.offsetMs - base };
+  const next = base + offset.offsetMs;
+  const usable = Math.abs(next) <= MAX_CORRECTION_MS;
+  const [used, setUsed] = useState(false);
+  const calibration = Math.round(offset.offsetMs);
+
+  const addCalibration = () => {
+    const read = readCommand(`!MTCAL=${calibration}`, commandSet);
+    if (!('page' in read)) return;
+    home.addPage({ ...read.page, presetName: 'Clock calibration' });
+    view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+  };
+
+  return (
+    <div className="clock-check-result">
+      <p role="status">{resultSentence(offset)}</p>
+      {notes.map((note) => (
+        <p key={note} className="clock-check-note">
+          {note}
+        </p>
+      ))}
+      {usable ? (
+        <>
+          <button
+            className="about-erase"
+            disabled={used}
+            onClick={() => {
+              home.setClockCorrection(next);
+              setUsed(true);
+            }}
+          >
+            Use this correction
+          </button>
+          <p className="clock-check-note">
+            {used
+              ? `This phone's clock correction is now ${formatCorrection(current)}: sync the camera again.`
+              : `Every clock and timecode code this phone shows from then on carries its time moved by ${formatCorrection(next)}.`}
+          </p>
+          <button className="about-erase" onClick={addCalibration}>
+            Add a calibration page
+          </button>
+          <p className="clock-check-note">
+            Or let the camera correct itself: a page with TCAL={calibration}. The camera&apos;s own
+            sign convention decides which way it applies; check with a new clip.
+          </p>
+        </>
+      ) : (
+        <p className="clock-check-note">{TOO_FAR}</p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { checkClip, type ClockEstimate } from '../../command/clockCheck';
+import { readClip, type ClipReading } from '../../platform/clip/clipReader';
+import {
+  CUT,
+  LIMIT_SECONDS,
+  NOT_VIDEO,
+  NO_CODE,
+  NO_TIMECODE,
+  codecMessage,
+} from './clockCheckText';
+
+export type ClipCheck =
+  | { kind: 'idle' }
+  | { kind: 'reading'; done: number; total: number }
+  | { kind: 'failed'; message: string }
+  | { kind: 'measured'; estimate: ClockEstimate; notes: string[] };
+
+/** Reads a clip in the worker and estimates the camera's clock; one clip at a time. */
+export function useClipCheck(): [ClipCheck, (file: File) => void] {
+  const [check, setCheck] = useState<ClipCheck>({ kind: 'idle' });
+  const reading = useRef<ClipReading | undefined>(undefined);
+  useEffect(() => () => reading.current?.cancel(), []);
+
+  const open = (file: File) => {
+    reading.current?.cancel();
+    setCheck({ kind: 'reading', done: 0, total: 0 });
+    const run = readClip(file, LIMIT_SECONDS, (done, total) =>
+      setCheck({ kind: 'reading', done, total }),
+    );
+    reading.current = run;
+    void run.result.then((result) => {
+      if (reading.current !== run) return;
+      reading.current = undefined;
+      if (result.kind === 'failed') {
+        const message =
+          result.reason === 'no-timecode'
+            ? NO_TIMECODE
+            : result.reason === 'codec'
+              ? codecMessage(result.codec ?? '')
+              : NOT_VIDEO;
+        return setCheck({ kind: 'failed', message });
+      }
+      const estimate = checkClip(result.timecode, result.frames);
+      if (!estimate) return setCheck({ kind: 'failed', message: NO_CODE });
+      const left = result.frames.length - estimate.used;
+      const notes = [
+        ...(result.cut ? [CUT] : []),
+        ...(left > 0
+          ? [
+              `${left} of ${result.frames.length} frames were left out: no readable code, or one that disagreed with the rest.`,
+            ]
+          : []),
+      ];
+      setCheck({ kind: 'measured', estimate, notes });
+    });
+  };
+  return [check, open];
+}
