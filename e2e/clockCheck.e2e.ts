@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { writeClockClip, type Filming } from './clips';
-import { decodePng, pageN } from './helpers';
+import { decodeQr, pageN } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.
 test.use({ timezoneId: 'UTC' });
@@ -39,28 +39,22 @@ async function result(page: Page) {
   return { offset: sign * Number(m![1]), plusMinus: Number(m![3]), frames: Number(m![4]) };
 }
 
-/** The live code's time in the next animation frame, less the time that frame began. */
-async function liveLead(page: Page): Promise<number> {
+/**
+ * Checks that the live code on screen carries the time it is shown plus `correction`: the
+ * screenshot is taken between two readings of the page's clock, and shows a frame drawn then.
+ */
+async function expectLiveShift(page: Page, correction: number) {
   const canvas = pageN(page, 1).getByRole('img', { name: 'QR code' });
-  const { start, png } = await canvas.evaluate(
-    (element) =>
-      new Promise<{ start: number; png: string }>((resolve) =>
-        requestAnimationFrame((time) =>
-          // The frame clock paints in its own callback of this frame.
-          requestAnimationFrame(() =>
-            resolve({
-              start: performance.timeOrigin + time,
-              png: (element as HTMLCanvasElement).toDataURL('image/png'),
-            }),
-          ),
-        ),
-      ),
-  );
-  const text = decodePng(Buffer.from(png.slice(png.indexOf(',') + 1), 'base64')).text ?? '';
+  const before = await page.evaluate(() => Date.now());
+  const text = (await decodeQr(page, canvas)) ?? '';
+  const after = await page.evaluate(() => Date.now());
   const m = /^oT(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)\.(\d{3})/.exec(text);
   expect(m, text).not.toBeNull();
   const [, yy, mo, dd, hh, mi, ss, ms] = m!.map(Number);
-  return Date.UTC(2000 + yy!, mo! - 1, dd, hh, mi, ss, ms) - start;
+  const shown = Date.UTC(2000 + yy!, mo! - 1, dd, hh, mi, ss, ms) - correction;
+  expect(shown).toBeGreaterThanOrEqual(before - 1);
+  // A frame is drawn for the moment it reaches the screen, a frame or two ahead.
+  expect(shown).toBeLessThanOrEqual(after + 50);
 }
 
 test('a clip of the clock code gives the offset, and its correction moves the live code for good', async ({
@@ -84,22 +78,17 @@ test('a clip of the clock code gives the offset, and its correction moves the li
 
   const clockBox = pageN(page, 1).getByRole('checkbox', { name: 'Set Date and Time' });
   await clockBox.check();
-  // A frame's code carries the time it is shown (about a frame later) plus the correction.
-  const lead = await liveLead(page);
-  expect(lead).toBeGreaterThan(found.offset);
-  expect(lead).toBeLessThan(found.offset + 100);
+  await expectLiveShift(page, found.offset);
 
   await page.reload();
   await expect(clockBox).toBeChecked();
-  expect(await liveLead(page)).toBeGreaterThan(found.offset);
+  await expectLiveShift(page, found.offset);
   await pageN(page, 1).getByRole('tab', { name: 'About' }).click();
   const about = pageN(page, 1).getByText(/^Clock correction:/);
   await expect(about).toHaveText(`Clock correction: +${found.offset.toFixed(1)} ms`);
   await pageN(page, 1).getByRole('button', { name: 'Reset the clock correction' }).click();
   await expect(about).toHaveText('Clock correction: 0.0 ms');
-  const reset = await liveLead(page);
-  expect(reset).toBeGreaterThan(0);
-  expect(reset).toBeLessThan(100);
+  await expectLiveShift(page, 0);
 });
 
 test('a camera ahead of the phone, over midnight, at 29.97 drop-frame', async ({ page }) => {
