@@ -15,11 +15,6 @@ import { SaveBar } from '../ui/SaveBar';
 import { StoreGate } from '../ui/StoreGate';
 import { HomeState } from '../state/homeState';
 
-const scheduler = {
-  setInterval: (tick: () => void, ms: number) => window.setInterval(tick, ms),
-  clearInterval: (handle: unknown) => window.clearInterval(handle as number),
-};
-
 // The state of the screen now shown, for saving before an update reloads the page.
 let current: HomeState | undefined;
 
@@ -31,7 +26,6 @@ export async function flushPages(): Promise<boolean> {
 function createHome(restart: () => void): HomeState {
   return new HomeState({
     store: openWebStore(),
-    scheduler,
     now: () => Date.now(),
     zone: deviceZone,
     fillRandom: (bytes) => crypto.getRandomValues(bytes),
@@ -88,10 +82,9 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
   useEffect(() => {
     const detach = lead.attach(home);
     current = home;
-    home.initState();
-    const onVisibility = () =>
-      home.didChangeAppLifecycleState(document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
-    const onPageHide = () => home.didChangeAppLifecycleState('paused');
+    home.start();
+    const onVisibility = () => document.visibilityState === 'hidden' && home.appHidden();
+    const onPageHide = () => home.appHidden();
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', onPageHide);
     return () => {

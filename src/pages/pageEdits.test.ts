@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '../model/page';
-import { attachMetadata, selectExtensionRow, setField } from './pageEdits';
+import { stackExtension, selectExtensionRow, setField } from './pageEdits';
 
 const page = (fields: Partial<Page>): Page => ({ ...freshPage(), ...fields });
 const pick = ({ metadata4ccs, metadataInputData, permSliderOn }: Page) => ({
@@ -52,7 +52,7 @@ describe('extension choices', () => {
   ])(
     'attaching %s puts its command around the added text and clears the choice',
     (code, input, added) => {
-      const attached = attachMetadata(
+      const attached = stackExtension(
         page({ metadata4ccs: code, metadataInputData: input, addedText: 'X' }),
       );
       expect([attached.addedText, attached.metadata4ccs, attached.metadataInputData]).toEqual([

@@ -32,7 +32,7 @@ export function selectExtensionRow(page: Page, row: number): Page {
 }
 
 /** Moves the extension into the added text, so that another can be stacked after it. */
-export function attachMetadata(page: Page): Page {
+export function stackExtension(page: Page): Page {
   if (extensionRow(page.metadata4ccs) === 0) return page;
   const { lead, tail } = extensionFragments(page);
   const addedText = lead + page.addedText + tail;

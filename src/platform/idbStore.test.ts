@@ -48,14 +48,13 @@ describe('IdbStore', () => {
     await idb('readwrite', (s) => s.put(value, 'mode'));
     const home = new HomeState({
       store,
-      scheduler: { setInterval: () => 0, clearInterval: () => {} },
       now: () => 0,
       zone: namedZone('UTC'),
       fillRandom: (bytes) => bytes.fill(3),
       restart: () => {},
       globals: freshGlobals(),
     });
-    home.initState();
+    home.start();
     await vi.waitFor(() => expect(home.getSnapshot().message?.text).toBe(REPAIRED));
     expect(home.getSnapshot().pages.map((p) => [p.presetName, p.mode])).toEqual([
       ['a', 'not set'],

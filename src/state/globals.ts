@@ -2,12 +2,7 @@ import { preferences } from '../store/preferences';
 
 // Values of the process: they survive the in-app restart, which builds a new HomeState.
 
-/** The refresh tick's periods: fast while a page shows a clock or a timecode. */
-export const FAST_MS = 30;
-export const SLOW_MS = 200;
-
 export interface Globals {
-  timerPeriodMs: number;
   commandSet: number;
   featureMask: number;
   uniqueId: number;
@@ -16,14 +11,12 @@ export interface Globals {
   loadSavedPages: boolean;
   /** When the last automatic restart after a failed build happened (epoch ms), 0 for never. */
   lastRestartAt: number;
-  timecodeText: string;
   /** Milliseconds added to the time of every clock and timecode code (About, camera clock check). */
   clockCorrectionMs: number;
 }
 
 export function freshGlobals(): Globals {
   return {
-    timerPeriodMs: SLOW_MS,
     commandSet: 0,
     featureMask: preferences.featureMask.fallback,
     uniqueId: 0,
@@ -31,7 +24,6 @@ export function freshGlobals(): Globals {
     buildErrorCount: 0,
     loadSavedPages: true,
     lastRestartAt: 0,
-    timecodeText: '',
     clockCorrectionMs: 0,
   };
 }

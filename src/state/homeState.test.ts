@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '../command/clock';
 import { MemoryStore } from '../store/memoryStore';
-import { FAST_MS, SLOW_MS, freshGlobals, type Globals } from './globals';
-import { HomeState, REPAIRED, type HomeDeps, type Scheduler } from './homeState';
+import { freshGlobals, type Globals } from './globals';
+import { HomeState, REPAIRED, type HomeDeps } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';
 import { UnreachableStoreError } from '../store/keyValueStore';
 import { PAGE_LIMIT } from '../pages/pageOps';
-
-// The core has no timer globals of its own; Node's (faked by vitest) stand in for the browser's.
-const timers = globalThis as unknown as Scheduler;
-const scheduler: Scheduler = {
-  setInterval: (tick, ms) => timers.setInterval(tick, ms),
-  clearInterval: (handle) => timers.clearInterval(handle),
-};
 
 function start(
   store = new MemoryStore(),
@@ -22,7 +15,6 @@ function start(
   const restart = vi.fn();
   const home = new HomeState({
     store,
-    scheduler,
     now: () => Date.now(),
     zone: namedZone('UTC'),
     fillRandom: (bytes) => bytes.fill(3), // every digit drawn is "4"
@@ -30,7 +22,7 @@ function start(
     globals,
     ...extra,
   });
-  home.initState();
+  home.start();
   return { home, store, restart, globals };
 }
 
@@ -55,8 +47,8 @@ describe('start-up and loading', () => {
 
     const { home, store } = start(new MemoryStore(saved));
     expect(home.getSnapshot().pages).toHaveLength(1);
-    home.didChangeAppLifecycleState('hidden');
-    await vi.advanceTimersByTimeAsync(SLOW_MS * 3);
+    home.appHidden();
+    await settle();
     expect(home.getSnapshot().pages).toHaveLength(3);
     expect(store.dump()).toEqual(saved);
   });
@@ -65,7 +57,7 @@ describe('start-up and loading', () => {
     const { home, store } = start();
     home.setLabel(0, 'presetName', 'Early');
     await settle();
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(list(store, 'preset')).toEqual(['Early']);
   });
 
@@ -79,7 +71,7 @@ describe('start-up and loading', () => {
     expect(store.dump().version).toBeUndefined();
 
     home.setLabel(0, 'mode', 'Video');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     const dump = store.dump();
     expect([dump.version, dump.pages]).toEqual(['2', '1']);
     const lists = Object.keys(dump).filter((key) => dump[key]?.startsWith('['));
@@ -93,10 +85,10 @@ describe('start-up and loading', () => {
     await settle();
     home.newPage();
     home.setLabel(0, 'presetName', 'Dive');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(list(store, 'preset')).toEqual(['Dive', '']);
     home.setSwitch(1, 'nowSliderOn', true);
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(list(store, 'nowslider')).toEqual(['', 'true']);
   });
 
@@ -110,13 +102,13 @@ describe('start-up and loading', () => {
     const full = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
     vi.spyOn(store, 'setMany').mockImplementationOnce(() => Promise.reject(full));
     home.setLabel(0, 'presetName', 'Summit');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(home.getSnapshot().saveProblem).toMatch(/storage for this app is full/);
     store.failWrites = (key) => key === 'mode';
     home.setLabel(1, 'mode', 'Photo');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     home.setLabel(1, 'addedText', 'x');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     // Still failing: the bar stays, and nothing of either save reached the store.
     expect(home.getSnapshot().saveProblem).toBeDefined();
     expect(store.dump()).toEqual(before);
@@ -124,7 +116,7 @@ describe('start-up and loading', () => {
 
     store.failWrites = () => false;
     home.setLabel(1, 'addedText', 'xy');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(home.getSnapshot().saveProblem).toBeUndefined();
     expect(list(store, 'preset')).toEqual(['Summit', '']);
     expect(list(store, 'mode')).toEqual(['not set', 'Photo']);
@@ -140,7 +132,7 @@ describe('start-up and loading', () => {
     await settle();
     expect(home.getSnapshot().saveProblem).toBe(LOAD_PROBLEM);
     home.newPage();
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(store.dump()).toEqual(saved);
     expect(home.getSnapshot().pages).toHaveLength(2);
   });
@@ -152,7 +144,7 @@ describe('start-up and loading', () => {
     expect(home.getSnapshot().message?.text).toBe(REPAIRED);
     expect(home.getSnapshot().pages.map((p) => p.mode)).toEqual(['Video', 'Photo']);
     home.setLabel(0, 'presetName', 'b');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(list(store, 'preset')).toEqual(['b', '']);
     const copy = JSON.parse((await home.readStoredCopy())!);
     expect(copy).toMatchObject({ format: 'zanthic-stored-copy', entries: damaged });
@@ -174,8 +166,8 @@ describe('a store that may not be changed', () => {
     home.newPage();
     home.copyPage(0);
     home.removePage(1);
-    home.didChangeAppLifecycleState('hidden');
-    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
+    home.appHidden();
+    await settle();
   }
 
   it('a store written by a newer version opens its pages read-only and writes nothing', async () => {
@@ -246,7 +238,7 @@ describe('at most 9,999 pages', () => {
       expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
       expect(home.getSnapshot().pages).toBe(before);
     }
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(store.dump().pages).toBe('9999');
   });
 
@@ -283,7 +275,7 @@ describe('at most 9,999 pages', () => {
 });
 
 describe('another window and backups', () => {
-  it('a suspended state neither ticks nor writes', async () => {
+  it('a suspended state writes nothing', async () => {
     const { home, store } = start();
     await settle();
     home.setLabel(0, 'mode', 'Video');
@@ -294,8 +286,8 @@ describe('another window and backups', () => {
     const before = store.dump();
     home.newPage();
     home.setFeature(2, false);
-    home.didChangeAppLifecycleState('hidden');
-    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
+    home.appHidden();
+    await settle();
     expect(store.dump()).toEqual(before);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -332,7 +324,7 @@ describe('erase and restart', () => {
     home.setLabel(1, 'mode', 'Video');
     home.setFeature(2, false);
     home.setClockCorrection(37.44);
-    home.eraseRestartUser();
+    home.eraseAndRestart();
     await settle();
     expect(restart).toHaveBeenCalledOnce();
     expect(store.dump().pages).toBe('1');
@@ -368,7 +360,7 @@ describe('erase and restart', () => {
     home.setLabel(0, 'presetName', 'Summit');
     home.newPage();
     home.buildFailed();
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(restart).toHaveBeenCalledOnce();
     expect(list(store, 'preset')).toEqual(['Summit', '']);
 
@@ -382,14 +374,14 @@ describe('erase and restart', () => {
     const { home, restart, globals } = start();
     await settle();
     home.buildFailed();
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(restart).toHaveBeenCalledOnce();
     home.dispose();
 
     const next = start(undefined, globals);
     await settle();
     next.home.buildFailed();
-    await vi.advanceTimersByTimeAsync(SLOW_MS * 2);
+    await settle();
     expect(next.restart).not.toHaveBeenCalled();
     expect(next.home.getSnapshot().recovering).toBe(true);
     next.home.tryAgain();
@@ -400,13 +392,13 @@ describe('erase and restart', () => {
     const { home, globals } = start();
     await settle();
     home.buildFailed();
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     home.dispose();
 
     const next = start(undefined, globals);
     await vi.advanceTimersByTimeAsync(60_000);
     next.home.buildFailed();
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(next.restart).toHaveBeenCalledOnce();
     expect(next.home.getSnapshot().recovering).toBe(false);
   });
@@ -420,55 +412,15 @@ describe('erase and restart', () => {
   });
 });
 
-describe('the refresh tick', () => {
-  it('runs fast while any page carries a clock, with exactly one timer', async () => {
-    const { home, globals } = start();
-    await settle();
-    home.newPage();
-    home.setSwitch(0, 'timeSliderOn', true);
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
-    expect(globals.timerPeriodMs).toBe(FAST_MS);
-    expect(vi.getTimerCount()).toBe(1);
-
-    home.setSwitch(0, 'timeSliderOn', false);
-    home.setLabel(1, 'mode', 'Jam Sync Timecode');
-    await vi.advanceTimersByTimeAsync(FAST_MS);
-    expect(globals.timerPeriodMs).toBe(FAST_MS);
-
-    home.setLabel(1, 'mode', 'Video');
-    await vi.advanceTimersByTimeAsync(FAST_MS);
-    expect(globals.timerPeriodMs).toBe(SLOW_MS);
-    expect(vi.getTimerCount()).toBe(1);
-    home.dispose();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
+describe('live clocks and exports', () => {
   it('drops the live clock of a page with a repeat switch on, and saves it', async () => {
     const { home, store } = start();
     await settle();
     home.setSwitch(0, 'timeSliderOn', true);
     home.setSwitch(0, 'repeatSoundSliderOn', true);
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    await settle();
     expect(home.getSnapshot().pages[0]?.timeSliderOn).toBe(false);
     expect(list(store, 'timeslider')).toEqual(['']);
-  });
-
-  it('a tick wakes no listener at all while only clocks run', async () => {
-    const { home } = start();
-    await settle();
-    home.newPage();
-    home.newPage();
-    home.setSwitch(1, 'timeSliderOn', true);
-    home.setLabel(2, 'mode', 'Jam Sync Timecode');
-    await vi.advanceTimersByTimeAsync(SLOW_MS);
-    const before = home.getSnapshot();
-    const heard: string[] = [];
-    [0, 1, 2].forEach((i) => home.subscribePage(i, () => heard.push(`page ${i}`)));
-    home.subscribeGlobal(() => heard.push('global'));
-    home.subscribe(() => heard.push('any'));
-    await vi.advanceTimersByTimeAsync(FAST_MS * 10);
-    expect(heard).toEqual([]);
-    expect(home.getSnapshot()).toBe(before);
   });
 
   it('tells when an export pauses the refresh and when it resumes, whatever its outcome', async () => {
@@ -492,7 +444,7 @@ describe('the refresh tick', () => {
     await settle();
     let endFirst = () => {};
     const first = home.withRefreshPaused(() => new Promise<void>((r) => (endFirst = r)));
-    const second = home.withRefreshPaused(() => vi.advanceTimersByTimeAsync(FAST_MS));
+    const second = home.withRefreshPaused(() => settle());
     await second;
     expect(home.refreshPaused).toBe(true);
     endFirst();
@@ -543,10 +495,55 @@ describe('page operations', () => {
     });
     home.setLabel(0, 'metadataInputData', '200');
     home.setLabel(0, 'addedText', 'X');
-    home.attachMetadata(0);
+    home.stackExtension(0);
     expect(home.getSnapshot().pages[0]).toMatchObject({
       addedText: 'oMBITR=200X',
       metadata4ccs: '',
     });
+  });
+});
+
+describe('the install identifier', () => {
+  it('is in the first snapshot and the first page, and stored once the store had none', async () => {
+    const { home, store } = start();
+    expect(home.getSnapshot().uniqueId).toBe(44444);
+    expect(home.getSnapshot().pages[0]?.timeString).toMatch(/oTI44444$/);
+    await settle();
+    expect(store.dump().uniqueid).toBe('44444');
+  });
+
+  it('a stored one wins over the one made before the load, and is not written again', async () => {
+    const { home, store } = start(new MemoryStore({ version: '2', pages: '1', uniqueid: '12345' }));
+    await settle();
+    expect(home.getSnapshot().uniqueId).toBe(12345);
+    expect(store.dump().uniqueid).toBe('12345');
+  });
+
+  it('a random source that fails leaves none, says so, and stores nothing for it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    error.mockClear();
+    const { home, store } = start(undefined, undefined, { fillRandom: (b) => b.fill(255) });
+    await settle();
+    expect(home.getSnapshot().uniqueId).toBe(0);
+    expect(store.dump().uniqueid).toBeUndefined();
+    expect(error.mock.calls.map((c) => c[0])).toEqual(['No install identifier could be made']);
+  });
+});
+
+describe('a failed build during an export', () => {
+  it('restarts only once the export is done, with the pages saved', async () => {
+    const { home, store, restart } = start();
+    await settle();
+    let endExport = () => {};
+    const exporting = home.withRefreshPaused(() => new Promise<void>((r) => (endExport = r)));
+    home.setLabel(0, 'presetName', 'Ridge');
+    home.buildFailed();
+    await settle();
+    expect(restart).not.toHaveBeenCalled();
+    endExport();
+    await exporting;
+    await settle();
+    expect(restart).toHaveBeenCalledOnce();
+    expect(list(store, 'preset')).toEqual(['Ridge']);
   });
 });

@@ -6,14 +6,8 @@ import type { StoreBlock } from './storeBlock';
 
 // What HomeState needs from the platform, and what it shows the screen.
 
-export interface Scheduler {
-  setInterval(tick: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
 export interface HomeDeps {
   store: KeyValueStore;
-  scheduler: Scheduler;
   now: () => number;
   zone: Zone;
   fillRandom: (bytes: Uint8Array) => void;
@@ -38,6 +32,10 @@ export interface HomeSnapshot {
   readonly pages: readonly Page[];
   readonly featureMask: number;
   readonly commandSet: number;
+  /** The install identifier, there from the first snapshot on. */
+  readonly uniqueId: number;
+  /** Stickers saved so far, for their file names. */
+  readonly totalSaves: number;
   readonly screenSave: number;
   readonly clockCorrectionMs: number;
   readonly message: Message | undefined;

@@ -26,7 +26,7 @@ export function RecoveryScreen({ home }: { home: HomeState }) {
       {confirming ? (
         <div className="recovery-buttons" role="group" aria-label="Erase every page?">
           <p>Erase every page and setting? This cannot be undone.</p>
-          <button className="recovery-danger" onClick={() => home.eraseRestartUser()}>
+          <button className="recovery-danger" onClick={() => home.eraseAndRestart()}>
             Erase all
           </button>
           <button onClick={() => setConfirming(false)}>Cancel</button>

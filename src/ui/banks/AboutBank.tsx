@@ -70,7 +70,7 @@ export function AboutBank() {
     alert({
       title: 'Erase all and restart',
       message: ERASE_MESSAGE,
-      buttons: [{ label: 'Okay', onPress: () => home.eraseRestartUser() }, { label: 'Cancel' }],
+      buttons: [{ label: 'Okay', onPress: () => home.eraseAndRestart() }, { label: 'Cancel' }],
     });
 
   return (

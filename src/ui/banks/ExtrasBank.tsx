@@ -61,7 +61,7 @@ export function ExtrasBank({ page }: { page: number }) {
     alert({
       title: 'Attach QR Command',
       message: ATTACH_MESSAGE,
-      buttons: [{ label: 'Okay', onPress: () => home.attachMetadata(page) }, { label: 'Cancel' }],
+      buttons: [{ label: 'Okay', onPress: () => home.stackExtension(page) }, { label: 'Cancel' }],
     });
 
   return (

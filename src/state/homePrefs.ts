@@ -1,0 +1,84 @@
+import { preferences, type Prefs } from '../store/preferences';
+import type { Globals } from './globals';
+
+/**
+ * The application preferences: kept in the process globals, which outlast a restart, except
+ * the brightness mode, which is this screen's. Each setter says whether anything changed.
+ */
+export class HomePrefs {
+  /** Full brightness on (1), handed back to the phone (-1). */
+  screenSave = -1;
+
+  constructor(
+    private readonly globals: Globals,
+    private readonly setBrightness?: (value: 1 | -1) => void,
+  ) {}
+
+  /** The preferences as the store keeps them. */
+  get values(): Prefs {
+    const { featureMask, commandSet, totalSaves, uniqueId, clockCorrectionMs } = this.globals;
+    const clockCorrection = Math.round(clockCorrectionMs * 10);
+    return {
+      featureMask,
+      commandSet,
+      totalSaves,
+      uniqueId,
+      screenSave: this.screenSave,
+      clockCorrection,
+    };
+  }
+
+  /** Takes loaded (or restored) preferences; an install identifier of 0 keeps this one's. */
+  apply(prefs: Prefs): void {
+    const g = this.globals;
+    g.totalSaves = prefs.totalSaves;
+    g.featureMask = prefs.featureMask;
+    g.commandSet = prefs.commandSet === 1 ? 1 : 0;
+    g.clockCorrectionMs = prefs.clockCorrection / 10;
+    if (prefs.uniqueId !== 0) g.uniqueId = prefs.uniqueId;
+    this.screenSave = prefs.screenSave;
+    if (prefs.screenSave === 1 || prefs.screenSave === -1) this.setBrightness?.(prefs.screenSave);
+  }
+
+  setFeature(bit: number, on: boolean): boolean {
+    const mask = this.globals.featureMask;
+    if (Boolean(mask & bit) === on) return false;
+    this.globals.featureMask = on ? mask | bit : mask & ~bit;
+    return true;
+  }
+
+  setCommandSet(position: number): boolean {
+    const set = Math.trunc(position) === 1 ? 1 : 0;
+    if (this.globals.commandSet === set) return false;
+    this.globals.commandSet = set;
+    return true;
+  }
+
+  setScreenSave(on: boolean): boolean {
+    const value = on ? 1 : -1;
+    if (this.screenSave === value) return false;
+    this.screenSave = value;
+    this.setBrightness?.(value);
+    return true;
+  }
+
+  /**
+   * Moves every clock and timecode code from now on by this many milliseconds, kept to a
+   * tenth; 0 resets it. One past the stored bounds changes nothing.
+   */
+  setClockCorrection(ms: number): boolean {
+    const { min, max } = preferences.clockCorrection;
+    const tenths = Math.round(ms * 10);
+    if (!(tenths >= min && tenths <= max) || tenths / 10 === this.globals.clockCorrectionMs) {
+      return false;
+    }
+    this.globals.clockCorrectionMs = tenths / 10;
+    return true;
+  }
+
+  setTotalSaves(count: number): boolean {
+    if (this.globals.totalSaves === count) return false;
+    this.globals.totalSaves = count;
+    return true;
+  }
+}
