@@ -76,7 +76,7 @@ test.describe('menu grids and rows', () => {
     await col.getByRole('textbox', { name: 'Line 2' }).fill('B');
     await expect.poll(() => qrOf(page)).toBe('!MOWNR="A\\nB"');
 
-    await col.getByText('Line 3', { exact: true }).click();
+    await col.getByRole('button', { name: 'Personalize your camera help' }).click();
     await expect(page.getByRole('dialog', { name: 'Personalize your camera' })).toBeVisible();
   });
 

@@ -60,12 +60,14 @@ test.describe('help', () => {
   test('a caption with a topic opens its help, one without opens nothing', async ({ page }) => {
     const column = await firstPage(page);
     await column.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
-    await column.getByText('Limit Dur', { exact: true }).click();
+    await column.getByRole('button', { name: 'Limit Dur help' }).click();
     const dialog = page.getByRole('dialog', { name: 'Limit Capture Duration' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
+    // "Res" has no help: plain text, no button, and a tap on it opens nothing.
+    await expect(column.getByRole('button', { name: /^Res\b/ })).toHaveCount(0);
     await column.getByText('Res', { exact: true }).click();
     // Had "Res" opened an alert, its backdrop would take this click; the mode's help opens alone.
     await column.getByRole('button', { name: 'Mode help' }).click();

@@ -34,3 +34,39 @@ test('a setting the mode does not write is disabled, says which mode writes it, 
   await expect(wind).toBeEnabled();
   await expect.poll(() => decodeQr(page, qrOf(page, 1))).toBe(withWind);
 });
+
+test.describe('help marks', () => {
+  // Per bank: the captions that open a help text; every other caption is plain text.
+  const banks: [tab: string, mode: string | undefined, helped: string[]][] = [
+    ['Protune', undefined, ['Depth', 'Shutter']],
+    ['Mode', 'Video', ['Mode/ Preset', 'Limit Dur', 'Hind sight', 'Spot Meter']],
+    ['Mode', 'Night Photo', ['Spot Meter']],
+    ['Prefs', undefined, ['GPS']],
+    ['Name', undefined, ['Personalize your camera']],
+  ];
+  for (const [tab, mode, helped] of banks) {
+    test(`${tab}${mode ? ` (${mode})` : ''}: ${helped.join(', ')}`, async ({ page }) => {
+      await page.goto('/');
+      const col = pageN(page, 1);
+      if (mode) await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
+      await col.getByRole('tab', { name: tab }).click();
+      const panel = col.getByRole('tabpanel');
+      // The Mode bank's own help button (an icon) aside, every help button is a marked caption.
+      const marked = panel.getByRole('button', { name: / help$/ }).filter({ hasText: /./ });
+      await expect(marked).toHaveText(
+        helped.map((c) => new RegExp(`^${c.replace(/ /g, '\\s*')}$`)),
+      );
+      const last = helped.at(-1)!;
+      await panel.getByRole('button', { name: `${last} help` }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    });
+  }
+
+  test('the Protune bank says what its choices are', async ({ page }) => {
+    await page.goto('/');
+    await pageN(page, 1).getByRole('tab', { name: 'Protune' }).click();
+    await expect(
+      pageN(page, 1).getByText('Protune settings: the camera applies them with Protune on.'),
+    ).toBeVisible();
+  });
+});

@@ -1,6 +1,6 @@
 import { ownerCaptions } from '../../model/captions';
 import type { TextField } from '../../model/page';
-import { useHelpText } from '../help/useHelp';
+import { HelpCaption } from '../controls/HelpCaption';
 import { useHome, usePageField } from '../homeContext';
 import './banks.css';
 
@@ -8,13 +8,11 @@ const lines: readonly TextField[] = ['ownerInputData1', 'ownerInputData2', 'owne
 
 function NameLine({ page, label, field }: { page: number; label: string; field: TextField }) {
   const home = useHome();
-  const helpText = useHelpText();
   const value = usePageField(page, field) ?? '';
   return (
     <div className="name-row">
-      <span className="name-label" onClick={() => helpText('ownerInputData1')}>
-        {label}
-      </span>
+      {/* The owner text has one help text, on its first line; the others are plain. */}
+      <HelpCaption field={field} text={label} name={label} className="name-label" />
       <input
         className="bank-text name-input"
         aria-label={label}

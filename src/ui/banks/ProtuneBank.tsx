@@ -12,6 +12,7 @@ const rows: readonly (Tile | null)[][] = [
 export function ProtuneBank({ page }: { page: number }) {
   return (
     <div className="tile-bank">
+      <p className="bank-note">Protune settings: the camera applies them with Protune on.</p>
       <TileGrid page={page} rows={rows} />
     </div>
   );

@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { modesWriting } from '../../command/builder';
 import { menuCaptions, type Caption } from '../../model/captions';
 import type { MenuField, MenuVariant } from '../../model/page';
-import { useHelpText } from '../help/useHelp';
 import { usePageField } from '../homeContext';
+import { HelpCaption } from './HelpCaption';
 import { Dropdown } from './Dropdown';
 
 /** A free label as one line: its line breaks read as spaces. */
@@ -20,7 +20,7 @@ export const tileField = (tile: Tile): MenuField => (typeof tile === 'string' ? 
 const modesNote = (modes: readonly string[]): string => `${modes.join(', ')} only`;
 
 /**
- * A captioned menu; tapping the caption opens its field's help, if it has one. A menu that the
+ * A captioned menu; a caption whose field has help opens it. A menu that the
  * page's mode does not write is disabled and says which modes do; its label is kept.
  */
 export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: string }) {
@@ -28,7 +28,6 @@ export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?
   const menu = typeof tile === 'string' ? undefined : tile[1];
   const caption = menuCaptions[field];
   const shown = shownCaption(caption);
-  const helpText = useHelpText();
   const mode = usePageField(page, 'mode');
   const noteId = useId();
   const modes = modesWriting(field);
@@ -38,12 +37,12 @@ export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?
       className={unused ? 'tile unused' : 'tile'}
       style={tint ? { background: tint } : undefined}
     >
-      <span
+      <HelpCaption
+        field={field}
+        text={shown}
+        name={caption.name}
         className={`tile-caption${shown.length >= 9 ? ' long' : ''}`}
-        onClick={() => helpText(field)}
-      >
-        {shown}
-      </span>
+      />
       <Dropdown
         page={page}
         field={field}
