@@ -53,3 +53,46 @@ for (const [control, name] of named) {
     await expect(added.getByText(`[${control}]`).first()).toBeVisible();
   });
 }
+
+test.describe('Add page from text', () => {
+  async function openAddFromText(page: Page) {
+    await page.goto('/');
+    await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Add page from text' }).click();
+    return page.getByRole('dialog', { name: 'Add page from text' });
+  }
+
+  test('reads texts that are slow to read, and follows the latest keystroke', async ({ page }) => {
+    const dialog = await openAddFromText(page);
+    const box = dialog.getByRole('textbox', { name: 'Command text' });
+    const add = dialog.getByRole('button', { name: 'Add page' });
+    await box.fill('!MOWNR="a"'.repeat(295));
+    await expect(add).toBeEnabled();
+    await box.fill('!'.repeat(2953));
+    await expect(add).toBeEnabled();
+    await box.press('!');
+    await expect(dialog.getByRole('alert')).toHaveText(/^Too long for a QR code: 2,954 of/);
+    await expect(add).toBeDisabled();
+    await box.press('Backspace');
+    await expect(add).toBeEnabled();
+    await add.click();
+    await expect(pageN(page, 2).getByRole('textbox', { name: 'Added Command' })).toHaveValue(
+      '!'.repeat(2953),
+    );
+  });
+
+  test('a megabyte pasted is refused as it comes and the box keeps its text', async ({ page }) => {
+    const dialog = await openAddFromText(page);
+    const box = dialog.getByRole('textbox', { name: 'Command text' });
+    await box.fill(VIDEO);
+    await box.evaluate((element: HTMLTextAreaElement, text) => {
+      element.select();
+      document.execCommand('insertText', false, text);
+    }, 'x'.repeat(1_000_000));
+    await expect(dialog.getByRole('alert')).toHaveText(
+      'Too long for a QR code: 1,000,000 of 2,953 bytes. It was not pasted.',
+    );
+    await expect(box).toHaveValue(VIDEO);
+    await expect(dialog.getByRole('button', { name: 'Add page' })).toBeEnabled();
+  });
+});

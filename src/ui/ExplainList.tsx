@@ -1,12 +1,20 @@
 import { useMemo } from 'react';
 import { showBidiControls } from '../command/bidi';
-import { explainCommand } from '../command/explain';
+import { explainCommand, type Explained } from '../command/explain';
 import { useGlobal } from './homeContext';
 
-/** Each fragment of a command text with what it tells the camera, shown as plain text. */
-export function ExplainList({ text }: { text: string }) {
+/**
+ * Each fragment of a command text with what it tells the camera, shown as plain text; `items`
+ * when they were explained elsewhere (off the main thread).
+ */
+export function ExplainList(props: { text: string } | { items: readonly Explained[] }) {
   const commandSet = useGlobal((s) => s.commandSet);
-  const items = useMemo(() => explainCommand(text, commandSet), [text, commandSet]);
+  const text = 'text' in props ? props.text : undefined;
+  const explained = useMemo(
+    () => (text === undefined ? undefined : explainCommand(text, commandSet)),
+    [text, commandSet],
+  );
+  const items = 'items' in props ? props.items : (explained ?? []);
   if (items.length === 0) return null;
   return (
     // The role stays even where a list without bullets loses it (Safari).

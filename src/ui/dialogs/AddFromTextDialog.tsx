@@ -1,9 +1,13 @@
-import { useDeferredValue, useMemo, useState } from 'react';
-import { readCommand } from '../../command/read';
+import { useState } from 'react';
+import { QR_BYTE_CAPACITY, qrTooLong } from '../../command/qrText';
 import { ExplainList } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
+import { useCommandReading } from '../useCommandReading';
 import { Dialog } from './Dialog';
+
+/** Longer texts are refused before they reach the box; shorter ones stay in it, to be cut. */
+const MAX_BOX_LENGTH = 4 * QR_BYTE_CAPACITY;
 
 /** A command text typed or pasted in, explained as it is typed, becomes a new last page. */
 export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
@@ -11,16 +15,14 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
   const view = usePageView();
   const commandSet = useGlobal((s) => s.commandSet);
   const [text, setText] = useState('');
-  // A long paste is read once typing pauses, so the box never lags behind the keys.
-  const typed = useDeferredValue(text);
-  const read = useMemo(
-    () => (typed === '' ? undefined : readCommand(typed, commandSet)),
-    [typed, commandSet],
-  );
+  const [dropped, setDropped] = useState<string>();
+  // Read off the keystroke's path, so the box never lags behind the keys.
+  const reading = useCommandReading(text, commandSet);
+  const read = reading?.read;
   const page = read && 'page' in read ? read.page : undefined;
   const refused = read && 'error' in read ? read.error : undefined;
   // The page of the text in the box, not of one a moment older.
-  const ready = typed === text ? page : undefined;
+  const ready = reading?.text === text ? page : undefined;
 
   return (
     <Dialog
@@ -49,13 +51,20 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
         autoComplete="off"
         spellCheck={false}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => {
+          const next = e.target.value;
+          // Far past what a code holds, a paste is refused as it comes: a box holding a
+          // megabyte would slow every key after it.
+          const tooLong = next.length > MAX_BOX_LENGTH ? qrTooLong(next) : undefined;
+          setDropped(tooLong && `${tooLong}. It was not pasted.`);
+          if (!tooLong) setText(next);
+        }}
       />
       <p className="sheet-error" role="alert">
-        {refused}
+        {dropped ?? refused}
       </p>
       {/* A refused text may be huge: only a readable one is explained. */}
-      {page && <ExplainList text={typed} />}
+      {page && reading && <ExplainList items={reading.items} />}
     </Dialog>
   );
 }
