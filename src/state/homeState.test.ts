@@ -311,7 +311,7 @@ describe('another window and backups', () => {
     expect(list(store, 'preset')).toEqual(['P0', 'P1', 'P2']);
     const { featuremask, commandset, saves, clockcorrection } = store.dump();
     expect([featuremask, commandset, saves, clockcorrection]).toEqual(['5', '1', '4', '-25']);
-    expect(home.globals.uniqueId).toBe(44444);
+    expect(home.getSnapshot().uniqueId).toBe(44444);
     expect(persist).toHaveBeenCalledOnce();
   });
 });

@@ -35,7 +35,7 @@ export const REPAIRED =
  * drawn by the frame clock, so nothing here runs on a timer.
  */
 export class HomeState {
-  readonly globals: Globals;
+  private readonly globals: Globals;
   private pages: readonly Page[] = [];
   private readonly appPrefs: HomePrefs;
   private message: Message | undefined;

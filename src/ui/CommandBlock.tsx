@@ -73,7 +73,7 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
   if (!page) return null;
   const explain = () =>
     setExplained(
-      (liveFragment(page, Date.now(), deviceZone, home.globals.uniqueId)?.timeString ?? '') +
+      (liveFragment(page, Date.now(), deviceZone, home.getSnapshot().uniqueId)?.timeString ?? '') +
         command,
     );
 

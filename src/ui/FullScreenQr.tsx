@@ -20,7 +20,7 @@ import './dialogs.css';
 import './fullScreen.css';
 import { QUIET_MODULES, fullScreenGeometry, type FullScreenGeometry } from './fullScreenGeometry';
 import { useFrameClock } from './frameClock';
-import { useGlobal, useHome, usePage } from './homeContext';
+import { useGlobal, usePage } from './homeContext';
 import { usePageView } from './pageView';
 import { FullScreenContext, type FullScreen } from './useFullScreen';
 import { drawCanvas, sampleQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
@@ -94,8 +94,8 @@ interface FullScreenQrProps {
 }
 
 function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
-  const home = useHome();
   const total = useGlobal((s) => s.pages.length);
+  const uniqueId = useGlobal((s) => s.uniqueId);
   const i = Math.max(0, Math.min(asked, total - 1));
   const page = usePage(i);
   const { command } = usePageCommand(i);
@@ -162,7 +162,7 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
 
   if (!page) return null;
   const text = qrText(command);
-  const sample = sampleQrText(command, live, home.globals.uniqueId);
+  const sample = sampleQrText(command, live, uniqueId);
   const tooLong = qrTooLong(sample);
   const modules = tooLong === undefined ? qrMatrix(sample)?.length : undefined;
   const ratio = window.devicePixelRatio || 1;

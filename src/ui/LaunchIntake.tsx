@@ -10,7 +10,7 @@ import { offerPicture } from './usePicture';
 
 /** The first of the shared texts that holds a page goes to the offer; else the first's reason. */
 function offerShared(home: HomeState, texts: readonly string[]): void {
-  const reads = texts.map((text) => readScannedCode(text, home.globals.commandSet));
+  const reads = texts.map((text) => readScannedCode(text, home.getSnapshot().commandSet));
   const offer = reads.find((read) => 'offer' in read);
   if (offer) return offer.offer();
   const refused = reads.find((read) => 'error' in read);

@@ -12,7 +12,7 @@ import { saveSticker, tooLongToSave } from '../export/saveSticker';
 import { stickerName } from '../export/stickerName';
 import { webStickerServices } from '../export/webStickerServices';
 import { hasLiveClock } from '../model/page';
-import { useHome, usePage } from './homeContext';
+import { useGlobal, useHome, usePage } from './homeContext';
 import { Icon, type IconName } from './icons';
 import { useAlert } from './overlay';
 import { QrCanvas } from './QrCanvas';
@@ -81,10 +81,11 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   useLiveText(titleRef, page, (fragment) =>
     page ? pageTitle(page, command, fragment.timecodeText ?? '') : '',
   );
+  const uniqueId = useGlobal((s) => s.uniqueId);
   if (!page) return null;
 
   const text = qrText(command);
-  const sample = sampleQrText(command, live, home.globals.uniqueId);
+  const sample = sampleQrText(command, live, uniqueId);
   const tooLong = qrTooLong(sample);
   const title = pageTitle(page, command, '');
   const first = i === 0;
@@ -99,7 +100,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
         stickerName(page.presetName, built, page.addedText),
         webStickerServices((message, ms) => home.showMessage(message, ms)),
         {
-          getTotalSaves: () => home.globals.totalSaves,
+          getTotalSaves: () => home.getSnapshot().totalSaves,
           setTotalSaves: (count) => home.setTotalSaves(count),
         },
       ),

@@ -34,10 +34,12 @@ function fakeBrowser() {
       };
     },
   };
-  const source: ClockSource & { refreshPaused: boolean; globals: { clockCorrectionMs: number } } = {
+  const snapshot = { uniqueId: 7, clockCorrectionMs: 0 };
+  const source: ClockSource & { refreshPaused: boolean; snapshot: typeof snapshot } = {
     refreshPaused: false,
     subscribeRefreshPaused: (listener) => (pauses.add(listener), () => pauses.delete(listener)),
-    globals: { uniqueId: 7, clockCorrectionMs: 0 },
+    getSnapshot: () => snapshot,
+    snapshot,
   };
   return {
     state,
@@ -114,7 +116,7 @@ describe('FrameClock', () => {
     clock.add(live);
     clock.add(timecode);
     [live, timecode].forEach((v) => (b.onScreen(v.element), v.paint.mockClear()));
-    b.source.globals.clockCorrectionMs = -37.4;
+    b.source.snapshot.clockCorrectionMs = -37.4;
     b.frame(1000);
     b.frame(1000 + 1000 / 60);
     const shown = ORIGIN + 1000 + 2000 / 60 - 37.4;

@@ -52,7 +52,7 @@ export interface FramePlatform {
 export interface ClockSource {
   readonly refreshPaused: boolean;
   subscribeRefreshPaused(listener: () => void): () => void;
-  readonly globals: { readonly uniqueId: number; readonly clockCorrectionMs: number };
+  getSnapshot(): { readonly uniqueId: number; readonly clockCorrectionMs: number };
 }
 
 export class FrameClock {
@@ -193,7 +193,7 @@ export class FrameClock {
 
   private paint(shownAt: number, also?: LiveView): void {
     if (this.disposed || this.source.refreshPaused) return;
-    const { uniqueId, clockCorrectionMs } = this.source.globals;
+    const { uniqueId, clockCorrectionMs } = this.source.getSnapshot();
     // The correction measured by the camera clock check moves every code alike.
     const epochMs = shownAt + clockCorrectionMs;
     // The QR code, its title and the jam sync panel of one page share one fragment.

@@ -15,7 +15,7 @@ import { useGlobal, useHome } from './homeContext';
 export async function sharePageLink(home: HomeState, i: number): Promise<void> {
   const page = home.getSnapshot().pages[i];
   if (!page) return;
-  const { commandSet } = home.globals;
+  const { commandSet } = home.getSnapshot();
   const link = linkOfPage(page, commandSet);
   // A link the other phone would refuse is not worth sending.
   const refused = pageOfLink(link, commandSet);

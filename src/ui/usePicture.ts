@@ -39,7 +39,7 @@ export async function readPicture(file: Blob): Promise<{ text: string } | { erro
 /** The first QR code in a picture, offered as a page; a picture without one gets its reason. */
 export async function offerPicture(home: HomeState, file: Blob): Promise<void> {
   const read = await readPicture(file);
-  const code = 'text' in read ? readScannedCode(read.text, home.globals.commandSet) : read;
+  const code = 'text' in read ? readScannedCode(read.text, home.getSnapshot().commandSet) : read;
   if ('offer' in code) code.offer();
   else home.showMessage(code.error, 6000);
 }

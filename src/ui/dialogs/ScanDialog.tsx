@@ -94,7 +94,7 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
         }
         if (state.current.stopped) return;
         if (text !== undefined && text !== ignored) {
-          const read = readScannedCode(text, home.globals.commandSet);
+          const read = readScannedCode(text, home.getSnapshot().commandSet);
           if ('offer' in read) return leave(read.offer);
           // A code of something else: said once, and the camera reads on.
           ignored = text;
