@@ -26,7 +26,7 @@ async function nativeDetector(): Promise<Detector | undefined> {
   return undefined;
 }
 
-async function zxingDetector(): Promise<Detector> {
+export async function zxingDetector(): Promise<Detector> {
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
   // Loaded here rather than on the first frame, so that a failed load is known at once.
   await prepareZXingModule({
@@ -40,10 +40,12 @@ async function zxingDetector(): Promise<Detector> {
 }
 
 let detector: Promise<Detector> | undefined;
+let native: Promise<Detector | undefined> | undefined;
+const nativeOnce = () => (native ??= nativeDetector());
 
 function loadDetector(): Promise<Detector> {
   if (!detector) {
-    const loading = nativeDetector().then((native) => native ?? zxingDetector());
+    const loading = nativeOnce().then((native) => native ?? zxingDetector());
     detector = loading;
     // A load that failed (offline before the files were cached) is tried anew next time.
     loading.catch(() => {
@@ -56,5 +58,43 @@ function loadDetector(): Promise<Detector> {
 /** The text of the first QR code in the picture or video frame; undefined when it holds none. */
 export async function decodeQr(source: ImageBitmapSource): Promise<string | undefined> {
   const found = await (await loadDetector()).detect(source);
-  return found[0]?.rawValue;
+  return found.find((code) => code.rawValue)?.rawValue;
+}
+
+type Answer = { id: number; text?: string; error?: string };
+let worker: Worker | undefined;
+const asked = new Map<number, (answer: Answer) => void>();
+let lastId = 0;
+
+function pictureWorker(): Worker {
+  if (worker) return worker;
+  const started = new Worker(new URL('./qrDecoder.worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  started.onmessage = ({ data }: MessageEvent<Answer>) => {
+    asked.get(data.id)?.(data);
+    asked.delete(data.id);
+  };
+  // A worker that cannot start (its script failed to load) answers every question with that.
+  started.onerror = () => {
+    worker = undefined;
+    for (const [id, answer] of asked) answer({ id, error: 'The code reader could not start' });
+    asked.clear();
+  };
+  return (worker = started);
+}
+
+/**
+ * The first QR code in a picture, read without holding the main thread: by the browser's own
+ * detector where it has one, else by zxing-wasm in a worker, which takes the bitmap.
+ */
+export async function decodePictureQr(bitmap: ImageBitmap): Promise<string | undefined> {
+  if ((await nativeOnce()) || typeof Worker === 'undefined') return decodeQr(bitmap);
+  const id = ++lastId;
+  const answer = await new Promise<Answer>((resolve) => {
+    asked.set(id, resolve);
+    pictureWorker().postMessage({ id, bitmap }, [bitmap]);
+  });
+  if (answer.error !== undefined) throw new Error(answer.error);
+  return answer.text;
 }

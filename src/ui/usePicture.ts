@@ -1,6 +1,6 @@
 import { decodePicture } from '../platform/pictureDecode';
 import { pictureSize } from '../platform/pictureSize';
-import { decodeQr } from '../platform/qrDecoder';
+import { decodePictureQr } from '../platform/qrDecoder';
 import type { HomeState } from '../state/homeState';
 import { readScannedCode } from './usePageLink';
 
@@ -27,7 +27,7 @@ export async function readPicture(file: Blob): Promise<{ text: string } | { erro
     return { error: NOT_A_PICTURE };
   }
   try {
-    const text = await decodeQr(bitmap);
+    const text = await decodePictureQr(bitmap);
     return text ? { text } : { error: NO_CODE };
   } catch {
     return { error: NO_READER };
