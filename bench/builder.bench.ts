@@ -1,5 +1,5 @@
 import { bench } from 'vitest';
-import { qrStringResult } from '../src/command/builder';
+import { buildCommand } from '../src/command/builder';
 import { freshPage, type Page } from '../src/model/page';
 
 // 100 pages with a busy mix of settings, as a heavy user might keep them.
@@ -24,6 +24,6 @@ const pages: Page[] = Array.from({ length: 100 }, (_, i) => ({
   repeatSliderOn: true,
 }));
 
-bench('qrStringResult of 100 pages', () => {
-  for (const page of pages) qrStringResult(page, { commandSet: 1 });
+bench('buildCommand of 100 pages', () => {
+  for (const page of pages) buildCommand(page, { commandSet: 1 });
 });

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { dropdownFields, freshPage, switchFields, textFields, type Page } from '../src/model/page';
 import { LocalStorageStore } from '../src/platform/localStorageStore';
-import { getSavedStates, pageEntries } from '../src/store/persist';
+import { loadStoredState, pageEntries } from '../src/store/persist';
 
 /** A faithful stand-in for the browser's Storage: string values only, in insertion order. */
 class MemoryStorage implements Storage {
@@ -40,8 +40,8 @@ describe('store of 100 pages in localStorage form', () => {
 
   const loadStore = new LocalStorageStore(new MemoryStorage());
   const ready = loadStore.setMany(pageEntries(pages));
-  bench('getSavedStates', async () => {
+  bench('loadStoredState', async () => {
     await ready;
-    await getSavedStates(loadStore, { loadSavedPages: true, now: () => 'oT' });
+    await loadStoredState(loadStore, { loadSavedPages: true, now: () => 'oT' });
   });
 });

@@ -135,7 +135,7 @@ test('the jam sync timecode, its title and its QR code show one moment', async (
   );
   const switches = {
     todSliderOn: false,
-    ntscPalSliderOn: false,
+    palSliderOn: false,
     syncAtSliderOn: false,
     syncHours: '',
     syncMins: '',

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { CodedDecl } from '../model/menus';
 import { fields, freshPage, type CodedField, type LabelField, type Page } from '../model/page';
-import { modesWriting, qrStringResult } from './builder';
+import { modesWriting, buildCommand } from './builder';
 import { normalisePage } from './normalise';
 
 const page = (fields: Partial<Page>): Page => normalisePage({ ...freshPage(), ...fields });
-const build = (fields: Partial<Page>, commandSet = 0) =>
-  qrStringResult(page(fields), { commandSet });
+const build = (fields: Partial<Page>, commandSet = 0) => buildCommand(page(fields), { commandSet });
 
 const video = { mode: 'Video' };
 
-describe('qrStringResult', () => {
+describe('buildCommand', () => {
   it.each<[string, Partial<Page>, string]>([
     ['a fresh page', {}, ''],
     [

@@ -252,14 +252,14 @@ function timingOf(page: Page, motion: string): Timing {
   return { start, startsCapture, stop: startsCapture ? stopOf(page) : undefined };
 }
 
-/** The timing of a page's command, as `qrStringResult` writes it; nothing for a standalone code. */
+/** The timing of a page's command, as `buildCommand` writes it; nothing for a standalone code. */
 export function pageTiming(page: Page): Timing {
   if (extensionFragments(page).standalone !== undefined) return { startsCapture: false };
   return timingOf(page, motionTrigger(page));
 }
 
 /** The command text of one page, without its clock fragment and its added text. */
-export function qrStringResult(page: Page, ctx: BuildContext): string {
+export function buildCommand(page: Page, ctx: BuildContext): string {
   const ext = extensionFragments(page);
   if (ext.standalone !== undefined) return ext.standalone;
   const set = ctx.commandSet;

@@ -35,14 +35,10 @@ describe('timecodeCalc', () => {
   const jam = freshPage();
 
   it.each([
-    ['25 frames', { ntscPalSliderOn: true }, '12:00:00:00'],
+    ['25 frames', { palSliderOn: true }, '12:00:00:00'],
     ['23.976 without correction', {}, '11:59:16:20'],
     ['23.976 with the time of day at 12:00', { todSliderOn: true }, '11:59:59:23'],
-    [
-      '25 frames ignores the correction',
-      { ntscPalSliderOn: true, todSliderOn: true },
-      '12:00:00:00',
-    ],
+    ['25 frames ignores the correction', { palSliderOn: true, todSliderOn: true }, '12:00:00:00'],
     [
       'match jam time with empty fields adds nothing',
       { todSliderOn: true, syncAtSliderOn: true },

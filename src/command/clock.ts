@@ -59,7 +59,7 @@ export function formatDateTime(epochMs: number, zone: Zone, uniqueId: number): s
 
 type JamSwitches = Pick<
   Page,
-  'todSliderOn' | 'ntscPalSliderOn' | 'syncAtSliderOn' | 'syncHours' | 'syncMins'
+  'todSliderOn' | 'palSliderOn' | 'syncAtSliderOn' | 'syncHours' | 'syncMins'
 >;
 
 export interface Timecode {
@@ -89,11 +89,11 @@ export function timecodeCalc(
   const sh = page.syncAtSliderOn ? syncPart(page.syncHours, 'syncHours') : t.hour;
   const sm = page.syncAtSliderOn ? syncPart(page.syncMins, 'syncMins') : t.minute;
   let l = t.ms / 1000 + t.second + 60 * t.minute + 3600 * t.hour;
-  const r = page.ntscPalSliderOn ? 25 : 24;
+  const r = page.palSliderOn ? 25 : 24;
   // 23.976 timecode lags the time of day by 0.1 %; the correction sends a clock that far ahead.
-  if (page.todSliderOn && !page.ntscPalSliderOn) l = l + (60 * sm + 3600 * sh) * 0.001;
+  if (page.todSliderOn && !page.palSliderOn) l = l + (60 * sm + 3600 * sh) * 0.001;
   let frames = l * r;
-  if (!page.ntscPalSliderOn) frames = Math.floor((frames * 1000) / 1001);
+  if (!page.palSliderOn) frames = Math.floor((frames * 1000) / 1001);
   const hh = Math.floor(frames / (3600 * r));
   frames = frames - 3600 * r * hh;
   const mm = Math.floor(frames / (60 * r));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dropdownFields, freshPage, textFields, type LabelField, type Page } from '../model/page';
-import { qrStringResult } from './builder';
+import { buildCommand } from './builder';
 import { normalisePage } from './normalise';
 import { commandText } from './qrText';
 
@@ -53,6 +53,6 @@ describe('hostile labels', () => {
 
   it('a hostile motion type reads as an unknown type', () => {
     const page = normalisePage({ ...freshPage(), ...busy, motionType: 'constructor' });
-    expect(qrStringResult(page, { commandSet: 0 })).toContain('!SI5-9');
+    expect(buildCommand(page, { commandSet: 0 })).toContain('!SI5-9');
   });
 });

@@ -1,5 +1,5 @@
 import { JAM_SYNC, type Page } from '../model/page';
-import { qrStringResult, type BuildContext } from './builder';
+import { buildCommand, type BuildContext } from './builder';
 import { showBidiControls } from './bidi';
 
 /** The most a symbol carries: version 40 at error correction L, in byte mode. */
@@ -34,7 +34,7 @@ export const READY_TEXT = '"Zanthic Ready"';
 
 /** The command text plus the page's added text: what the page commands. */
 export function commandText(page: Page, ctx: BuildContext): string {
-  return qrStringResult(page, ctx) + page.addedText;
+  return buildCommand(page, ctx) + page.addedText;
 }
 
 /** The text a QR code carries: the clock fragment of the frame showing it, then the command. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '../model/page';
-import { qrStringResult } from './builder';
+import { buildCommand } from './builder';
 import { startWords, stopWords } from './timingWords';
 
 const page = (fields: Partial<Page>): Page => ({ ...freshPage(), ...fields });
@@ -41,7 +41,7 @@ describe('start and stop in words', () => {
     [{ delayedSecs: '10', metadata4ccs: '!FORMAT' }, '!FORMAT', undefined, undefined],
   ])('%o', (fields, command, start, stop) => {
     const p = page(fields);
-    expect(qrStringResult(p, { commandSet: 1 })).toBe(command);
+    expect(buildCommand(p, { commandSet: 1 })).toBe(command);
     expect(startWords(p)).toBe(start);
     expect(stopWords(p)).toBe(stop);
   });

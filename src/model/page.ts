@@ -72,7 +72,7 @@ const switches = {
   repeatSliderOn: toggle('repeatslider'),
   nowSliderOn: toggle('nowslider'),
   todSliderOn: toggle('todslider'),
-  ntscPalSliderOn: toggle('ntscpalslider'),
+  palSliderOn: toggle('ntscpalslider'),
   syncAtSliderOn: toggle('syncatslider'),
   repeatMotionSliderOn: toggle('repeatmotionslider'),
   repeatSpeedSliderOn: toggle('repeatspeedslider'),

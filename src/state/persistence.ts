@@ -1,6 +1,6 @@
 import type { Page } from '../model/page';
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
-import { getSavedStates, pageEntries, type LoadOptions, type LoadResult } from '../store/persist';
+import { loadStoredState, pageEntries, type LoadOptions, type LoadResult } from '../store/persist';
 import { writeStoredCopy } from '../store/backup';
 import { loadBlock, type StoreBlock } from './storeBlock';
 
@@ -91,7 +91,7 @@ export class Persistence {
    */
   async load(options: LoadOptions): Promise<LoadResult | undefined> {
     try {
-      const result = await getSavedStates(this.deps.store, options);
+      const result = await loadStoredState(this.deps.store, options);
       // A newer version's pages are shown as they are and nothing is written, not even a copy.
       if (result.kind === 'loaded' && result.newer) this.setBlock({ kind: 'newer' });
       // Before anything is written over a store that had to be read around, keep it as it was.

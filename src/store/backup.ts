@@ -2,7 +2,7 @@ import type { Page } from '../model/page';
 import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
 import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';
-import { getSavedStates, pageEntries } from './persist';
+import { loadStoredState, pageEntries } from './persist';
 import { backupPrefs, prefEntries, preferences, type Prefs } from './preferences';
 import { LAYOUT_VERSION, listKeys } from './utils';
 
@@ -57,7 +57,7 @@ export async function readBackup(
 ): Promise<Backup | { error: string }> {
   const checked = checkBackup(text);
   if (typeof checked === 'string') return { error: checked };
-  const result = await getSavedStates(new MemoryStore(checked), { loadSavedPages: true, now });
+  const result = await loadStoredState(new MemoryStore(checked), { loadSavedPages: true, now });
   if (result.kind !== 'loaded') return { error: 'The backup could not be read.' };
   if (result.pages.length > MAX_PAGES) return { error: PAGE_LIMIT };
   return { pages: result.pages, prefs: result.prefs };

@@ -8,12 +8,12 @@ import {
   type Page,
 } from '../model/page';
 import { MemoryStore } from './memoryStore';
-import { getSavedStates, pageEntries, type LoadResult } from './persist';
+import { loadStoredState, pageEntries, type LoadResult } from './persist';
 import type { Prefs } from './preferences';
 import { twoPages, twoPagesStore } from './twoPages.fixture';
 
 const load = (store: MemoryStore, loadSavedPages = true) =>
-  getSavedStates(store, { loadSavedPages, now: () => 'oT1' });
+  loadStoredState(store, { loadSavedPages, now: () => 'oT1' });
 
 /** The whole page state in one all-or-nothing write. */
 const saveAll = (store: MemoryStore, pages: readonly Page[]) => store.setMany(pageEntries(pages));
@@ -33,7 +33,7 @@ const defaultPrefs: Prefs = {
   uniqueId: 0,
 };
 
-describe('getSavedStates', () => {
+describe('loadStoredState', () => {
   it('skips a first run and reports version 0', async () => {
     expect(await load(new MemoryStore())).toEqual({ kind: 'skipped', version: 0, stored: false });
   });
@@ -115,7 +115,7 @@ describe('getSavedStates', () => {
       ntscpalslider: '["","","","","true"]',
     });
     expect(pages.map((p) => p.todSliderOn)).toEqual([true, true, true, true, false]);
-    expect(pages.map((p) => p.ntscPalSliderOn)).toEqual([false, false, false, false, true]);
+    expect(pages.map((p) => p.palSliderOn)).toEqual([false, false, false, false, true]);
   });
 });
 

@@ -80,7 +80,7 @@ const intKeyList = Object.keys(intKeys) as IntKey[];
  * Reads the stored pages and preferences in one read, so a read that rejects leaves the
  * caller's pages as they were. A damaged value falls back for its own page and field only.
  */
-export async function getSavedStates(
+export async function loadStoredState(
   store: KeyValueStore,
   { loadSavedPages, now }: LoadOptions,
 ): Promise<LoadResult> {

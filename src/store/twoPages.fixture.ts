@@ -26,7 +26,7 @@ export const twoPages: Page[] = [
     syncMins: '30',
     ownerInputData1: 'Ann',
     todSliderOn: true,
-    ntscPalSliderOn: true,
+    palSliderOn: true,
   },
 ];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from './memoryStore';
 import { decodeStringList } from './textStore';
-import { getSavedStates } from './persist';
+import { loadStoredState } from './persist';
 import { backupPrefs, prefEntries, prefNames, type Prefs } from './preferences';
 import { intKeys, readIntText, type IntKey } from './utils';
 
@@ -43,7 +43,7 @@ describe('the integer keys', () => {
       saves: '12',
       clockcorrection: '-374',
     });
-    const result = await getSavedStates(new MemoryStore({ ...store.dump(), version: '2' }), {
+    const result = await loadStoredState(new MemoryStore({ ...store.dump(), version: '2' }), {
       loadSavedPages: true,
       now: () => '',
     });

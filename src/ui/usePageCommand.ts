@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { qrStringResult } from '../command/builder';
+import { buildCommand } from '../command/builder';
 import type { Page } from '../model/page';
 import { useGlobal, usePage } from './homeContext';
 
@@ -14,7 +14,7 @@ const built = new WeakMap<Page, PageCommand & { commandSet: number }>();
 function pageCommand(page: Page, commandSet: number): PageCommand {
   const cached = built.get(page);
   if (cached?.commandSet === commandSet) return cached;
-  const text = qrStringResult(page, { commandSet });
+  const text = buildCommand(page, { commandSet });
   const result = { built: text, command: text + page.addedText, commandSet };
   built.set(page, result);
   return result;

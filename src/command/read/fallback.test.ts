@@ -8,8 +8,8 @@ vi.mock('../builder', async (original) => {
   const real = await original<typeof import('../builder')>();
   return {
     ...real,
-    qrStringResult: (page: Page, ctx: { commandSet: number }) =>
-      real.qrStringResult(page, ctx) + (page.mode === 'Video' ? '~' : ''),
+    buildCommand: (page: Page, ctx: { commandSet: number }) =>
+      real.buildCommand(page, ctx) + (page.mode === 'Video' ? '~' : ''),
   };
 });
 

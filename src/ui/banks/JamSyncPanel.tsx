@@ -40,7 +40,7 @@ export function JamSyncPanel({ page }: { page: number }) {
         <span className="jam-small">
           <LabelledSwitch
             page={page}
-            field="ntscPalSliderOn"
+            field="palSliderOn"
             off={'29.97 /\n23.976'}
             on={'24.0 /\n25.0'}
           />
