@@ -144,6 +144,8 @@ test.describe('the More options menu', () => {
       'Full screen',
       'Scan a code',
       'Open a picture',
+      'Print codes',
+      "Check a camera's clock",
     ]);
     await expect(items.first()).toBeFocused();
     await page.keyboard.press('ArrowDown');
