@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { writeClockClip, type Filming } from './clips';
+import { writeClockClip, type Filming } from '../bench/clockClip.mjs';
 import { decodeQr, pageN } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.

@@ -1,32 +1,9 @@
 import { renameSync, writeFileSync } from 'node:fs';
-import { encodeQR } from 'qr';
+import { qrLuma } from '../bench/clockClip.mjs';
 
 const WIDTH = 640;
 const HEIGHT = 480;
-/** Luma of the frame, the card and the modules (video range). */
-const GREY = 128;
-const WHITE = 235;
-const BLACK = 16;
-/** Quiet zone around the symbol, in modules: the card's white margin. */
-const QUIET = 4;
-
-/** The Y plane of a grey frame with the text's QR code in the middle on a white card. */
-export function lumaPlane(text: string | undefined, width = WIDTH, height = HEIGHT): Uint8Array {
-  const y = new Uint8Array(width * height).fill(GREY);
-  if (text === undefined) return y;
-  const matrix = encodeQR(text, 'raw', { ecc: 'low', border: QUIET });
-  const side = matrix.length;
-  const module = Math.floor((Math.min(width, height) - 40) / side);
-  const left = Math.floor((width - side * module) / 2);
-  const top = Math.floor((height - side * module) / 2);
-  for (let row = 0; row < side * module; row++) {
-    for (let col = 0; col < side * module; col++) {
-      const dark = matrix[Math.floor(row / module)]![Math.floor(col / module)];
-      y[(top + row) * width + left + col] = dark ? BLACK : WHITE;
-    }
-  }
-  return y;
-}
+const lumaPlane = (text: string | undefined) => qrLuma(text, WIDTH, HEIGHT);
 
 /**
  * Writes a Y4M video for Chromium's fake camera (--use-file-for-fake-video-capture) that shows

@@ -6,7 +6,7 @@ import { readTracks, samplesBefore, type ClipTracks, type VideoSample } from './
 import type { ClipReport, ClipRequest, FrameRead } from './clipReader';
 
 /** Frames are read at most this wide: a phone-sized code stays readable, and zxing is quicker. */
-const READ_WIDTH = 960;
+const READ_WIDTH = 640;
 /** Chunks handed to the decoder ahead of the frame being read. */
 const AHEAD = 6;
 
@@ -27,23 +27,55 @@ async function decodeConfig(tracks: ClipTracks): Promise<VideoDecoderConfig | un
   }
 }
 
-/** Draws a frame small enough to read quickly, closes it, and reads its code. */
-function frameReader(width: number, height: number) {
-  const scale = Math.min(1, READ_WIDTH / width);
-  const canvas = new OffscreenCanvas(Math.round(width * scale), Math.round(height * scale));
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  return async (frame: VideoFrame): Promise<string | undefined> => {
-    try {
-      ctx.drawImage(frame, 0, 0, canvas.width, canvas.height);
-    } finally {
-      frame.close();
-    }
-    try {
-      return await decodeQr(ctx.getImageData(0, 0, canvas.width, canvas.height));
-    } catch {
-      return undefined;
-    }
+/**
+ * The frame's luma, every `step`-th pixel, as a grey picture: a QR code needs no colour, and
+ * copying the planes out is many times quicker than drawing a video frame on a canvas.
+ */
+async function lumaPicture(frame: VideoFrame): Promise<ImageData | undefined> {
+  // Planar and semi-planar formats alike start with the full-size luma plane.
+  if (!frame.format || !/^(I4|NV12)/.test(frame.format)) return undefined;
+  const bytes = new Uint8Array(frame.allocationSize());
+  const [luma] = await frame.copyTo(bytes);
+  if (!luma) return undefined;
+  const { width, height } = frame.visibleRect ?? {
+    width: frame.codedWidth,
+    height: frame.codedHeight,
   };
+  const step = Math.max(1, Math.ceil(width / READ_WIDTH));
+  const w = Math.floor(width / step);
+  const h = Math.floor(height / step);
+  const picture = new ImageData(w, h);
+  const pixels = new Uint32Array(picture.data.buffer);
+  for (let y = 0; y < h; y++) {
+    const row = luma.offset + y * step * luma.stride;
+    for (let x = 0; x < w; x++) pixels[y * w + x] = 0xff000000 | (bytes[row + x * step]! * 0x10101);
+  }
+  return picture;
+}
+
+/** Any other frame, drawn small enough to read quickly. */
+function drawnPicture(frame: VideoFrame): ImageData {
+  const scale = Math.min(1, READ_WIDTH / frame.displayWidth);
+  const canvas = new OffscreenCanvas(
+    Math.round(frame.displayWidth * scale),
+    Math.round(frame.displayHeight * scale),
+  );
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  ctx.drawImage(frame, 0, 0, canvas.width, canvas.height);
+  return ctx.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+/** Reads a frame's code, closing the frame as soon as its pixels are out. */
+async function readFrame(frame: VideoFrame): Promise<string | undefined> {
+  let picture: ImageData | undefined;
+  try {
+    picture = (await lumaPicture(frame)) ?? drawnPicture(frame);
+  } catch {
+    return undefined;
+  } finally {
+    frame.close();
+  }
+  return decodeQr(picture).catch(() => undefined);
 }
 
 async function decodeAll(
@@ -51,7 +83,6 @@ async function decodeAll(
   config: VideoDecoderConfig,
   samples: readonly VideoSample[],
   limitUs: number,
-  tracks: ClipTracks,
 ): Promise<FrameRead[]> {
   const ready: VideoFrame[] = [];
   let failure: unknown;
@@ -63,7 +94,6 @@ async function decodeAll(
   });
   decoder.addEventListener('dequeue', nudge);
   decoder.configure(config);
-  const read = frameReader(tracks.width, tracks.height);
   const frames: FrameRead[] = [];
   let fed = 0;
   let flushed = false;
@@ -92,7 +122,7 @@ async function decodeAll(
           frame.close();
           continue;
         }
-        frames.push({ timestampUs, text: await read(frame) });
+        frames.push({ timestampUs, text: await readFrame(frame) });
         post({ kind: 'progress', done: frames.length, total: shown });
         continue;
       }
@@ -120,7 +150,7 @@ async function readClip({ file, limitSeconds }: ClipRequest): Promise<ClipReport
   const cut = tracks.samples.some((s) => s.timestampUs >= limitUs);
   const samples = samplesBefore(tracks.samples, limitUs);
   try {
-    const frames = await decodeAll(file, config, samples, limitUs, tracks);
+    const frames = await decodeAll(file, config, samples, limitUs);
     return { kind: 'read', timecode: tracks.timecode, frames, cut };
   } catch {
     return { kind: 'failed', reason: 'codec', codec: tracks.codec };

@@ -1,0 +1,23 @@
+export interface Filming {
+  /** Phone minus camera, in milliseconds: the truth the check must find. */
+  offsetMs?: number;
+  /** The camera's frame rate as ffmpeg takes it ("25", "30000/1001"). */
+  fps?: string;
+  displayHz?: number;
+  /** Where the display's refreshes fall on the phone's clock, in milliseconds. */
+  phaseMs?: number;
+  seconds?: number;
+  /** The camera's timecode at the first frame; none for a clip without a timecode track. */
+  timecode?: string;
+  width?: number;
+  height?: number;
+  /** Frames show the live clock code; without, a plain test picture. */
+  codes?: boolean;
+  codec?: 'libx264' | 'libx265';
+}
+
+/** The Y plane of a grey frame with the text's QR code in the middle on a white card. */
+export function qrLuma(text: string | undefined, width: number, height: number): Uint8Array;
+
+/** Writes the clip at `path` unless it is there already; gives the path. */
+export function writeClockClip(path: string, filming?: Filming): string;
