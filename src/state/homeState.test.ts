@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '../command/clock';
 import { MemoryStore } from '../store/memoryStore';
 import { freshGlobals, type Globals } from './globals';
-import { HomeState, REPAIRED, type HomeDeps } from './homeState';
+import { CLOCK_OFF_FOR_REPEAT, HomeState, REPAIRED, type HomeDeps } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';
 import { UnreachableStoreError } from '../store/keyValueStore';
 import { PAGE_LIMIT } from '../pages/pageOps';
@@ -413,11 +413,13 @@ describe('erase and restart', () => {
 });
 
 describe('live clocks and exports', () => {
-  it('drops the live clock of a page with a repeat switch on, and saves it', async () => {
+  it('drops the live clock of a page with a repeat switch on, says so, and saves it', async () => {
     const { home, store } = start();
     await settle();
     home.setSwitch(0, 'timeSliderOn', true);
+    expect(home.getSnapshot().message).toBeUndefined();
     home.setSwitch(0, 'repeatSoundSliderOn', true);
+    expect(home.getSnapshot().message?.text).toBe(CLOCK_OFF_FOR_REPEAT);
     await settle();
     expect(home.getSnapshot().pages[0]?.timeSliderOn).toBe(false);
     expect(list(store, 'timeslider')).toEqual(['']);

@@ -26,6 +26,10 @@ import type { HomeDeps, HomeSnapshot, Message } from './types';
 export type { HomeDeps, HomeSnapshot, Message } from './types';
 export { RECOVER_MS } from './restartPolicy';
 
+/** Said when a repeat switch turns off the page's live clock. */
+export const CLOCK_OFF_FOR_REPEAT =
+  'Set Date and Time is off: a code that repeats cannot carry the clock.';
+
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
 
@@ -367,7 +371,9 @@ export class HomeState {
   private settle(edited = false): void {
     const pass = clockPass(this.pages);
     this.pages = pass.pages;
-    this.changed();
+    // An edit that turns a clock off says so: the box would otherwise just untick itself.
+    if (edited && pass.edited) this.showMessage(CLOCK_OFF_FOR_REPEAT, 5000);
+    else this.changed();
     if (edited || pass.edited) void this.saveAll();
   }
 

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useId, useMemo, useRef, type CSSProperties } from 'react';
 import { pageTitle, qrText } from '../command/qrText';
 import {
   TITLE_COLOUR,
@@ -28,26 +28,40 @@ interface QrRowProps {
   scale: number;
 }
 
+const CLOCK_SETS = 'The camera sets its clock from this code';
+const LIVE_NOT_SAVED = 'A live clock code cannot be saved as a sticker';
+
 function RowButton(props: {
   icon: IconName;
   label: string;
   disabled?: boolean;
   onPress: () => void;
+  /** Why it is disabled: its accessible description, and said when it is pressed. */
+  why?: string;
+  onRefused?: (why: string) => void;
   className?: string;
   /** The accessible name, when the label alone does not say it. */
   name?: string;
 }) {
+  const whyId = useId();
+  const why = props.disabled ? props.why : undefined;
   return (
     <button
       className={`row-button ${props.className ?? ''}`}
       aria-disabled={props.disabled || undefined}
       aria-label={props.name ?? props.label}
-      onClick={() => !props.disabled && props.onPress()}
+      aria-describedby={why && whyId}
+      onClick={() => (props.disabled ? why && props.onRefused?.(why) : props.onPress())}
     >
       <span className="row-icon">
         <Icon name={props.icon} />
       </span>
       <span className="row-label">{props.label}</span>
+      {why && (
+        <span id={whyId} className="visually-hidden">
+          {why}
+        </span>
+      )}
     </button>
   );
 }
@@ -78,6 +92,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   );
   // A jam sync title runs with the timecode: the frame clock writes it, React leaves it empty.
   const titleRef = useRef<HTMLParagraphElement>(null);
+  const clockId = useId();
   useLiveText(titleRef, page, (fragment) =>
     page ? pageTitle(page, command, fragment.timecodeText ?? '') : '',
   );
@@ -112,13 +127,21 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
     <div className="qr-row">
       <div className="qr-left">
         <label className="clock-box">
-          <span className="clock-label">Set Date and Time</span>
           <input
             type="checkbox"
             aria-label="Set Date and Time"
+            aria-describedby={clockId}
             checked={page.timeSliderOn}
-            onChange={(e) => home.setSwitch(i, 'timeSliderOn', e.target.checked)}
+            onChange={(e) => {
+              home.setSwitch(i, 'timeSliderOn', e.target.checked);
+              // Unless a repeat switch turned it straight off again, which is said instead.
+              if (home.getSnapshot().pages[i]?.timeSliderOn) home.showMessage(CLOCK_SETS, 3000);
+            }}
           />
+          <span className="clock-label">Set Date and Time</span>
+          <span id={clockId} className="visually-hidden">
+            {CLOCK_SETS}
+          </span>
         </label>
         <RowButton
           className="move"
@@ -212,6 +235,8 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           icon="save"
           label="Save"
           disabled={saveBlocked}
+          why={LIVE_NOT_SAVED}
+          onRefused={(why) => home.showMessage(why, 4000)}
           onPress={tooLong === undefined ? saveSticker_ : () => refuseSave(tooLong)}
         />
       </div>
