@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './web-manifest.ts';
 
@@ -7,10 +8,47 @@ import { webManifest } from './web-manifest.ts';
 // Its assets, the manifest, the service worker's scope and its precache all follow it.
 const base = (process.env.VITE_BASE ?? '/').replace(/\/?$/, '/');
 
+/**
+ * The start-up style sheet goes into index.html itself: the first screen paints without
+ * waiting for another request. Style sheets of chunks loaded later stay files of their own.
+ */
+function inlineEntryCss(): Plugin {
+  const inlined = new Set<string>();
+  return {
+    name: 'zanthic:inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g,
+          (link, href: string) => {
+            const name = href.slice(base.length);
+            const asset = bundle[name];
+            if (asset?.type !== 'asset') return link;
+            inlined.add(name);
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+    // Nothing asks for the file any more: neither written nor precached.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const name of inlined) delete bundle[name];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base,
   plugins: [
     react(),
+    inlineEntryCss(),
     VitePWA({
       // Our own worker (src/worker/sw.ts): the precache, and the answer to the share target.
       strategies: 'injectManifest',

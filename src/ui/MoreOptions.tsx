@@ -1,15 +1,21 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { HomeState } from '../state/homeState';
 import './dialogs.css';
-import { AddFromTextDialog } from './dialogs/AddFromTextDialog';
-import { ScanDialog } from './dialogs/ScanDialog';
-import { ClockCheckDialog } from './clockCheck/ClockCheckDialog';
 import { useHome } from './homeContext';
 import { Icon } from './icons';
-import { PrintCodes } from './print/PrintCodes';
+import { later } from './later';
 import { useFullScreen } from './useFullScreen';
 import { sharePageLink } from './usePageLink';
 import { openPicture } from './usePicture';
+
+const AddFromTextDialog = later(() =>
+  import('./dialogs/AddFromTextDialog').then((m) => m.AddFromTextDialog),
+);
+const ScanDialog = later(() => import('./dialogs/ScanDialog').then((m) => m.ScanDialog));
+const PrintCodes = later(() => import('./print/PrintCodes').then((m) => m.PrintCodes));
+const ClockCheckDialog = later(() =>
+  import('./clockCheck/ClockCheckDialog').then((m) => m.ClockCheckDialog),
+);
 
 type OpenDialog = (render: (close: () => void) => ReactNode) => void;
 
@@ -137,7 +143,7 @@ export function MoreOptions({ page }: { page: number }) {
           </div>
         </>
       )}
-      {dialog?.render(() => setDialog(undefined))}
+      <Suspense fallback={null}>{dialog?.render(() => setDialog(undefined))}</Suspense>
     </>
   );
 }

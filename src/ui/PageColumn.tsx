@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { Suspense, memo, useState } from 'react';
 import { visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
@@ -50,7 +50,9 @@ function BankTabs({ page }: { page: number }) {
         <MoreOptions page={page} />
       </div>
       <div className="bank" role="tabpanel" aria-label={current.label.trim()}>
-        <Bank page={page} />
+        <Suspense fallback={null}>
+          <Bank page={page} />
+        </Suspense>
       </div>
     </div>
   );

@@ -1,5 +1,3 @@
-import { decodePicture } from '../platform/pictureDecode';
-import { pictureSize } from '../platform/pictureSize';
 import { decodePictureQr } from '../platform/qrDecoder';
 import type { HomeState } from '../state/homeState';
 import { readScannedCode } from './usePageLink';
@@ -16,6 +14,11 @@ const NO_READER = 'The code reader could not be started.';
 
 /** The text of the first QR code in a picture file, or why there is none to give. */
 export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
+  // The picture readers load on first use: the first screen does not need them.
+  const [{ pictureSize }, { decodePicture }] = await Promise.all([
+    import('../platform/pictureSize'),
+    import('../platform/pictureDecode'),
+  ]);
   // Measured before it is decoded: a small file can hold a picture of gigabytes.
   const size = await pictureSize(file);
   if (!size) return { error: NOT_A_PICTURE };

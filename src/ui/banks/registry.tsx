@@ -1,12 +1,17 @@
 import type { ComponentType } from 'react';
-import { AboutBank } from './AboutBank';
-import { ExtrasBank } from './ExtrasBank';
+import { later } from '../later';
 import { ModeBank } from './ModeBank';
-import { MotionBank, SoundBank, SpeedBank } from './TriggerBanks';
-import { NameBank } from './NameBank';
-import { PrefsBank } from './PrefsBank';
-import { ProtuneBank } from './ProtuneBank';
-import { StartBank } from './StartBank';
+
+// Only the Mode bank is on the first screen; the others load apart.
+const ProtuneBank = later(() => import('./ProtuneBank').then((m) => m.ProtuneBank));
+const PrefsBank = later(() => import('./PrefsBank').then((m) => m.PrefsBank));
+const NameBank = later(() => import('./NameBank').then((m) => m.NameBank));
+const StartBank = later(() => import('./StartBank').then((m) => m.StartBank));
+const MotionBank = later(() => import('./TriggerBanks').then((m) => m.MotionBank));
+const SpeedBank = later(() => import('./TriggerBanks').then((m) => m.SpeedBank));
+const SoundBank = later(() => import('./TriggerBanks').then((m) => m.SoundBank));
+const ExtrasBank = later(() => import('./ExtrasBank').then((m) => m.ExtrasBank));
+const AboutBank = later<{ page: number }>(() => import('./AboutBank').then((m) => m.AboutBank));
 
 export interface BankTab {
   /** The featureMask bit that shows the tab; 0 for About, which is always shown. */
