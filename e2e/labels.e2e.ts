@@ -10,7 +10,10 @@ async function openBank(page: Page, tab: string): Promise<Locator> {
   await page.goto('/');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await column(page).getByRole('tab', { name: tab }).click();
-  return column(page).getByRole('tabpanel', { name: tab });
+  const panel = column(page).getByRole('tabpanel', { name: tab });
+  // A bank other than Mode may still be loading its code.
+  await expect(panel.getByRole('combobox').first()).toBeVisible();
+  return panel;
 }
 
 interface ShownLabel {

@@ -6,6 +6,7 @@ import {
   type MenuField,
   type MenuVariant,
 } from '../../model/page';
+import { flushSync } from 'react-dom';
 import { debugLog } from '../../platform/debug';
 import { fitLabel } from '../fitText';
 import { useHome, usePageField } from '../homeContext';
@@ -41,34 +42,38 @@ function useWholeLabel(label: string | undefined) {
   useLayoutEffect(() => {
     const select = ref.current;
     if (!select || label === undefined) return;
-    const fit = (): boolean => {
-      select.style.fontSize = '';
+    const fit = (): void => {
+      // Only a change dirties the layout that the next menu's measure would then force.
+      if (select.style.fontSize) select.style.fontSize = '';
       const style = getComputedStyle(select);
       // The used width, unrounded (clientWidth is rounded) and untransformed.
       const start = px(style.borderLeftWidth) + px(style.paddingLeft) + INSET_START;
       const end = px(style.borderRightWidth) + px(style.paddingRight) + INSET_END;
       const room = px(style.width) - start - end - SLACK;
       // Not laid out (a hidden column): measured again when it gets a size.
-      if (!(room > 0)) return false;
+      if (!(room > 0)) return;
       const base = px(style.fontSize);
       const { lines, fontSize } = fitLabel(label, room, base);
       if (lines === 1 && fontSize < base) select.style.fontSize = `${fontSize}px`;
       const next = lines === 2 ? { fontSize, left: start, width: room } : undefined;
-      setTwoLines((prev) => (JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
-      return true;
+      // Before the frame is painted, so that no frame shows the label cut.
+      flushSync(() =>
+        setTwoLines((prev) => (JSON.stringify(prev) === JSON.stringify(next) ? prev : next)),
+      );
     };
-    // The observer's first report is of the size just measured: it fits again only when that
-    // measure failed (no layout yet) or the size changed.
-    let measured = fit();
+    // Measured in the observer's reports, after the browser's own layout: measuring here
+    // would force a layout of the whole screen inside start-up's longest task. It fits again
+    // when the width changes.
     let width: number | undefined;
     const resized = new ResizeObserver(([entry]) => {
       const next = entry?.contentRect.width;
-      if (!measured || (width !== undefined && next !== width)) measured = fit();
+      if (next === width) return;
       width = next;
+      fit();
     });
     resized.observe(select);
     // A label measured in a fallback font is measured again in Roboto once it has loaded.
-    const refit = () => void fit();
+    const refit = () => fit();
     document.fonts?.addEventListener('loadingdone', refit);
     return () => {
       resized.disconnect();

@@ -1,0 +1,32 @@
+import { use, type ComponentType } from 'react';
+
+const loads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A component the first screen does not show: its code is a chunk of its own, kept out of
+ * start-up, and fetched by loadLater once the app has started, so that it is there when asked
+ * (then drawn at once; until then it suspends: render it inside a Suspense boundary).
+ */
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // Asked again, it is fetched again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  loads.push(fetch);
+  return function Later(props: P) {
+    const Component = loaded ?? use(fetch());
+    return <Component {...props} />;
+  };
+}
+
+/** Fetches every later component; one that fails is fetched again when it is shown. */
+export function loadLater(): void {
+  for (const load of loads) load().catch(() => undefined);
+}
