@@ -209,20 +209,25 @@ export class HomeState {
 
   // --- page operations ------------------------------------------------------------------
 
-  newPage(): void {
-    if (this.pageLimitTold()) return;
+  newPage(): boolean {
+    if (this.pageLimitTold()) return false;
     this.applyOp(ops.newPage(this.pages, this.clockText()));
+    return true;
   }
 
   /** Appends a page read from outside (text, link, scan); the caller moves the view to it. */
-  addPage(page: Page): void {
-    if (this.pageLimitTold()) return;
+  // New, add and copy tell whether a page was added, so that the view moves only then.
+  addPage(page: Page): boolean {
+    if (this.pageLimitTold()) return false;
     this.applyOp(ops.addPage(this.pages, page));
+    return true;
   }
 
-  copyPage(i: number): void {
-    if (this.pageLimitTold()) return;
+  copyPage(i: number): boolean {
+    if (this.pageLimitTold()) return false;
+    const before = this.pages;
     this.applyOp(ops.copyPage(this.pages, i, this.clockText()));
+    return this.pages !== before;
   }
 
   /** True, once said, when the pages are at (or, as stored, beyond) the limit. */

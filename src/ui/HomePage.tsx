@@ -8,7 +8,7 @@ import { computeLayout } from './layout';
 import { Toast } from './overlay';
 import { PageColumn } from './PageColumn';
 import { PageViewContext } from './pageView';
-import { usePageWindow } from './usePageWindow';
+import { usePageWindow, type StopRun } from './usePageWindow';
 
 /** The window's size; on a wide screen the app keeps a phone-shaped column. */
 function useWindowSize() {
@@ -26,16 +26,19 @@ function useWindowSize() {
 }
 
 /**
- * One empty snap stop per page: the scroll width and the swipe's stops of every page. Their row
- * has its size set, so that laying out a column (a menu measuring its label) never lays out
- * thousands of stops again.
+ * An empty snap stop for each of `count` pages from page `from`: the swipe's stops (a scroll
+ * can land on any of them, whatever is mounted at that moment). Their row spans every page and
+ * has its size set, so that laying out a column never lays the stops out again.
  */
-const PageStops = memo(function PageStops({ total }: { total: number }) {
+const PageStops = memo(function PageStops({ total, from, count }: { total: number } & StopRun) {
+  const share = (n: number) => `${(n / total) * 100}%`;
   return (
     <div className="page-stops" style={{ width: `${total * 100}%` }}>
-      {Array.from({ length: total }, (_, i) => (
-        <div key={i} className="page-stop" />
-      ))}
+      <div className="page-stop-run" style={{ left: share(from), width: share(count) }}>
+        {Array.from({ length: count }, (_, k) => (
+          <div key={from + k} className="page-stop" />
+        ))}
+      </div>
     </div>
   );
 });
@@ -46,7 +49,7 @@ export function HomePage() {
   const message = useGlobal((s) => s.message);
   const { width, height } = useWindowSize();
   const layout = useMemo(() => computeLayout(width, height), [width, height]);
-  const { scroller, view, pages } = usePageWindow(total);
+  const { scroller, view, pages, stops } = usePageWindow(total);
 
   return (
     <div
@@ -63,7 +66,7 @@ export function HomePage() {
       <PageViewContext.Provider value={view}>
         <FullScreenProvider>
           <div className="pages page-view" ref={scroller}>
-            <PageStops total={total} />
+            <PageStops total={total} {...stops} />
             {pages.map((i) => (
               <div key={i} className="page-slot" style={{ left: `${i * 100}%` }}>
                 <PageColumn page={i} total={total} layout={layout} width={width} />

@@ -41,8 +41,7 @@ export function LaunchIntake() {
     clearLaunch();
     if ('action' in launch) {
       if (launch.action !== 'new') return;
-      home.newPage();
-      view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+      if (home.newPage()) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
     } else if ('shared' in launch) offerShared(home, launch.shared);
     else if ('picture' in launch) void offerSharedPicture(home);
     else home.showMessage(launch.refused, 6000);

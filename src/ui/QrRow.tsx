@@ -195,16 +195,14 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           icon="plus"
           label="New"
           onPress={() => {
-            home.newPage();
-            view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+            if (home.newPage()) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           }}
         />
         <RowButton
           icon="copy"
           label="Copy"
           onPress={() => {
-            home.copyPage(i);
-            view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+            if (home.copyPage(i)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           }}
         />
         <RowButton

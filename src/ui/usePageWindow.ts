@@ -13,6 +13,24 @@ function pageWindow(at: number, total: number): number[] {
   return Array.from({ length: Math.min(3, total - start) }, (_, k) => start + k);
 }
 
+/** The pages that have snap stops: `count` of them from page `from`. */
+export interface StopRun {
+  readonly from: number;
+  readonly count: number;
+}
+
+// The browser's cost of snap stops grows faster than their number (1,000 take some 20 ms to
+// lay out, 10,000 over half a second): beyond this many pages, only a run of them around the
+// page on screen has stops. It moves in steps of a quarter, so a swipe seldom moves it.
+const STOP_RUN = 1000;
+
+function stopRun(at: number, total: number): StopRun {
+  if (total <= STOP_RUN) return { from: 0, count: total };
+  const step = STOP_RUN / 4;
+  const from = Math.round(at / step) * step - STOP_RUN / 2;
+  return { from: Math.max(0, Math.min(from, total - STOP_RUN)), count: STOP_RUN };
+}
+
 /** A move the page view was asked for: kept mounted until the scroll has reached it. */
 interface Landing {
   page: number;
@@ -22,8 +40,9 @@ interface Landing {
 /**
  * The page view keeps the browser's own scroller and scroll snapping, not a pager of our own
  * driven by pointer events, so that a swipe keeps the platform's feel (momentum, edge bounce)
- * on Android and iPhone alike with no gesture code. One empty snap stop per page gives the full
- * scroll width and lets any scroll land on any page, whatever is mounted at that moment; only
+ * on Android and iPhone alike with no gesture code. One empty snap stop per page (of a run of
+ * them around the page on screen, when there are very many) gives the full scroll width and
+ * lets any scroll land on any page, whatever is mounted at that moment; only
  * the page under the scroll position and its neighbours are real columns, laid over their
  * stops. That page is followed from scroll events and mounted before the frame is drawn.
  */
@@ -99,6 +118,8 @@ export function usePageWindow(total: number) {
   const mounted = new Set(pageWindow(current, total));
   if (landing) for (const i of pageWindow(landing.page, total)) mounted.add(i);
   const pages = [...mounted].sort((a, b) => a - b);
+  // Around a landing target: the scroll there first jumps to its neighbour.
+  const stops = stopRun(landing?.page ?? current, total);
 
-  return { scroller, view, pages };
+  return { scroller, view, pages, stops };
 }

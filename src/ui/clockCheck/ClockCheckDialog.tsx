@@ -84,8 +84,9 @@ function Measured({ estimate, notes }: { estimate: ClockEstimate; notes: readonl
   const addCalibration = () => {
     const read = readCommand(`!MTCAL=${calibration}`, commandSet);
     if (!('page' in read)) return;
-    home.addPage({ ...read.page, presetName: 'Clock calibration' });
-    view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+    if (home.addPage({ ...read.page, presetName: 'Clock calibration' })) {
+      view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+    }
   };
 
   return (

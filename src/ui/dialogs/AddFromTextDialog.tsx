@@ -34,8 +34,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
           disabled: !ready,
           onPress: () => {
             if (!ready) return;
-            home.addPage(ready);
-            view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+            if (home.addPage(ready)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           },
         },
         { label: 'Cancel' },

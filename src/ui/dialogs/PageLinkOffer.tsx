@@ -24,8 +24,7 @@ export function PageLinkOffer() {
         {
           label: 'Add page',
           onPress: () => {
-            home.addPage(page);
-            view.swipeTo(Number.POSITIVE_INFINITY, 1000);
+            if (home.addPage(page)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           },
         },
         { label: 'Cancel' },
