@@ -168,6 +168,18 @@ test.describe('a camera showing a code of no page', () => {
     await expect.poll(tracks).toEqual(['ended']);
     await expect(stops(page)).toHaveCount(1);
   });
+
+  test('a page code shown after it is still read and offered', async ({ page }) => {
+    // Two seconds of the refused code, then a third of a second of the page's, in a loop.
+    writeQrVideo(CAMERA_FILE, [
+      ['https://example.com/#add=%E0%A4%A', 60],
+      [VIDEO, 10],
+    ]);
+    await open(page);
+    await chooseMore(page, 'Scan a code');
+    await expect(scanner(page).getByRole('alert')).toContainText('This code holds no page');
+    await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED);
+  });
 });
 
 test.describe('no camera to open', () => {
