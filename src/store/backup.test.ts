@@ -110,6 +110,21 @@ describe('readBackup', () => {
       'The backup is of version 2, which this app cannot read.',
     ],
     [
+      'a backup version of 0',
+      async () => JSON.stringify({ ...(await good()), version: 0 }),
+      'The backup is of version 0, which this app cannot read.',
+    ],
+    [
+      'a backup version as text',
+      async () => JSON.stringify({ ...(await good()), version: '1' }),
+      'The backup is of version "1", which this app cannot read.',
+    ],
+    [
+      'no backup version',
+      async () => JSON.stringify({ ...(await good()), version: undefined }),
+      'The backup is of version none, which this app cannot read.',
+    ],
+    [
       'no store',
       async () => JSON.stringify({ ...(await good()), store: [] }),
       `${damaged}it holds no pages.`,
