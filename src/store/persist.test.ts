@@ -245,3 +245,35 @@ describe('failing store operations', () => {
     expect(store.dump()).toEqual(twoPagesStore);
   });
 });
+
+describe('pageEntries against the pages as last stored', () => {
+  const base = Array.from({ length: 4 }, (_, i) => ({ ...freshPage(), presetName: `p${i}` }));
+  const keys = (pages: readonly Page[], stored?: readonly Page[]) =>
+    pageEntries(pages, stored).map(([key]) => key);
+  const edit = (at: number, change: Partial<Page>) =>
+    base.map((p, i) => (i === at ? { ...p, ...change } : p));
+
+  it.each<[string, Page[], readonly Page[] | undefined, string[]]>([
+    ['nothing changed', base, base, []],
+    ['one field of one page', edit(2, { mode: 'Video' }), base, ['mode']],
+    [
+      'two pages, each in another field',
+      edit(0, { mode: 'Video' }).map((p, i) => (i === 3 ? { ...p, presetName: 'Ridge' } : p)),
+      base,
+      ['mode', 'preset'],
+    ],
+    [
+      'every page replaced by a backup of the same size',
+      base.map((p, i) => ({ ...p, presetName: `b${i}`, nowSliderOn: i === 3 })),
+      base,
+      ['preset', 'nowslider'],
+    ],
+  ])('%s: writes the lists that changed', (_, pages, stored, lists) => {
+    expect(keys(pages, stored)).toEqual(['version', 'pages', ...lists]);
+  });
+
+  it('every list with nothing stored, or another page count', () => {
+    expect(keys(base)).toHaveLength(2 + 95);
+    expect(keys(base.slice(1), base)).toHaveLength(2 + 95);
+  });
+});
