@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { freshPage, type Page } from '../model/page';
 import type { Entry } from '../store/keyValueStore';
 import { MemoryStore } from '../store/memoryStore';
+import * as textStore from '../store/textStore';
 import { Persistence } from './persistence';
+
+// Counts the lists serialised: a save must not redo what has not changed.
+vi.mock('../store/textStore', async (original) => {
+  const real = await original<typeof import('../store/textStore')>();
+  return { ...real, encodeList: vi.fn(real.encodeList) };
+});
+const serialised = vi.mocked(textStore.encodeList);
 
 async function loaded(store = new MemoryStore()) {
   const persistence = new Persistence({ store, now: () => 0, onProblem: () => {} });
@@ -27,11 +35,25 @@ describe('Persistence', () => {
     expect(writes[0]).toHaveLength(2 + 95);
 
     const edited = first.map((p, i) => (i === 1500 ? { ...p, presetName: 'Summit' } : p));
+    serialised.mockClear();
     await persistence.save(() => ({ pages: edited, entries: [['saves', '1']] }));
     expect(writes[1]).toEqual(['preset', 'saves']);
+    expect(serialised).toHaveBeenCalledOnce();
 
     await persistence.save(() => ({ pages: edited, entries: [['saves', '1']] }));
     expect(writes).toHaveLength(2);
+  });
+
+  it('a save of preferences only leaves the pages as stored: the next edit serialises one list', async () => {
+    const { persistence, writes } = await loaded();
+    const first = pages(3);
+    await persistence.save(() => ({ pages: first, entries: [] }));
+    await persistence.save(() => ({ entries: [['uniqueid', '12345']] }));
+    serialised.mockClear();
+    const edited = first.map((p, i) => (i === 2 ? { ...p, presetName: 'Col' } : p));
+    await persistence.save(() => ({ pages: edited, entries: [] }));
+    expect(serialised).toHaveBeenCalledOnce();
+    expect(writes.at(-1)).toEqual(['preset']);
   });
 
   it('after a failed write, the next one carries what the failed one did not store', async () => {
