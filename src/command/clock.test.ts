@@ -61,6 +61,15 @@ describe('timecodeCalc', () => {
     expect(corrected.timeString).toBe('oT240305120043.199oTD0oTZ0oTI7');
   });
 
+  it('takes the last hour and minute of the day as a match jam time', () => {
+    const page = { ...jam, todSliderOn: true, syncAtSliderOn: true, syncHours: '23' };
+    // 23:59 is 86,340 s into the day: the clock goes 86.34 s ahead, the timecode with it.
+    expect(timecodeCalc({ ...page, syncMins: '59' }, noon, utc, 7)).toEqual({
+      timecodeText: '12:00:43:02',
+      timeString: 'oT240305120126.339oTD0oTZ0oTI7',
+    });
+  });
+
   it.each([
     ['an hour past the day', '24', '0'],
     ['a minute past the hour', '0', '60'],
