@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshPage } from '../model/page';
+import { freshPage, repeatSwitches } from '../model/page';
 import { namedZone } from './clock';
 import { clockPass, liveFragment } from './clockPass';
 
@@ -11,23 +11,18 @@ const clock = { ...freshPage(), timeSliderOn: true };
 const jam = { ...freshPage(), mode: 'Jam Sync Timecode' };
 
 describe('clockPass', () => {
-  it('keeps every page as it is and tells whether any carries a clock', () => {
-    for (const [pages, live] of [
-      [[still], false],
-      [[still, clock], true],
-      [[jam, still], true],
-    ] as const) {
-      const result = clockPass(pages);
-      result.pages.forEach((page, i) => expect(page).toBe(pages[i]));
-      expect(result).toMatchObject({ live, edited: false });
-    }
+  it('keeps every page without a repeat switch as it is, live clocks and jam sync too', () => {
+    const pages = [still, clock, jam, { ...still, repeatSliderOn: true }];
+    const result = clockPass(pages);
+    expect(result.edited).toBe(false);
+    expect(result.pages).toBe(pages);
   });
 
-  it('drops the live clock of a repeating page, as an edit to save', () => {
-    const result = clockPass([{ ...clock, repeatSpeedSliderOn: true }, still]);
-    expect(result.pages[0]?.timeSliderOn).toBe(false);
+  it.each(repeatSwitches)('drops the live clock of a page with %s on, as an edit to save', (s) => {
+    const result = clockPass([{ ...clock, [s]: true }, still]);
+    expect(result.pages.map((p) => p.timeSliderOn)).toEqual([false, false]);
     expect(result.pages[1]).toBe(still);
-    expect(result).toMatchObject({ edited: true, live: false });
+    expect(result.edited).toBe(true);
   });
 });
 

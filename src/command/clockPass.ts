@@ -1,4 +1,4 @@
-import { JAM_SYNC, hasLiveClock, repeatSwitches, type Page } from '../model/page';
+import { JAM_SYNC, repeatSwitches, type Page } from '../model/page';
 import { formatDateTime, timecodeCalc, type Zone } from './clock';
 
 export interface ClockPass {
@@ -6,8 +6,6 @@ export interface ClockPass {
   readonly pages: readonly Page[];
   /** A repeat switch dropped a page's live clock: a change to save. */
   readonly edited: boolean;
-  /** Some page shows a clock or a timecode, so the tick must run fast. */
-  readonly live: boolean;
 }
 
 /** What a live page carries at a moment: its clock fragment, and for jam sync the timecode. */
@@ -34,15 +32,13 @@ export function liveFragment(
  */
 export function clockPass(pages: readonly Page[]): ClockPass {
   let edited = false;
-  let live = false;
   const next = pages.map((page) => {
     // A repeating page never carries the live clock: the camera would reset it each loop.
     if (page.timeSliderOn && repeatSwitches.some((s) => page[s])) {
       edited = true;
       page = { ...page, timeSliderOn: false };
     }
-    if (hasLiveClock(page)) live = true;
     return page;
   });
-  return { pages: edited ? next : pages, edited, live };
+  return { pages: edited ? next : pages, edited };
 }
