@@ -3,6 +3,7 @@ import type { CodedDecl } from '../model/menus';
 import { fields, freshPage, type CodedField, type LabelField, type Page } from '../model/page';
 import { modesWriting, buildCommand } from './builder';
 import { normalisePage } from './normalise';
+import { workedExamples } from './workedExamples.fixture';
 
 const page = (fields: Partial<Page>): Page => normalisePage({ ...freshPage(), ...fields });
 const build = (fields: Partial<Page>, commandSet = 0) => buildCommand(page(fields), { commandSet });
@@ -10,24 +11,12 @@ const build = (fields: Partial<Page>, commandSet = 0) => buildCommand(page(field
 const video = { mode: 'Video' };
 
 describe('buildCommand', () => {
+  it.each(workedExamples)('worked example: %s', (_, fields, expected) => {
+    expect(build(fields)).toBe(expected);
+  });
+
   it.each<[string, Partial<Page>, string]>([
     ['a fresh page', {}, ''],
-    [
-      'the worked example',
-      {
-        ...video,
-        videoPreset: 'Activity',
-        videoRes: '4k',
-        videoFps: '60',
-        videoLens: 'Wide',
-        videoZoom: '50%',
-        videoStabilize: 'HS Boost',
-        delayedSecs: '10',
-        repeatSliderOn: true,
-      },
-      '!10NmV1r4p60fW50e3!S!R',
-    ],
-    ['an H12 preset replaces mV', { ...video, videoPreset: 'STD (H12-)', videoRes: '4k' }, 'mSr4'],
     ['zoom without a lens', { ...video, videoZoom: '50%' }, 'mV'],
     ['zoom follows the lens', { ...video, videoLens: 'Linear', videoZoom: '50%' }, 'mVfL50'],
     [
@@ -146,42 +135,10 @@ describe('buildCommand', () => {
   });
 
   it.each<[string, Partial<Page>, string]>([
-    [
-      'protune in order',
-      {
-        whiteBal: '5500K',
-        evComp: '-0.5EV',
-        sharpness: 'High',
-        rawAudio: 'High',
-        colorOnly: 'Natural',
-        bitrateOnly: 'High',
-        depth: '10-bit',
-      },
-      'w55x-.5sHaHcNb1d1',
-    ],
-    ['iso max and min', { isoMax: '1600', isoMin: '100' }, 'i16M1'],
     ['iso min alone', { isoMin: '400' }, 'i64M4'],
     ['shutter alone', { shutLock: '180°' }, 'i64S180'],
     ['shutter auto', { shutLock: 'Auto' }, 'i64S0'],
     ['iso max alone', { isoMax: '800' }, 'i8'],
-    [
-      'preferences in order',
-      {
-        gps: 'on',
-        bootMode: 'Video',
-        beepVol: '85%',
-        backLight: '10%',
-        wifi: '5GHz',
-        led: 'Rear On',
-        autoOff: '5 mins',
-        lcd: '1 min',
-        voice: 'off',
-        language: 'Portuguese',
-        capture: 'on',
-        orientation: 'Unlocked',
-      },
-      'g1dVoV8oB1oW5oD2oC5oS1v0oL8q1oR',
-    ],
     ['auto-off "default" adds nothing', { autoOff: 'default' }, ''],
   ])('settings: %s', (_, fields, expected) => {
     expect(build(fields)).toBe(expected);
@@ -196,20 +153,14 @@ describe('buildCommand', () => {
   });
 
   it.each<[string, Partial<Page>, string]>([
-    ['a delay', { delayedMins: '1', delayedSecs: '30' }, '!90N!S'],
     [
       'a delay is dropped by Now, a time is not',
       { nowSliderOn: true, delayedSecs: '5', timeHours: '7', timeMins: '5' },
       '!07:05N!S',
     ],
     ['a stored time beyond the day is clamped', { timeHours: '99', timeMins: '75' }, '!23:59N!S'],
-    ['sunset before', { solarMins: '10', sunriseSunset: 'Sunset' }, '!s-600N!S'],
-    ['sunrise after', { solarMins: '30', beforeAfter: 'After' }, '!r1800N!S'],
     ['a stop without a start is not emitted', { endTimeHours: '1', endTimeMins: '30' }, ''],
-    ['now with a stop', { nowSliderOn: true, endTimeHours: '1', endTimeMins: '30' }, '!S!5400E'],
-    ['a stop time of day', { nowSliderOn: true, time2Hours: '18' }, '!S!18:00E'],
     ['repeat alone adds nothing', { repeatSliderOn: true }, ''],
-    ['repeat of a trigger', { sensitivityStart: '3', repeatMotionSliderOn: true }, '!SM3!R'],
     [
       'digits beyond a double stay exact',
       { delayedSecs: '123456789012345678901234567890' },
@@ -222,29 +173,9 @@ describe('buildCommand', () => {
 
   it.each<[string, Partial<Page>, string]>([
     [
-      'the motion example',
-      {
-        sensitivityStart: '5 - medium',
-        sensitivityEnd: '2',
-        delayedStarts: '3',
-        maskMotions: '4',
-        holdTimes: '2',
-      },
-      '!SM5-2D3M4H2',
-    ],
-    [
       'mask is scene only',
       { motionType: 'Gyro', sensitivityStart: '9 - high', maskMotions: '4' },
       '!SG9',
-    ],
-    ['gyro+accel', { motionType: 'Gyro+Accel', sensitivityStart: '1 - low' }, '!SI1'],
-    ['a motion trigger suppresses !S', { sensitivityStart: '2', delayedSecs: '10' }, '!10N!SM2'],
-    ['speed', { speedStarts: '20', speedEnds: '10', speedHolds: '5' }, '!SK20-10H5'],
-    ['speed does not suppress !S', { speedStarts: '20', delayedSecs: '10' }, '!10N!SK20!S'],
-    [
-      'sound',
-      { soundStarts: '90', soundEnds: '80', soundDelays: '2', soundHolds: '3' },
-      '!SD90-80D2H3',
     ],
     ['leading zeros', { speedStarts: '0300' }, '!SK300'],
   ])('triggers: %s', (_, fields, expected) => {
@@ -252,11 +183,6 @@ describe('buildCommand', () => {
   });
 
   it.each<[string, Partial<Page>, string]>([
-    [
-      'three owner lines',
-      { ownerInputData1: 'Ann', ownerInputData2: 'Tel 1', ownerInputData3: 'x' },
-      '!MOWNR="Ann\\nTel 1\\nx"',
-    ],
     [
       'a third line needs a second',
       { ownerInputData1: 'Ann', ownerInputData3: 'x' },

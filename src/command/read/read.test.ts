@@ -14,6 +14,7 @@ import { formatDateTime } from '../clock';
 import { isStandalone } from '../extension';
 import { normalisePage } from '../normalise';
 import { commandText } from '../qrText';
+import { workedExamples } from '../workedExamples.fixture';
 import { readCommand } from '.';
 
 /** A small seeded generator (mulberry32), so a failing page can be made again from its seed. */
@@ -115,6 +116,14 @@ function randomPage(r: Random): Page {
   page.addedText = r() < 0.8 ? '' : pick(r, addedTexts);
   return normalisePage(page as Page);
 }
+
+describe("the builder's worked examples", () => {
+  it.each(workedExamples)('%s reads back to its page', (_, fields, command) => {
+    expect(readCommand(command, 0)).toEqual({
+      page: normalisePage({ ...freshPage(), ...fields }),
+    });
+  });
+});
 
 describe('readCommand over generated pages', () => {
   it.each([0, 1])(
