@@ -29,6 +29,12 @@ describe('extension table', () => {
     );
   });
 
+  it('writes every prefix as the camera reads it, in table order', () => {
+    expect(metadataPrefixes.join(' ')).toBe(
+      ' oM24HZ= !M64BT= !EmVdVq1!MARCH= oMAUDS=" oMBASE=" oMBERS= oMBIAS= oMBITR= oMBITH= oMBITL= oMBURN=" oMBRNP=" oMBRNT= oMBRNX= oMBYPS= oMCBAR= oMDAMP= oMDAUD= oMDLRV= oMDSPC= oMDSPL= oMENCR=" oMDECR=" oMEVBS=" oMEXPQ= oMEXPS= oMEXPX= oMEXPN= oMEXPT= !MFAST= oMGAIN= oMGCMP= oMGUID= oMGUIC= oMHDMI= oMHIST= oMHSTP= oMHNDL= oMHSTO= oMIWFR= !MJOIN=" oMLBAR= oMLEVL= oMLLTZ= oMLOGB= oMLOGO=" oMMUTE= oMNR01= !MOWNR=" !MOWNr=" oMPMSG=" oMPRXY= oMQRDR= !MRTMP=" oMSHMX= oMSOLO= oMSPED= !MSYNC= !MTCAL= oMTONE= oMTUSB= !MWAKE= !MWBLK= !MWIDE= !RESET!1O !PRESET !FRESET !PA !PR !FORMAT mE mPR',
+    );
+  });
+
   it('sends an unknown code to row 0', () => {
     expect(extensionRow('NOPE')).toBe(0);
     expect(extensionRow('')).toBe(0);
