@@ -8,6 +8,62 @@ const clockAt = (offsetMinutes: number) =>
   formatDateTime(noon - offsetMinutes * 60_000, () => offsetMinutes, 4711);
 
 describe('explainCommand', () => {
+  // One line for each menu, in the words of its control: a caption changed anywhere shows.
+  it.each([
+    ['mV', 'mV', 'Camera Mode: Video'],
+    ['mV0', '0', 'Mode/Preset: Standard'],
+    ['mVr1080', 'r1080', 'Res: 1080p'],
+    ['mVp24', 'p24', 'FPS: 24'],
+    ['mVfW', 'fW', 'Lens: Wide'],
+    ['mVfW10', '10', 'Zoom: 10%'],
+    ['mVe0', 'e0', 'EIS: Off'],
+    ['mVdR15', 'dR15', 'Limit Dur: 15s'],
+    ['mVhS1', 'hS1', 'Hindsight: 15s'],
+    ['mVoSM', 'oSM', 'Spot Meter: Center'],
+    ['mVaA', 'aA', 'Wind: Auto'],
+    ['mTr1080', 'r1080', 'Res: 1080p'],
+    ['mTfW', 'fW', 'Lens: Wide'],
+    ['mTp2', 'p2', 'Interval: 0.5s'],
+    ['mTWr1080', 'r1080', 'Res: 1080p'],
+    ['mTWfW', 'fW', 'Lens: Wide'],
+    ['mTWp15', 'p15', 'Speed: 2X'],
+    ['mPr0', 'r0', 'Type: Raw off'],
+    ['mPfW', 'fW', 'Lens: Wide'],
+    ['mPBr0', 'r0', 'Type: Raw off'],
+    ['mPBfW', 'fW', 'Lens: Wide'],
+    ['mPBbA', 'bA', 'Rate: Auto'],
+    ['mPNr0', 'r0', 'Type: Raw off'],
+    ['mPNfW', 'fW', 'Lens: Wide'],
+    ['mPNeA', 'eA', 'Shutter: Auto'],
+    ['d0', 'd0', 'Depth: 8-bit'],
+    ['b0', 'b0', 'Bit Rate: Standard'],
+    ['i64S360', 'S360', 'Shutter: 360°'],
+    ['x-2', 'x-2', 'EV Comp: -2EV'],
+    ['wA', 'wA', 'White Balance: Auto'],
+    ['i64M1', 'M1', 'ISO Min: 100'],
+    ['i1', 'i1', 'ISO Max: 100'],
+    ['sL', 'sL', 'Sharpness: Low'],
+    ['cG', 'cG', 'Color: Vibrant'],
+    ['aL', 'aL', 'Raw Audio: Low'],
+    ['g0', 'g0', 'GPS: off'],
+    ['dL', 'dL', 'Boot Mode: Last Used'],
+    ['oL0', 'oL0', 'Lang: English US'],
+    ['oW0', 'oW0', 'WiFi: off'],
+    ['oD0', 'oD0', 'LEDs: All Off'],
+    ['oV0', 'oV0', 'Beep Volume: 0%'],
+    ['v0', 'v0', 'Voice Cntrl: off'],
+    ['oC5', 'oC5', 'Auto Off: 5 mins'],
+    ['oB1', 'oB1', 'Back Light: 10%'],
+    ['q0', 'q0', 'Quick Cap: off'],
+    ['oS1', 'oS1', 'LCD Off: 1 min'],
+    ['oR1', 'oR1', 'Orient Lock: Land. ▲'],
+    ['!SG5', '!SG5', 'Motion Type: Gyro, Start sensitivity: 5 - medium'],
+    ['!SM1', '!SM1', 'Motion Type: Scene, Start sensitivity: 1 - low'],
+    ['!SM5-1', '-1', 'Stop sensitivity: 1 - low'],
+  ])('%s explains %s as "%s"', (command, code, meaning) => {
+    expect(explainCommand(command, 1)).toContainEqual({ code, meaning });
+  });
+
   it.each<[string, string, number, [string, string][]]>([
     [
       'the worked example',
