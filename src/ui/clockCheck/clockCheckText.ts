@@ -43,3 +43,17 @@ export const codecName = (codec: string): string =>
 
 export const codecMessage = (codec: string): string =>
   `This browser cannot decode this clip's ${codecName(codec)} video. H.264 clips work everywhere: set the camera to H.264 for this check.`;
+
+/** What became of the frames that did not count. */
+export function frameNotes(frames: number, e: Pick<ClockEstimate, 'read' | 'used'>): string[] {
+  const unread = frames - e.read;
+  const left = e.read - e.used;
+  return [
+    ...(unread > 0 ? [`${unread} of ${frames} frames held no readable code.`] : []),
+    ...(left > 0
+      ? [
+          `${left} codes were left out: any at odds with the rest, and the few at either edge of what the rest allow.`,
+        ]
+      : []),
+  ];
+}

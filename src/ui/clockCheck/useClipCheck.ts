@@ -8,6 +8,7 @@ import {
   NO_CODE,
   NO_TIMECODE,
   codecMessage,
+  frameNotes,
 } from './clockCheckText';
 
 export type ClipCheck =
@@ -43,15 +44,7 @@ export function useClipCheck(): [ClipCheck, (file: File) => void] {
       }
       const estimate = checkClip(result.timecode, result.frames);
       if (!estimate) return setCheck({ kind: 'failed', message: NO_CODE });
-      const left = result.frames.length - estimate.used;
-      const notes = [
-        ...(result.cut ? [CUT] : []),
-        ...(left > 0
-          ? [
-              `${left} of ${result.frames.length} frames were left out: no readable code, or one that disagreed with the rest.`,
-            ]
-          : []),
-      ];
+      const notes = [...(result.cut ? [CUT] : []), ...frameNotes(result.frames.length, estimate)];
       setCheck({ kind: 'measured', estimate, notes });
     });
   };
