@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { writeClockClip, type Filming } from '../bench/clockClip.mjs';
-import { decodeQr, pageN } from './helpers';
+import { decodeQr, pageN, qrOf } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.
 test.use({ timezoneId: 'UTC' });
@@ -74,7 +74,19 @@ test('a clip of the clock code gives the offset, and its correction moves the li
   await expect(dialog(page)).toContainText(
     `This phone's clock correction is now +${found.offset.toFixed(1)} ms`,
   );
+  // The other choice: a page that has the camera correct itself.
+  await dialog(page).getByRole('button', { name: 'Add a calibration page' }).click();
   await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.page-stop')).toHaveCount(2);
+  await expect(
+    pageN(page, 2).getByText(`QR Command: !MTCAL=${Math.round(found.offset)}`),
+  ).toBeVisible();
+  expect(await decodeQr(page, qrOf(page, 2))).toBe(`!MTCAL=${Math.round(found.offset)}`);
+  await expect(pageN(page, 2).getByRole('textbox', { name: 'Preset Name' })).toHaveValue(
+    'Clock calibration',
+  );
+  await page.mouse.move(206, 300);
+  await page.mouse.wheel(-412, 0);
 
   const clockBox = pageN(page, 1).getByRole('checkbox', { name: 'Set Date and Time' });
   await clockBox.check();
