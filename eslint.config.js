@@ -3,14 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const core = [
-  'src/model/**',
-  'src/command/**',
-  'src/pages/**',
-  'src/store/**',
-  'src/state/**',
-  'packages/command/src/**',
-];
+const core = ['src/pages/**', 'src/store/**', 'src/state/**', 'packages/command/src/**'];
 // The tool and the package's tests run in Node.
 const nodeTools = [
   'packages/command/bin/**',

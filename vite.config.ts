@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -46,6 +47,12 @@ function inlineEntryCss(): Plugin {
 
 export default defineConfig({
   base,
+  // The app, its tests and the benchmarks take the command package from its sources.
+  resolve: {
+    alias: {
+      '@zanthic/command': fileURLToPath(new URL('packages/command/src/index.ts', import.meta.url)),
+    },
+  },
   plugins: [
     react(),
     inlineEntryCss(),

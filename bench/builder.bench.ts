@@ -1,6 +1,5 @@
 import { bench } from 'vitest';
-import { buildCommand } from '../src/command/builder';
-import { freshPage, type Page } from '../src/model/page';
+import { buildCommand, freshPage, type Page } from '@zanthic/command';
 
 // 100 pages with a busy mix of settings, as a heavy user might keep them.
 const pages: Page[] = Array.from({ length: 100 }, (_, i) => ({

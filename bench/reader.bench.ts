@@ -1,8 +1,13 @@
 import { bench, describe } from 'vitest';
-import { explainCommand } from '../src/command/explain';
-import { QR_BYTE_CAPACITY, commandText, utf8Length } from '../src/command/qrText';
-import { readCommand } from '../src/command/read';
-import { freshPage, type Page } from '../src/model/page';
+import {
+  commandText,
+  explainCommand,
+  freshPage,
+  QR_BYTE_CAPACITY,
+  readCommand,
+  utf8Length,
+  type Page,
+} from '@zanthic/command';
 
 /** Repeats a piece until the text holds exactly as many bytes as a QR code can. */
 function fill(head: string, piece: string): string {

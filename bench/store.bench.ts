@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { dropdownFields, freshPage, switchFields, textFields, type Page } from '../src/model/page';
+import { dropdownFields, freshPage, switchFields, textFields, type Page } from '@zanthic/command';
 import { LocalStorageStore } from '../src/platform/localStorageStore';
 import { loadStoredState, pageEntries } from '../src/store/persist';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { timecodeCalc } from '../src/command/clock';
+import { timecodeCalc } from '@zanthic/command';
 import { PNG } from 'pngjs';
 import { decodePng, decodeQr, expectPainted } from './helpers';
 

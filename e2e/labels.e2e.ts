@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { menuOptions } from '../src/model/page';
+import { menuOptions } from '@zanthic/command';
 import { MIN_FONT_SIZE } from '../src/ui/fitText';
 import { readStore } from './helpers';
 

@@ -1,5 +1,5 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { deviceZone } from '../command/clock';
+import { deviceZone } from '@zanthic/command';
 import { requestPersistence } from '../platform/persistence';
 import { webWindowLead, type WindowLead } from '../platform/singleWindow';
 import { openWebStore } from '../platform/webStore';

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { describe, expect, it, vi } from 'vitest';
 import { drawQr, moduleImage, type QrContext } from './drawQr';
-import { qrMatrix } from './qrMatrix';
+import { qrMatrix } from '@zanthic/command';
 
 /** A context that paints filled rectangles black into a white RGBA buffer. */
 function bufferContext(side: number) {

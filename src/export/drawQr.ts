@@ -1,4 +1,4 @@
-import { qrMatrix, type QrMatrix } from './qrMatrix';
+import { qrMatrix, type QrMatrix } from '@zanthic/command';
 
 /** Quiet zone around the symbol, in logical pixels, inside the box. */
 const QUIET_MARGIN = 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshPage, type Page } from '../model/page';
+import { freshPage, type Page } from '@zanthic/command';
 import { stackExtension, selectExtensionRow, setField } from './pageEdits';
 
 const page = (fields: Partial<Page>): Page => ({ ...freshPage(), ...fields });

@@ -1,11 +1,12 @@
-import { extensionFragments } from '../command/extension';
 import {
+  extensionFragments,
   extensionRow,
   metadata4ccsOptions,
   metadataDefaults,
   metadataPrefixes,
-} from '../model/extensions';
-import type { LabelField, Page } from '../model/page';
+  type LabelField,
+  type Page,
+} from '@zanthic/command';
 
 /** A row's default input and Permanent switch ("!" prefixes are kept by the camera). */
 function withRowDefaults(page: Page, row: number): Page {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshPage, type Page } from '../model/page';
+import { freshPage, type Page } from '@zanthic/command';
 import { MAX_PAGES, addPage, clearPage, copyPage, newPage, removePage, swapPages } from './pageOps';
 
 const page = (name: string): Page => ({

@@ -1,4 +1,4 @@
-import { freshPage, type Page } from '../model/page';
+import { freshPage, type Page } from '@zanthic/command';
 
 // Operations on the list of pages. Each returns a new array in which every page it did not
 // change keeps its identity, or the same array when an index names no page (a lookup of a

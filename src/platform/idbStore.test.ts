@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failPutsAfter } from './fakes.fixture';
 import { IdbStore, openPrefs } from './idbStore';
-import { namedZone } from '../command/clock';
+import { namedZone } from '@zanthic/command';
 import { freshGlobals } from '../state/globals';
 import { HomeState, REPAIRED } from '../state/homeState';
 

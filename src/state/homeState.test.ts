@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedZone } from '../command/clock';
+import { namedZone } from '@zanthic/command';
 import { MemoryStore } from '../store/memoryStore';
 import { freshGlobals, type Globals } from './globals';
 import { CLOCK_OFF_FOR_REPEAT, HomeState, REPAIRED, type HomeDeps } from './homeState';

@@ -1,14 +1,14 @@
-import { formatDateTime } from '../command/clock';
-import { clockPass } from '../command/clockPass';
-import { normalisePage } from '../command/normalise';
-import { acceptNumeric } from '../command/numericEntry';
 import {
+  acceptNumeric,
+  clockPass,
+  formatDateTime,
   freshPage,
+  normalisePage,
   type LabelField,
   type Page,
   type SwitchField,
   type TextField,
-} from '../model/page';
+} from '@zanthic/command';
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import { pageEntries, type LoadResult } from '../store/persist';

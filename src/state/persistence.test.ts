@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freshPage, type Page } from '../model/page';
+import { freshPage, type Page } from '@zanthic/command';
 import type { Entry } from '../store/keyValueStore';
 import { MemoryStore } from '../store/memoryStore';
 import * as textStore from '../store/textStore';

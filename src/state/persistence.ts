@@ -1,4 +1,4 @@
-import type { Page } from '../model/page';
+import type { Page } from '@zanthic/command';
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
 import { loadStoredState, pageEntries, type LoadOptions, type LoadResult } from '../store/persist';
 import { writeStoredCopy } from '../store/backup';

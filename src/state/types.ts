@@ -1,5 +1,4 @@
-import type { Zone } from '../command/clock';
-import type { Page } from '../model/page';
+import type { Page, Zone } from '@zanthic/command';
 import type { KeyValueStore } from '../store/keyValueStore';
 import type { Globals } from './globals';
 import type { StoreBlock } from './storeBlock';

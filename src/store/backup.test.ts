@@ -1,6 +1,6 @@
 import { PAGE_LIMIT } from '../pages/pageOps';
 import { describe, expect, it } from 'vitest';
-import { dropdownFields, switchFields, textFields, type Page } from '../model/page';
+import { dropdownFields, switchFields, textFields, type Page } from '@zanthic/command';
 import {
   MAX_BACKUP_BYTES,
   TOO_LARGE,

@@ -1,4 +1,4 @@
-import type { Page } from '../model/page';
+import type { Page } from '@zanthic/command';
 import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
 import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';

@@ -6,7 +6,7 @@ import {
   textFields,
   type LabelField,
   type Page,
-} from '../model/page';
+} from '@zanthic/command';
 import { MemoryStore } from './memoryStore';
 import { loadStoredState, pageEntries, type LoadResult } from './persist';
 import type { Prefs } from './preferences';

@@ -7,7 +7,7 @@ import {
   textFields,
   type DropdownField,
   type Page,
-} from '../model/page';
+} from '@zanthic/command';
 import type { Entry, KeyValueStore } from './keyValueStore';
 import { preferences, prefNames, type Prefs } from './preferences';
 import { decodeList, encodeList } from './textStore';

@@ -1,4 +1,4 @@
-import { freshPage, type Page } from '../model/page';
+import { freshPage, type Page } from '@zanthic/command';
 
 // A known state of two pages and the store it must be saved as, key by key, written out by hand.
 

@@ -1,4 +1,4 @@
-import { dropdownFields, fields, switchFields, textFields } from '../model/page';
+import { dropdownFields, fields, switchFields, textFields } from '@zanthic/command';
 import type { Entry } from './keyValueStore';
 import { preferences, prefNames, type IntRule, type PrefKey } from './preferences';
 import { decodeInt, encodeInt } from './textStore';

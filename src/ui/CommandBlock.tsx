@@ -1,7 +1,5 @@
 import { Fragment, memo, useMemo, useState } from 'react';
-import { deviceZone } from '../command/clock';
-import { liveFragment } from '../command/clockPass';
-import { commandTokens } from '../command/read';
+import { commandTokens, deviceZone, liveFragment } from '@zanthic/command';
 import { debugLog } from '../platform/debug';
 import { ExplainDialog } from './dialogs/ExplainDialog';
 import { fitFontSize, MIN_FONT_SIZE } from './fitText';

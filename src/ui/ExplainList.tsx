@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { showBidiControls } from '../command/bidi';
-import { explainCommand, type Explained } from '../command/explain';
+import { explainCommand, showBidiControls, type Explained } from '@zanthic/command';
 import { useGlobal } from './homeContext';
 
 /**

@@ -10,10 +10,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { pageTitle, qrText } from '../command/qrText';
+import { hasLiveClock, pageTitle, qrMatrix, qrText, qrTooLong } from '@zanthic/command';
 import { TITLE_COLOUR, TITLE_FONT_FAMILY } from '../export/drawQr';
-import { qrMatrix, qrTooLong } from '../export/qrMatrix';
-import { hasLiveClock } from '../model/page';
 import { enterFullscreen, onFullscreenLeft, type FullscreenEntry } from '../platform/fullscreen';
 import * as wakeLock from '../platform/wakeLock';
 import './dialogs.css';

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { commandText } from '../command/qrText';
-import type { Page } from '../model/page';
+import { commandText, type Page } from '@zanthic/command';
 import { debugLog } from '../platform/debug';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { useAlert } from './overlay';

@@ -1,5 +1,5 @@
 import { memo, useId, useMemo, useRef, type CSSProperties } from 'react';
-import { pageTitle, qrText } from '../command/qrText';
+import { hasLiveClock, pageTitle, qrMatrix, qrText, qrTooLong } from '@zanthic/command';
 import {
   TITLE_COLOUR,
   TITLE_FONT_FAMILY,
@@ -7,11 +7,9 @@ import {
   qrCardGeometry,
   renderStickerPng,
 } from '../export/drawQr';
-import { qrMatrix, qrTooLong } from '../export/qrMatrix';
 import { saveSticker, tooLongToSave } from '../export/saveSticker';
 import { stickerName } from '../export/stickerName';
 import { webStickerServices } from '../export/webStickerServices';
-import { hasLiveClock } from '../model/page';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { Icon, type IconName } from './icons';
 import { useAlert } from './overlay';

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { namedZone } from '../command/clock';
-import { liveFragment, type LiveFragment } from '../command/clockPass';
-import { freshPage, type Page } from '../model/page';
+import { freshPage, liveFragment, namedZone, type LiveFragment, type Page } from '@zanthic/command';
 import { FrameClock, shouldRun, type ClockSource, type FramePlatform } from './frameClock';
 import { drawCanvas, drawModules, type QrSurface } from './useLiveQr';
 

@@ -3,9 +3,7 @@
 // Every view painted in one frame gets the same moment, the time that frame reaches the screen.
 
 import { createContext, useContext } from 'react';
-import { liveFragment, type LiveFragment } from '../command/clockPass';
-import type { Zone } from '../command/clock';
-import type { Page } from '../model/page';
+import { liveFragment, type LiveFragment, type Page, type Zone } from '@zanthic/command';
 import { FrameTime } from '../state/frameTime';
 
 /** Something on screen that shows a page's clock: a QR canvas, a timecode, a title. */

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { drawQr } from '../export/drawQr';
-import { qrMatrix } from '../export/qrMatrix';
+import { qrMatrix } from '@zanthic/command';
 import { PANEL_MIN, QUIET_MODULES, fullScreenGeometry, moduleFit } from './fullScreenGeometry';
 
 const isWhole = (css: number, ratio: number) =>

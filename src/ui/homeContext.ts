@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { HomeSnapshot, HomeState } from '../state/homeState';
-import type { Page } from '../model/page';
+import type { Page } from '@zanthic/command';
 
 export const HomeContext = createContext<HomeState | null>(null);
 

@@ -1,7 +1,6 @@
 // Reads and explains a typed command text off the main thread: some texts take the reader
 // hundreds of milliseconds, which in a keystroke's task would freeze the screen.
-import { explainCommand } from '../command/explain';
-import { readCommand } from '../command/read';
+import { explainCommand, readCommand } from '@zanthic/command';
 import type { Reading, ReadRequest } from './useCommandReading';
 
 onmessage = ({ data: { text, commandSet } }: MessageEvent<ReadRequest>) => {

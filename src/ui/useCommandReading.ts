@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { explainCommand, type Explained } from '../command/explain';
-import { readCommand, type ReadResult } from '../command/read';
+import { explainCommand, readCommand, type Explained, type ReadResult } from '@zanthic/command';
 
 export interface ReadRequest {
   readonly text: string;

@@ -1,10 +1,14 @@
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { deviceZone } from '../command/clock';
-import { liveFragment, type LiveFragment } from '../command/clockPass';
-import { qrText } from '../command/qrText';
+import {
+  deviceZone,
+  hasLiveClock,
+  liveFragment,
+  qrMatrix,
+  qrText,
+  type LiveFragment,
+  type Page,
+} from '@zanthic/command';
 import { drawQr, moduleImage, type QrContext } from '../export/drawQr';
-import { qrMatrix } from '../export/qrMatrix';
-import { hasLiveClock, type Page } from '../model/page';
 import { useFrameClock, type LiveView } from './frameClock';
 import type { ModuleFit } from './fullScreenGeometry';
 

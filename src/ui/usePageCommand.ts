@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { buildCommand } from '../command/builder';
-import type { Page } from '../model/page';
+import { buildCommand, type Page } from '@zanthic/command';
 import { useGlobal, usePage } from './homeContext';
 
 interface PageCommand {

@@ -4,9 +4,9 @@ import {
   pageLinkHash,
   pageOfLink,
   parsePageLink,
+  type Page,
   type PageLink,
-} from '../command/pageLink';
-import type { Page } from '../model/page';
+} from '@zanthic/command';
 import { copyText, isAbort, shareUrl } from '../platform/share';
 import type { HomeState } from '../state/homeState';
 import { useGlobal, useHome } from './homeContext';

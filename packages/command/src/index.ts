@@ -1,60 +1,83 @@
-// The camera's command language: pages, their command texts, the reading of a text back into a
-// page, its explanation, page links and the QR symbol that carries a text.
-import type { Page } from '../../../src/model/page';
-import type { ReadResult } from '../../../src/command/read';
-import { readCommand as read } from '../../../src/command/read';
-import { explainCommand as explain, type Explained } from '../../../src/command/explain';
-import { commandText as build } from '../../../src/command/qrText';
-import {
-  linkOfPage as link,
-  pageOfLink as ofLink,
-  type PageLink,
-} from '../../../src/command/pageLink';
-
-export { fields, freshPage, menuOptions, type Page } from '../../../src/model/page';
-export { commandSetStrings, NOT_SET } from '../../../src/model/menus';
-export { normalisePage } from '../../../src/command/normalise';
-export { type ReadResult, type Sense, type Token } from '../../../src/command/read';
-export { type Explained } from '../../../src/command/explain';
+// The camera's command language: pages and their fields, the command text of a page, the reading
+// of any text back into a page, its explanation, page links, the clock fragment and the QR symbol
+// that carries a text. Every function that depends on the command set takes it as an option.
 export {
+  dropdownFields,
+  fields,
+  freshPage,
+  freshValue,
+  hasLiveClock,
+  JAM_SYNC,
+  menuOptions,
+  numericBounds,
+  switchFields,
+  textFields,
+  timeOfDayFields,
+  type DropdownField,
+  type LabelField,
+  type MenuField,
+  type MenuVariant,
+  type Page,
+  type SwitchField,
+  type TextField,
+} from './model/page';
+export { commandSetStrings, NOT_SET } from './model/menus';
+export {
+  menuCaptions,
+  numberCaptions,
+  ownerCaptions,
+  type Caption,
+  type NumberCaptionField,
+} from './model/captions';
+export {
+  extensionRow,
+  metadata4ccsOptions,
+  metadataDefaults,
+  metadataHelp,
+  metadataPrefixes,
+} from './model/extensions';
+export { buildCommand, modesWriting, type BuildContext } from './command/builder';
+export { extensionFragments, isStandalone } from './command/extension';
+export { normalisePage } from './command/normalise';
+export { isOverlongNumber } from './command/numbers';
+export { acceptNumeric, digitsOnly } from './command/numericEntry';
+export {
+  commandText,
+  pageTitle,
+  QR_BYTE_CAPACITY,
+  qrText,
+  qrTooLong,
+  READY_TEXT,
+  utf8Length,
+} from './command/qrText';
+export {
+  commandTokens,
+  readCommand,
+  type ReadResult,
+  type Sense,
+  type Token,
+} from './command/read';
+export { explainCommand, type Explained } from './command/explain';
+export {
+  linkOfPage,
   pageLinkHash,
+  pageOfLink,
   parsePageLink,
   type PageLink,
   type ParsedLink,
-} from '../../../src/command/pageLink';
-export { QR_BYTE_CAPACITY, qrTooLong, READY_TEXT, utf8Length } from '../../../src/command/qrText';
-export { formatDateTime, namedZone, timecodeCalc, type Zone } from '../../../src/command/clock';
-// eslint-disable-next-line no-restricted-imports -- until the QR matrix moves into this package
-export { qrMatrix, type QrMatrix } from '../../../src/export/qrMatrix';
-export { qrSvg, type QrPictureOptions } from './qrSvg';
+} from './command/pageLink';
+export {
+  deviceZone,
+  formatDateTime,
+  namedZone,
+  timecodeCalc,
+  type Timecode,
+  type Zone,
+} from './command/clock';
+export { clockPass, liveFragment, type ClockPass, type LiveFragment } from './command/clockPass';
+export { startWords, stopWords } from './command/timingWords';
+export { showBidiControls } from './command/bidi';
+export { checkClip, type ClockEstimate } from './command/clockCheck';
+export { qrMatrix, type QrMatrix } from './qrMatrix';
+export { qrSvg, qrSvgPath, type QrPictureOptions } from './qrSvg';
 export { pageJson, pageOfJson, type PageJson } from './pageJson';
-
-export interface CommandOptions {
-  /** 0 "original" (the default) or 1 "2023 March": picks the auto-off and LCD codes. */
-  readonly commandSet?: number;
-}
-
-/** The page of a command text, or why there is none. */
-export function readCommand(text: string, { commandSet = 0 }: CommandOptions = {}): ReadResult {
-  return read(text, commandSet);
-}
-
-/** The command text of a page: its settings' fragments, then its added text. */
-export function commandText(page: Page, { commandSet = 0 }: CommandOptions = {}): string {
-  return build(page, { commandSet });
-}
-
-/** Each fragment of a command text with its meaning in the app's words. */
-export function explainCommand(text: string, { commandSet = 0 }: CommandOptions = {}): Explained[] {
-  return explain(text, commandSet);
-}
-
-/** What a link to the page carries. */
-export function linkOfPage(page: Page, { commandSet = 0 }: CommandOptions = {}): PageLink {
-  return link(page, commandSet);
-}
-
-/** The page a link stands for, or why there is none. */
-export function pageOfLink(link: PageLink, { commandSet = 0 }: CommandOptions = {}): ReadResult {
-  return ofLink(link, commandSet);
-}

@@ -1,8 +1,8 @@
 // A page as plain JSON, for scripts: fields keep the model's names, menus hold their labels and
 // switches are true or false. The clock fragment is made when a code is shown, so it is left out.
-import type { MenuDecl } from '../../../src/model/menus';
-import { fields, freshPage, switchFields, type Page } from '../../../src/model/page';
-import { normalisePage } from '../../../src/command/normalise';
+import type { MenuDecl } from './model/menus';
+import { fields, freshPage, switchFields, type Page } from './model/page';
+import { normalisePage } from './command/normalise';
 
 export type PageJson = Omit<Page, 'timeString'>;
 

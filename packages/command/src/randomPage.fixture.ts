@@ -1,9 +1,5 @@
 // Seeded pages of every kind the app can make, for the tests that read texts back.
-import {
-  metadata4ccsOptions,
-  metadataDefaults,
-  metadataPrefixes,
-} from '../../../src/model/extensions';
+import { metadata4ccsOptions, metadataDefaults, metadataPrefixes } from './model/extensions';
 import {
   fields,
   freshPage,
@@ -13,9 +9,9 @@ import {
   type MenuField,
   type Page,
   type TextField,
-} from '../../../src/model/page';
-import { isStandalone } from '../../../src/command/extension';
-import { normalisePage } from '../../../src/command/normalise';
+} from './model/page';
+import { isStandalone } from './command/extension';
+import { normalisePage } from './command/normalise';
 
 /** A small seeded generator (mulberry32), so a failing page can be made again from its seed. */
 export function prng(seed: number) {

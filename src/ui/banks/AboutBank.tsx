@@ -1,6 +1,6 @@
 import { BackupPanel } from './BackupPanel';
 import { SavedStickers } from './SavedStickers';
-import { commandSetStrings } from '../../model/menus';
+import { commandSetStrings } from '@zanthic/command';
 import { formatCorrection } from '../clockCheck/clockCheckText';
 import { useHome, useGlobal } from '../homeContext';
 import { useAlert } from '../overlay';

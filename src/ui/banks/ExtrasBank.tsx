@@ -1,13 +1,13 @@
-import { menuCaptions } from '../../model/captions';
+import { menuCaptions } from '@zanthic/command';
 import { useId } from 'react';
-import { isStandalone } from '../../command/extension';
-import { isOverlongNumber } from '../../command/numbers';
 import {
   extensionRow,
+  isOverlongNumber,
+  isStandalone,
   metadata4ccsOptions,
   metadataHelp,
   metadataPrefixes,
-} from '../../model/extensions';
+} from '@zanthic/command';
 import { Dropdown } from '../controls/Dropdown';
 import { debugLog } from '../../platform/debug';
 import { useHome, usePageField } from '../homeContext';

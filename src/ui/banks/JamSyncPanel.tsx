@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { SwitchField } from '../../model/page';
+import type { SwitchField } from '@zanthic/command';
 import { oneLine } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { Switch } from '../controls/SwitchRow';

@@ -1,5 +1,4 @@
-import { menuCaptions } from '../../model/captions';
-import { JAM_SYNC } from '../../model/page';
+import { JAM_SYNC, menuCaptions } from '@zanthic/command';
 import { TileGrid } from '../controls/MenuTile';
 import { Dropdown } from '../controls/Dropdown';
 import { useHelpPage } from '../help/useHelp';

@@ -1,5 +1,4 @@
-import { ownerCaptions } from '../../model/captions';
-import type { TextField } from '../../model/page';
+import { ownerCaptions, type TextField } from '@zanthic/command';
 import { HelpCaption } from '../controls/HelpCaption';
 import { useHome, usePageField } from '../homeContext';
 import './banks.css';

@@ -1,4 +1,4 @@
-import { startWords, stopWords } from '../../command/timingWords';
+import { startWords, stopWords } from '@zanthic/command';
 import { CellRows, type CellRow } from './cellRows';
 
 const rows: readonly CellRow[] = [

@@ -1,5 +1,12 @@
-import { menuCaptions, numberCaptions, type NumberCaptionField } from '../../model/captions';
-import type { MenuField, Page, SwitchField, TextField } from '../../model/page';
+import {
+  menuCaptions,
+  numberCaptions,
+  type MenuField,
+  type NumberCaptionField,
+  type Page,
+  type SwitchField,
+  type TextField,
+} from '@zanthic/command';
 import { Dropdown } from '../controls/Dropdown';
 import { oneLine, shownCaption } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';

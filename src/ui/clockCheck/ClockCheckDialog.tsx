@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { readCommand } from '../../command/read';
-import type { ClockEstimate } from '../../command/clockCheck';
+import { readCommand, type ClockEstimate } from '@zanthic/command';
 import { preferences } from '../../store/preferences';
 import { Dialog } from '../dialogs/Dialog';
 import { useGlobal, useHome } from '../homeContext';

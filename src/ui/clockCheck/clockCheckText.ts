@@ -1,4 +1,4 @@
-import type { ClockEstimate } from '../../command/clockCheck';
+import type { ClockEstimate } from '@zanthic/command';
 
 const ms = (value: number): string => `${Math.abs(value).toFixed(1)} ms`;
 

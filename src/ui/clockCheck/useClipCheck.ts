@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { checkClip, type ClockEstimate } from '../../command/clockCheck';
+import { checkClip, type ClockEstimate } from '@zanthic/command';
 import { readClip, type ClipReading } from '../../platform/clip/clipReader';
 import {
   CUT,

@@ -5,7 +5,7 @@ import {
   type LabelField,
   type MenuField,
   type MenuVariant,
-} from '../../model/page';
+} from '@zanthic/command';
 import { flushSync } from 'react-dom';
 import { debugLog } from '../../platform/debug';
 import { fitLabel } from '../fitText';

@@ -1,4 +1,4 @@
-import type { LabelField } from '../../model/page';
+import type { LabelField } from '@zanthic/command';
 import { fieldHelp } from '../help/helpTexts';
 import { useHelpText } from '../help/useHelp';
 import { Icon } from '../icons';

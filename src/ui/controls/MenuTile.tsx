@@ -1,7 +1,11 @@
 import { useId } from 'react';
-import { modesWriting } from '../../command/builder';
-import { menuCaptions, type Caption } from '../../model/captions';
-import type { MenuField, MenuVariant } from '../../model/page';
+import {
+  menuCaptions,
+  modesWriting,
+  type Caption,
+  type MenuField,
+  type MenuVariant,
+} from '@zanthic/command';
 import { usePageField } from '../homeContext';
 import { HelpCaption } from './HelpCaption';
 import { Dropdown } from './Dropdown';

@@ -1,6 +1,11 @@
 import { useState } from 'react';
-import { acceptNumeric, digitsOnly } from '../../command/numericEntry';
-import { numericBounds, timeOfDayFields, type TextField } from '../../model/page';
+import {
+  acceptNumeric,
+  digitsOnly,
+  numericBounds,
+  timeOfDayFields,
+  type TextField,
+} from '@zanthic/command';
 import { useHome, usePageField } from '../homeContext';
 
 interface NumericFieldProps {

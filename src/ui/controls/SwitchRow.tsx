@@ -1,4 +1,4 @@
-import type { SwitchField } from '../../model/page';
+import type { SwitchField } from '@zanthic/command';
 import { debugLog } from '../../platform/debug';
 import { useHome, usePageField } from '../homeContext';
 

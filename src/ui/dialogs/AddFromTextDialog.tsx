@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { QR_BYTE_CAPACITY, qrTooLong } from '../../command/qrText';
+import { QR_BYTE_CAPACITY, qrTooLong } from '@zanthic/command';
 import { ExplainList } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';

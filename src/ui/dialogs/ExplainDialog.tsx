@@ -1,4 +1,4 @@
-import { READY_TEXT } from '../../command/qrText';
+import { READY_TEXT } from '@zanthic/command';
 import { ExplainList } from '../ExplainList';
 import { Dialog } from './Dialog';
 

@@ -1,6 +1,5 @@
 import { ExplainList } from '../ExplainList';
-import { showBidiControls } from '../../command/bidi';
-import { commandText } from '../../command/qrText';
+import { commandText, showBidiControls } from '@zanthic/command';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { usePageLinkOffer } from '../usePageLink';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fields } from '../../model/page';
+import { fields } from '@zanthic/command';
 import { modePanels } from '../banks/modePanels';
 import { tileField } from '../controls/MenuTile';
 import { fieldHelp, modeHelp, type HelpEntry } from './helpTexts';

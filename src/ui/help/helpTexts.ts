@@ -1,5 +1,5 @@
 // Help texts: one table of fields and one of capture modes.
-import type { LabelField } from '../../model/page';
+import type { LabelField } from '@zanthic/command';
 
 export interface HelpEntry {
   readonly title: string;

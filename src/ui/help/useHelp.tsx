@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAlert } from '../overlay';
-import type { LabelField } from '../../model/page';
+import type { LabelField } from '@zanthic/command';
 import { fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
 
 function useShowHelp(): (entry: HelpEntry | undefined) => void {

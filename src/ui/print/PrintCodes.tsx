@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { pageTitle } from '../../command/qrText';
+import { pageTitle } from '@zanthic/command';
 import { useGlobal } from '../homeContext';
 import { usePageCommand } from '../usePageCommand';
 import { PrintEntry } from './PrintEntry';

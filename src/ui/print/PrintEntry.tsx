@@ -1,8 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { pageTitle, qrText } from '../../command/qrText';
-import { qrMatrix, qrTooLong } from '../../export/qrMatrix';
-import { qrSvgPath } from '../../export/qrSvg';
-import { hasLiveClock } from '../../model/page';
+import { hasLiveClock, pageTitle, qrMatrix, qrSvgPath, qrText, qrTooLong } from '@zanthic/command';
 import { ExplainList } from '../ExplainList';
 import { usePage } from '../homeContext';
 import { usePageCommand } from '../usePageCommand';

@@ -96,7 +96,7 @@ const commands: Readonly<Record<string, Command>> = {
     options: setOption,
     run: async (arg, values, io) => {
       const set = commandSet(values);
-      const lines = explainCommand(await textOf(arg, io), { commandSet: set });
+      const lines = explainCommand(await textOf(arg, io), set);
       return { text: lines.map(({ code, meaning }) => `${code}\t${meaning}\n`).join('') };
     },
   },
@@ -106,7 +106,7 @@ const commands: Readonly<Record<string, Command>> = {
     options: setOption,
     run: async (arg, values, io) => {
       const set = commandSet(values);
-      const read = readCommand(await textOf(arg, io), { commandSet: set });
+      const read = readCommand(await textOf(arg, io), set);
       if ('error' in read) throw new Refusal(read.error);
       return { text: JSON.stringify(pageJson(read.page), null, 2) + '\n' };
     },

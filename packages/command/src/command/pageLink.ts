@@ -22,7 +22,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 const encode = (text: string) => encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 
 /** What a link to the page carries. */
-export function linkOfPage(page: Page, commandSet: number): PageLink {
+export function linkOfPage(page: Page, commandSet = 0): PageLink {
   return {
     text: commandText(page, { commandSet }),
     name: page.presetName,
@@ -61,7 +61,7 @@ export function parsePageLink(hash: string): ParsedLink | undefined {
 }
 
 /** The page a link stands for, or why the app cannot make one of it. */
-export function pageOfLink(link: PageLink, commandSet: number): ReadResult {
+export function pageOfLink(link: PageLink, commandSet = 0): ReadResult {
   // A page that only sets the clock has no text of its own.
   const read =
     link.text === '' && link.clock ? { page: freshPage() } : readCommand(link.text, commandSet);

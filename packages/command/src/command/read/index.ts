@@ -22,7 +22,7 @@ function pageOf(set: PageEdit, addedText: string, timeSliderOn: boolean): Page {
  * The page of a command text: its text (builder text and added text) is the input exactly, or
  * the input without its leading clock fragment, which turns "Set Date and Time" on instead.
  */
-export function readCommand(text: string, commandSet: number): ReadResult {
+export function readCommand(text: string, commandSet = 0): ReadResult {
   if (text === '') return { error: 'The text is empty.' };
   const tooLong = qrTooLong(text);
   if (tooLong) return { error: tooLong };
@@ -39,7 +39,7 @@ export function readCommand(text: string, commandSet: number): ReadResult {
  * Every fragment of a text in order: the page's own as the reader sees them, then each command
  * stacked in the added text, and runs of text that the vocabulary does not hold.
  */
-export function commandTokens(text: string, commandSet: number): Token[] {
+export function commandTokens(text: string, commandSet = 0): Token[] {
   const tokens: Token[] = [];
   let unknownFrom = -1;
   const flush = (to: number) => {

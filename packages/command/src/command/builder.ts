@@ -24,8 +24,8 @@ import {
 } from './triggers';
 
 export interface BuildContext {
-  /** 0 "original" or 1 "2023 March": picks the auto-off and LCD codes. */
-  readonly commandSet: number;
+  /** 0 "original" (the default) or 1 "2023 March": picks the auto-off and LCD codes. */
+  readonly commandSet?: number;
 }
 
 export type Codes = readonly CodedField[];
@@ -259,10 +259,10 @@ export function pageTiming(page: Page): Timing {
 }
 
 /** The command text of one page, without its clock fragment and its added text. */
-export function buildCommand(page: Page, ctx: BuildContext): string {
+export function buildCommand(page: Page, { commandSet = 0 }: BuildContext = {}): string {
   const ext = extensionFragments(page);
   if (ext.standalone !== undefined) return ext.standalone;
-  const set = ctx.commandSet;
+  const set = commandSet;
   const capture = captureFragment(page, set);
   const settings = codes(page, protune, set) + isoFragment(page) + codes(page, prefs, set);
   const motion = motionTrigger(page);

@@ -1,11 +1,11 @@
 import { encodeQR } from 'qr';
-import { utf8Length } from '../command/qrText';
+import { utf8Length } from './command/qrText';
 
 /** Rows of modules, true for dark, without any quiet zone. */
 export type QrMatrix = readonly (readonly boolean[])[];
 
 // The capacity lives with the command text, so the core can refuse a text that cannot be shown.
-export { QR_BYTE_CAPACITY, qrTooLong } from '../command/qrText';
+export { QR_BYTE_CAPACITY, qrTooLong } from './command/qrText';
 
 const CACHE_SIZE = 8;
 const cache = new Map<string, QrMatrix | null>();

@@ -87,7 +87,7 @@ function meaning(sense: Sense): string {
 }
 
 /** Each fragment of a command text with what it does; text outside the vocabulary is marked. */
-export function explainCommand(text: string, commandSet: number): Explained[] {
+export function explainCommand(text: string, commandSet = 0): Explained[] {
   return commandTokens(text, commandSet).map(({ code, sense }) => ({
     code,
     meaning: meaning(sense),
