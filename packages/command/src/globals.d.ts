@@ -1,8 +1,5 @@
-// The package compiles without DOM or Node types; these are the few globals every runtime it
-// runs in (browsers, workers, Node) has and that it uses.
-declare const console: {
-  debug(...data: unknown[]): void;
-};
+// The package compiles without DOM or Node types; this is the one global it uses that every
+// runtime it runs in (browsers, workers, Node) has.
 declare class TextEncoder {
   encode(input?: string): Uint8Array;
 }

@@ -42,10 +42,10 @@ describe('qrMatrix', () => {
     expect(decodeMatrix(qrMatrix('a'.repeat(17))!)?.version).toBe(1);
   });
 
-  it('gives null, and logs why, for a text too long for any symbol', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  it('gives null for a text too long for any symbol, and writes nothing to the console', () => {
+    const debug = vi.spyOn(console, 'debug');
     expect(qrMatrix('x'.repeat(3000))).toBeNull();
-    expect(debug).toHaveBeenCalledOnce();
+    expect(debug).not.toHaveBeenCalled();
     debug.mockRestore();
   });
 
@@ -54,7 +54,6 @@ describe('qrMatrix', () => {
     ['two-byte', '°'],
     ['four-byte', '😀'],
   ])('encodes exactly the texts that fit, by %s characters', (_, unit) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const bytes = new TextEncoder().encode(unit).length;
     const fitting = unit.repeat(Math.floor(QR_BYTE_CAPACITY / bytes));
     const over = fitting + unit;
@@ -62,7 +61,6 @@ describe('qrMatrix', () => {
     expect(qrMatrix(fitting)).toHaveLength(177);
     expect(qrTooLong(over)).toBeDefined();
     expect(qrMatrix(over)).toBeNull();
-    debug.mockRestore();
   });
 
   it('keeps the version and mask of a family of texts, and each text still reads', () => {

@@ -36,8 +36,8 @@ function encode(text: string, shape?: Shape): QrMatrix | null {
       mask: shape?.mask,
     });
     return rows.slice(1, -1).map((row) => row.slice(1, -1));
-  } catch (error) {
-    console.debug('QR encode failed: ', error);
+  } catch {
+    // A text that does not fit; the capacity check says why. A library writes nothing of its own.
     return null;
   }
 }

@@ -259,10 +259,10 @@ export function pageTiming(page: Page): Timing {
 }
 
 /** The command text of one page, without its clock fragment and its added text. */
-export function buildCommand(page: Page, { commandSet = 0 }: BuildContext = {}): string {
+export function buildCommand(page: Page, ctx: BuildContext = {}): string {
   const ext = extensionFragments(page);
   if (ext.standalone !== undefined) return ext.standalone;
-  const set = commandSet;
+  const set = ctx.commandSet ?? 0;
   const capture = captureFragment(page, set);
   const settings = codes(page, protune, set) + isoFragment(page) + codes(page, prefs, set);
   const motion = motionTrigger(page);

@@ -33,7 +33,7 @@ export function qrTooLong(text: string): string | undefined {
 export const READY_TEXT = '"Zanthic Ready"';
 
 /** The command text plus the page's added text: what the page commands. */
-export function commandText(page: Page, ctx: BuildContext = {}): string {
+export function commandText(page: Page, ctx?: BuildContext): string {
   return buildCommand(page, ctx) + page.addedText;
 }
 
