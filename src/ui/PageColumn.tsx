@@ -1,8 +1,8 @@
-import { Suspense, memo, useState } from 'react';
+import { Suspense, memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
-import { hintBar, type LayoutMetrics } from './layout';
+import { hintBar, tabExtraPadding, type LayoutMetrics } from './layout';
 import { MoreOptions } from './MoreOptions';
 import { PageGuard } from './PageGuard';
 import { usePageView } from './pageView';
@@ -13,6 +13,46 @@ interface PageColumnProps {
   total: number;
   layout: LayoutMetrics;
   width: number;
+}
+
+/**
+ * Keeps the tab bar from ending cleanly when it scrolls: the tabs get the padding that makes
+ * the edge cut one, measured again when the bar's width, its tabs or the font change.
+ */
+function useCutTabBar(bar: RefObject<HTMLDivElement | null>, tabsKey: string) {
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const fit = () => {
+      el.style.setProperty('--tab-extra', '0px');
+      const widths = [...el.children].map((tab) => tab.getBoundingClientRect().width);
+      // Not laid out (a column off screen): measured when it gets a size.
+      if (el.clientWidth === 0) return;
+      el.style.setProperty('--tab-extra', `${tabExtraPadding(widths, el.clientWidth)}px`);
+    };
+    fit();
+    const resized = new ResizeObserver(fit);
+    resized.observe(el);
+    document.fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      resized.disconnect();
+      document.fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [bar, tabsKey]);
+}
+
+/** Scrolls the bar, and only the bar, so that the chosen tab is wholly in view. */
+function useChosenTabInView(bar: RefObject<HTMLDivElement | null>, chosen: string) {
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const tab = el?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!el || !tab || el.clientWidth === 0) return;
+    const box = el.getBoundingClientRect();
+    const r = tab.getBoundingClientRect();
+    // A pixel more, so that no fraction of the tab stays cut when the scroll snaps to pixels.
+    if (r.left < box.left) el.scrollBy({ left: -(Math.ceil(box.left - r.left) + 1) });
+    else if (r.right > box.right) el.scrollBy({ left: Math.ceil(r.right - box.right) + 1 });
+  }, [bar, chosen]);
 }
 
 /** The tab bar of the banks the feature mask shows, with the selected bank below it. */
@@ -29,11 +69,14 @@ function BankTabs({ page }: { page: number }) {
   };
   const current = tabs.find((tab) => tab.label === selected) ?? tabs[0]!;
   const { Bank } = current;
+  const bar = useRef<HTMLDivElement>(null);
+  useCutTabBar(bar, featureMask.toString());
+  useChosenTabInView(bar, current.label);
   return (
     <div className="banks">
       {/* The tabs scroll; the menu button beside them stays in view. */}
       <div className="tab-row">
-        <div className="tab-bar" role="tablist">
+        <div className="tab-bar" role="tablist" ref={bar}>
           {tabs.map((tab) => (
             <button
               key={tab.label}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { qrCardGeometry } from '../export/drawQr';
-import { computeLayout, hintBar } from './layout';
+import { computeLayout, hintBar, tabExtraPadding } from './layout';
 
 // Worked out by hand from the layout rules; a change of any rule or figure moves them.
 describe('computeLayout on real screens', () => {
@@ -51,5 +51,33 @@ describe('hintBar', () => {
     ['the line grows with the scale', 30, 2, { gap: 30, bar: 0 }],
   ])('%s', (_, m, s, expected) => {
     expect(hintBar(m, s)).toEqual(expected);
+  });
+});
+
+describe('tabExtraPadding', () => {
+  // Where the bar's edge falls with the padding found: inside a tab, 30 to 70 % of it shown.
+  const cut = (widths: number[], room: number, extra: number) => {
+    let start = 0;
+    for (const w of widths.map((v) => v + 2 * extra)) {
+      if (start + w > room) return (room - start) / w;
+      start += w;
+    }
+    return undefined;
+  };
+  const tabs = [52, 74, 56, 60, 54, 67, 60, 45, 62, 60];
+
+  it.each([
+    ['a clean end after the sixth tab', tabs, 363],
+    ['an edge that shows only a sliver of the next tab', tabs, 370],
+    ['a phone of 360 px', tabs.map((w) => w * 0.875), 315],
+  ])('%s is moved inside a tab', (_, widths, room) => {
+    const extra = tabExtraPadding(widths, room);
+    const shown = cut(widths, room, extra);
+    expect(shown).toBeGreaterThanOrEqual(0.3);
+    expect(shown).toBeLessThanOrEqual(0.7);
+  });
+
+  it('adds nothing when every tab fits', () => {
+    expect(tabExtraPadding([50, 60, 70], 180)).toBe(0);
   });
 });

@@ -25,3 +25,26 @@ export function hintBar(m: number, s: number): { gap: number; bar: number } {
   const gap = m / 2 < 18 * s ? 0 : m / 2;
   return { gap, bar: m - gap };
 }
+
+/**
+ * The padding to add on each side of every tab so that a bar too narrow for its tabs ends
+ * inside one, near its middle: a tab cut at the edge shows there is more, a clean end does
+ * not. 0 when every tab fits. Widths are the tabs' own, with their base padding.
+ */
+export function tabExtraPadding(widths: readonly number[], room: number): number {
+  const total = widths.reduce((a, b) => a + b, 0);
+  if (total <= room) return 0;
+  for (let extra = 0; extra <= 24; extra += 0.5) {
+    let start = 0;
+    for (const w of widths) {
+      const width = w + 2 * extra;
+      if (start + width > room) {
+        const shown = (room - start) / width;
+        if (shown >= 0.3 && shown <= 0.7) return extra;
+        break;
+      }
+      start += width;
+    }
+  }
+  return 0;
+}
