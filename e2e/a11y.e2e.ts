@@ -1,4 +1,6 @@
+import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
+import { writeClockClip } from '../bench/clockClip.mjs';
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 
@@ -125,6 +127,19 @@ test.describe('dialogs', () => {
       async (page) => {
         await column(page).getByRole('checkbox', { name: 'Set Date and Time' }).check();
         await chooseMore(page, 'Print codes');
+      },
+    ],
+    [
+      'the camera clock check, with a result',
+      'Camera clock check',
+      async (page) => {
+        await chooseMore(page, "Check a camera's clock");
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Open a clip' }).click();
+        mkdirSync('test-results/clips', { recursive: true });
+        const clip = writeClockClip('test-results/clips/a11y.mp4', { timecode: '10:00:00:00' });
+        await (await chooser).setFiles(clip);
+        await expect(page.getByRole('button', { name: 'Use this correction' })).toBeVisible();
       },
     ],
     [
