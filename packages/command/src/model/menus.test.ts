@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NOT_SET, type CodeMap, type MenuRow, type MenuDecl } from './menus';
+import { NOT_SET, type CodeMap, type MenuDecl } from './menus';
 import {
   dropdownFields,
   fields,
@@ -10,7 +10,11 @@ import {
 } from './page';
 
 // The menu as the user sees it, each label with the code it sends.
-const shown = (field: CodedField, menu?: MenuVariant, map: CodeMap = fields[field].map) =>
+const shown = (
+  field: CodedField,
+  menu?: MenuVariant,
+  map: CodeMap = fields[field].map,
+): (readonly [string, string | undefined])[] =>
   menuOptions(field, menu).map((label) => [label, map.get(label)]);
 
 type AnyMenu = MenuDecl & { readonly map?: CodeMap; readonly originalMap?: CodeMap };
@@ -76,165 +80,55 @@ const codesInOrder: [CodedField, string][] = [
 describe('menus', () => {
   // Menus whose rows are easy to get wrong: codes out of step with the labels, a menu order
   // that is not the code order, a second menu or a second command set.
-  it.each<[string, unknown[], MenuRow[]]>([
+  it.each<[string, (readonly [string, string | undefined])[], string]>([
     [
       'mode',
       shown('mode'),
-      [
-        ['not set', ''],
-        ['Video', 'mV'],
-        ['Timelapse', 'mT'],
-        ['TimeWarp', 'mTW'],
-        ['Photo', 'mP'],
-        ['Burst Photo', 'mPB'],
-        ['Night Photo', 'mPN'],
-        ['Timelapse Photo', 'mTP'],
-        ['Nightlapse Photo', 'mNP'],
-        ['Nightlapse Video', 'mNL'],
-        ['Jam Sync Timecode', ''],
-      ],
+      'not set= | Video=mV | Timelapse=mT | TimeWarp=mTW | Photo=mP | Burst Photo=mPB | Night Photo=mPN | Timelapse Photo=mTP | Nightlapse Photo=mNP | Nightlapse Video=mNL | Jam Sync Timecode=',
     ],
     [
       'videoPreset',
       shown('videoPreset'),
-      [
-        ['not set', ''],
-        ['Standard', '0'],
-        ['Activity', '1'],
-        ['Cinematic', '2'],
-        ['SloMo', '4'],
-        ['Basic', '5'],
-        ['Full Frame', '3'],
-        ['STD (H12-)', 'mS'],
-        ['HDR (H12-)', 'mH'],
-        ['Log (H12-)', 'mL'],
-      ],
+      'not set= | Standard=0 | Activity=1 | Cinematic=2 | SloMo=4 | Basic=5 | Full Frame=3 | STD (H12-)=mS | HDR (H12-)=mH | Log (H12-)=mL',
     ],
     [
       'videoZoom',
       shown('videoZoom'),
-      [
-        ['not set', ''],
-        ['10%', '10'],
-        ['20%', '20'],
-        ['30%', '30'],
-        ['40%', '40'],
-        ['50%', '50'],
-        ['60%', '60'],
-        ['70%', '70'],
-        ['80%', '80'],
-        ['90%', '90'],
-        ['100%', '99'],
-      ],
+      'not set= | 10%=10 | 20%=20 | 30%=30 | 40%=40 | 50%=50 | 60%=60 | 70%=70 | 80%=80 | 90%=90 | 100%=99',
     ],
     [
       'tlInterval',
       shown('tlInterval'),
-      [
-        ['not set', ''],
-        ['0.5s', 'p2'],
-        ['1s', 'p1'],
-        ['2s', 'p.2'],
-        ['5s', 'p.5'],
-        ['10s', 'p.10'],
-        ['30s', 'p.30'],
-        ['60s', 'p.60'],
-        ['2m', 'p.120'],
-        ['5m', 'p.300'],
-        ['30m', 'p.1800'],
-        ['60m', 'p.3600'],
-      ],
+      'not set= | 0.5s=p2 | 1s=p1 | 2s=p.2 | 5s=p.5 | 10s=p.10 | 30s=p.30 | 60s=p.60 | 2m=p.120 | 5m=p.300 | 30m=p.1800 | 60m=p.3600',
     ],
     [
       'tlInterval in the nightlapse modes',
       shown('tlInterval', 'nightlapse'),
-      [
-        ['not set', ''],
-        ['Auto', 'p'],
-        ['4s', 'p.4'],
-        ['5s', 'p.5'],
-        ['10s', 'p.10'],
-        ['15s', 'p.15'],
-        ['20s', 'p.20'],
-        ['30s', 'p.30'],
-        ['60s', 'p.60'],
-        ['2m', 'p.120'],
-        ['5m', 'p.300'],
-        ['30m', 'p.1800'],
-        ['60m', 'p.3600'],
-      ],
+      'not set= | Auto=p | 4s=p.4 | 5s=p.5 | 10s=p.10 | 15s=p.15 | 20s=p.20 | 30s=p.30 | 60s=p.60 | 2m=p.120 | 5m=p.300 | 30m=p.1800 | 60m=p.3600',
     ],
     [
       'autoOff',
       shown('autoOff'),
-      [
-        ['not set', ''],
-        ['default', ''],
-        ['1 min', 'oC1'],
-        ['5 mins', 'oC5'],
-        ['15 mins', 'oC15'],
-        ['30 mins', 'oC30'],
-        ['Never', 'oC0'],
-      ],
+      'not set= | default= | 1 min=oC1 | 5 mins=oC5 | 15 mins=oC15 | 30 mins=oC30 | Never=oC0',
     ],
     [
       'autoOff in command set 0',
       shown('autoOff', undefined, fields.autoOff.originalMap),
-      [
-        ['not set', ''],
-        ['default', ''],
-        ['1 min', 'oC1'],
-        ['5 mins', 'oC5'],
-        ['15 mins', 'oC15'],
-        ['30 mins', 'oC30'],
-        ['Never', 'oC'],
-      ],
+      'not set= | default= | 1 min=oC1 | 5 mins=oC5 | 15 mins=oC15 | 30 mins=oC30 | Never=oC',
     ],
     [
       'lcd in command set 0',
       shown('lcd', undefined, fields.lcd.originalMap),
-      [
-        ['not set', ''],
-        ['1 min', 'oS1'],
-        ['2 mins', 'oS2'],
-        ['3 mins', 'oS3'],
-        ['Never', 'oS'],
-      ],
+      'not set= | 1 min=oS1 | 2 mins=oS2 | 3 mins=oS3 | Never=oS',
     ],
     [
       'language',
       shown('language'),
-      [
-        ['not set', ''],
-        ['English US', 'oL0'],
-        ['English UK', 'oL01'],
-        ['English AUS', 'oL02'],
-        ['English IND', 'oL03'],
-        ['Spanish EU', 'oL4'],
-        ['Spanish NA', 'oL41'],
-        ['German', 'oL1'],
-        ['Italian', 'oL3'],
-        ['Chinese', 'oL5'],
-        ['Japanese', 'oL6'],
-        ['Korean', 'oL7'],
-        ['French', 'oL2'],
-        ['Portuguese', 'oL8'],
-        ['Russian', 'oL9'],
-        ['Swedish', 'oL91'],
-      ],
+      'not set= | English US=oL0 | English UK=oL01 | English AUS=oL02 | English IND=oL03 | Spanish EU=oL4 | Spanish NA=oL41 | German=oL1 | Italian=oL3 | Chinese=oL5 | Japanese=oL6 | Korean=oL7 | French=oL2 | Portuguese=oL8 | Russian=oL9 | Swedish=oL91',
     ],
-    [
-      'motionType',
-      shown('motionType'),
-      [
-        ['Scene', 'M'],
-        ['Gyro', 'G'],
-        ['Accel', 'A'],
-        ['Gyro+Accel', 'I'],
-      ],
-    ],
+    ['motionType', shown('motionType'), 'Scene=M | Gyro=G | Accel=A | Gyro+Accel=I'],
   ])('%s offers exactly these rows', (_, actual, expected) => {
-    expect(actual).toEqual(expected);
+    expect(actual.map(([label, code]) => `${label}=${code}`).join(' | ')).toBe(expected);
   });
 
   it.each(codesInOrder)('%s sends these codes in menu order', (field, expected) => {
