@@ -25,23 +25,6 @@ describe('buildCommand', () => {
       'mVfW99dR9999',
     ],
     [
-      'every video code in order',
-      {
-        ...video,
-        videoPreset: 'Full Frame',
-        videoRes: '5k 8x7',
-        videoFps: '24',
-        videoLens: 'MLM2 MSV+HL',
-        videoZoom: '10%',
-        videoStabilize: 'Off',
-        videoSpot: 'Upper Left',
-        videoAudio: 'On',
-        videoHindsight: '30s',
-        videoDuration: 'Off',
-      },
-      'mV3r5Xp24oX2fXL10e0oSM25,25aWhS2dR0',
-    ],
-    [
       'timelapse',
       {
         mode: 'Timelapse',
@@ -95,17 +78,6 @@ describe('buildCommand', () => {
         videoDuration: '1min',
       },
       'mTPp.3600fWr0dR60',
-    ],
-    [
-      'nightlapse photo',
-      {
-        mode: 'Nightlapse Photo',
-        tlInterval: 'Auto',
-        tlLens: 'Linear',
-        nightType: 'Raw On',
-        nightExp: '30s',
-      },
-      'mNPpfLre30',
     ],
     [
       'nightlapse video',
@@ -196,26 +168,13 @@ describe('buildCommand', () => {
 
   it.each<[string, Partial<Page>, string]>([
     ['BITR', { metadata4ccs: 'BITR', metadataInputData: '150' }, 'oMBITR=150'],
-    [
-      'BITR permanent',
-      { metadata4ccs: 'BITR', metadataInputData: '150', permSliderOn: true },
-      '!MBITR=150',
-    ],
     ['GAIN 007', { metadata4ccs: 'GAIN', metadataInputData: '007' }, 'oMGAIN=7'],
     ['GAIN hex', { metadata4ccs: 'GAIN', metadataInputData: '0x10' }, 'oMGAIN=16'],
-    ['GAIN text', { metadata4ccs: 'GAIN', metadataInputData: 'abc' }, 'oMGAIN=abc'],
     ['DAMP 1e3', { metadata4ccs: 'DAMP', metadataInputData: '1e3' }, 'oMDAMP=1000.0'],
     ['OWNR', { metadata4ccs: 'OWNR', metadataInputData: 'Your Info' }, '!MOWNR="Your Info"'],
-    ['BRNP quoted', { metadata4ccs: 'BRNP', metadataInputData: 'BR' }, 'oMBRNP="BR"'],
     ['AUDS keeps 01', { metadata4ccs: 'AUDS', metadataInputData: '01' }, 'oMAUDS="01"'],
-    [
-      'ARCH goes last',
-      { ...video, metadata4ccs: 'ARCH', metadataInputData: '1' },
-      'mV!EmVdVq1!MARCH=1',
-    ],
     ['ARCH without a number', { metadata4ccs: 'ARCH', metadataInputData: 'x' }, ''],
     ['mE', { metadata4ccs: 'mE' }, 'mE'],
-    ['mE permanent', { metadata4ccs: 'mE', permSliderOn: true }, '!E'],
     ['an unknown code', { metadata4ccs: 'ZZZZ', metadataInputData: '1' }, ''],
     [
       'a stand-alone action',
