@@ -18,7 +18,8 @@ export interface FrameRead {
   readonly text?: string;
 }
 
-export type ClipFailure = 'not-video' | 'no-timecode' | 'codec';
+/** `unavailable`: the worker could not start (its files were never fetched, say). */
+export type ClipFailure = 'not-video' | 'no-timecode' | 'codec' | 'unavailable';
 
 export type ClipReport =
   | { kind: 'progress'; done: number; total: number }
@@ -49,7 +50,7 @@ export function readClip(
     });
     worker.addEventListener('error', () => {
       worker.terminate();
-      resolve({ kind: 'failed', reason: 'not-video' });
+      resolve({ kind: 'failed', reason: 'unavailable' });
     });
   });
   worker.postMessage({ file, limitSeconds } satisfies ClipRequest);

@@ -23,6 +23,8 @@ export const LIMIT_SECONDS = 60;
 export const NO_TIMECODE = 'This clip holds no timecode.';
 export const NO_CODE = 'No clock code was found in this clip.';
 export const NOT_VIDEO = 'This file is not a video this check can read: open an MP4 or MOV clip.';
+export const UNAVAILABLE =
+  'The clip reader could not be loaded: open the app once with a network, then try again.';
 export const CUT = `This clip is longer than ${LIMIT_SECONDS} s: only its first ${LIMIT_SECONDS} s were read.`;
 export const TOO_FAR =
   'A difference this large means the camera was not synced from this phone: sync it, film the clock code again and open the new clip.';

@@ -7,6 +7,7 @@ import {
   NOT_VIDEO,
   NO_CODE,
   NO_TIMECODE,
+  UNAVAILABLE,
   codecMessage,
   frameNotes,
 } from './clockCheckText';
@@ -34,12 +35,12 @@ export function useClipCheck(): [ClipCheck, (file: File) => void] {
       if (reading.current !== run) return;
       reading.current = undefined;
       if (result.kind === 'failed') {
-        const message =
-          result.reason === 'no-timecode'
-            ? NO_TIMECODE
-            : result.reason === 'codec'
-              ? codecMessage(result.codec ?? '')
-              : NOT_VIDEO;
+        const message = {
+          'no-timecode': NO_TIMECODE,
+          codec: codecMessage(result.codec ?? ''),
+          'not-video': NOT_VIDEO,
+          unavailable: UNAVAILABLE,
+        }[result.reason];
         return setCheck({ kind: 'failed', message });
       }
       const estimate = checkClip(result.timecode, result.frames);

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { codecMessage, formatCorrection, frameNotes, resultSentence } from './clockCheckText';
+
+describe('the clock check texts', () => {
+  it.each([
+    [37.44, '+37.4 ms'],
+    [-2, '-2.0 ms'],
+    [0.04, '0.0 ms'],
+    [-0.04, '0.0 ms'],
+    [-9999.96, '-10000.0 ms'],
+  ])('a correction of %d ms reads %s', (ms, text) => expect(formatCorrection(ms)).toBe(text));
+
+  it.each([
+    [
+      { offsetMs: 37.42, plusMinusMs: 1.83, used: 150 },
+      'is 37.4 ms behind this phone (± 1.8 ms, 150 frames).',
+    ],
+    [
+      { offsetMs: -212.75, plusMinusMs: 8.3, used: 1 },
+      'is 212.8 ms ahead of this phone (± 8.3 ms, 1 frame).',
+    ],
+  ])('%o', (e, tail) => expect(resultSentence(e)).toBe(`The camera's clock ${tail}`));
+
+  it('names the codec and counts the frames that did not count', () => {
+    expect(codecMessage('hvc1.1.6.L93.B0')).toMatch(/this clip's H\.265 \(HEVC\) video\. H\.264/);
+    expect(codecMessage('xyzw.1')).toMatch(/this clip's xyzw video/);
+    expect(frameNotes(10, { read: 8, used: 8 })).toEqual(['2 of 10 frames held no readable code.']);
+    expect(frameNotes(10, { read: 10, used: 10 })).toEqual([]);
+    expect(frameNotes(10, { read: 10, used: 9 })).toHaveLength(1);
+  });
+});
