@@ -3,15 +3,41 @@ import { TileGrid } from '../controls/MenuTile';
 import { Dropdown } from '../controls/Dropdown';
 import { useHelpPage } from '../help/useHelp';
 import { usePageField } from '../homeContext';
+import { Icon } from '../icons';
+import { usePageCommand } from '../usePageCommand';
 import { JamSyncPanel } from './JamSyncPanel';
 import { modePanels } from './modePanels';
 import './mode.css';
+
+/**
+ * What a page with nothing set says where the panel would be: what to pick first and where
+ * help is. It takes the room the panel would take, so the first screen has no empty band.
+ */
+function FirstSteps() {
+  return (
+    <div className="mode-first">
+      <p>
+        Pick a Camera Mode to start.{' '}
+        <span role="img" aria-label="Info marks">
+          <Icon name="info" size={15} />
+        </span>{' '}
+        and{' '}
+        <span className="mode-first-q" role="img" aria-label="the question mark">
+          ?
+        </span>{' '}
+        open help.
+      </p>
+    </div>
+  );
+}
 
 /** The Mode bank: the mode menu, its help, and the panel of the chosen mode. */
 export function ModeBank({ page }: { page: number }) {
   const mode = usePageField(page, 'mode');
   const helpPage = useHelpPage();
   const rows = mode === undefined ? undefined : modePanels.get(mode);
+  const { command } = usePageCommand(page);
+  const fresh = mode === 'not set' && command === '';
   return (
     <div className="mode-bank">
       <div className="mode-header">
@@ -32,6 +58,7 @@ export function ModeBank({ page }: { page: number }) {
         </button>
       </div>
       {rows && <TileGrid page={page} rows={rows} />}
+      {fresh && <FirstSteps />}
       {mode === JAM_SYNC && <JamSyncPanel page={page} />}
     </div>
   );
