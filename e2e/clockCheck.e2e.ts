@@ -119,6 +119,25 @@ test('a camera ahead of the phone, over midnight, at 29.97 drop-frame', async ({
   await expect(dialog(page).getByRole('status')).toContainText('ahead of this phone');
 });
 
+test('after one visit a clip is read with no network, and nothing off our origin is asked for', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const foreign: string[] = [];
+  context.on('request', (r) => void (r.url().startsWith(baseURL!) || foreign.push(r.url())));
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+  await context.setOffline(true);
+  await page.reload();
+  await expect(pageN(page, 1).getByRole('combobox', { name: 'Camera Mode' })).toBeVisible();
+  await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
+  await openClip(page, clip('offline.mp4', { offsetMs: -20, timecode: '08:00:00:00' }));
+  await expect(dialog(page).getByRole('status')).toContainText('ahead of this phone');
+  expect(foreign).toEqual([]);
+});
+
 test.describe('clips that cannot be measured change nothing', () => {
   const notVideo = join(dir, 'notes.mp4');
   writeFileSync(notVideo, 'Shopping list: milk, bread, a new battery.');
