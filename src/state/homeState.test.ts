@@ -477,9 +477,13 @@ describe('page operations', () => {
     await settle();
     expect(list(store, 'preset')).toEqual(['', '']);
     home.removePage(1);
+    home.setLabel(0, 'presetName', 'Last');
+    await settle();
+    // The last page removed is cleared instead, and written at once.
     home.removePage(0);
     await settle();
     expect([store.dump().pages, home.getSnapshot().pages.length]).toEqual(['1', 1]);
+    expect(list(store, 'preset')).toEqual(['']);
   });
 
   it('fills the default input and Permanent when another extension is chosen', async () => {

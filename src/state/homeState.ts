@@ -251,15 +251,7 @@ export class HomeState {
 
   private applyOp(pages: readonly Page[]): void {
     if (this.readOnly) return;
-    if (pages.length === 0) return this.resetToOnePage();
     this.pages = pages.map(normalisePage);
-    this.settle(true);
-  }
-
-  /** The last page removed: one default page, and the brightness back to the phone's. */
-  private resetToOnePage(): void {
-    this.appPrefs.screenSave = -1;
-    this.pages = [this.defaultPage()];
     this.settle(true);
   }
 
