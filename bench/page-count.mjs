@@ -185,9 +185,11 @@ async function editRun(browser, pages) {
   const first = page.getByRole('group', { name: 'Page 1', exact: true });
   await first.getByRole('textbox', { name: 'Added Command' }).click();
   const key = await latency(page, () => page.keyboard.press('x'));
-  const add = await latency(page, () =>
-    first.getByRole('button', { name: 'New', exact: true }).click(),
-  );
+  // At the app's 9,999 pages New adds none: there is nothing to time.
+  const add =
+    pages < 9999
+      ? await latency(page, () => first.getByRole('button', { name: 'New', exact: true }).click())
+      : { first: NaN, settled: NaN };
   await context.close();
   return {
     ...times,
