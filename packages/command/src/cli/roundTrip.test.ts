@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commandText } from '../index';
+import { workedExamples } from '../command/workedExamples.fixture';
 import { prng, randomPage } from '../randomPage.fixture';
 import { run } from './run.fixture';
 
@@ -12,6 +13,15 @@ async function roundTrip(text: string, set: string): Promise<string> {
   return build.out.slice(0, -1);
 }
 
+describe('zanthic build', () => {
+  it.each(workedExamples)("writes the worked example's command: %s", async (_, fields, command) => {
+    expect(await run(['build', '-'], JSON.stringify(fields))).toMatchObject({
+      code: 0,
+      out: `${command}\n`,
+    });
+  });
+});
+
 describe('zanthic build of zanthic read', () => {
   it.each([0, 1])('gives back the text of every seeded page, command set %i', async (set) => {
     const r = prng(20261220 + set);
@@ -23,12 +33,13 @@ describe('zanthic build of zanthic read', () => {
     }
   });
 
+  // A fresh page's empty text is no text to read.
+  const commands = workedExamples.filter(([, , command]) => command !== '');
+  it.each(commands)("gives back the builder's worked example: %s", async (_, __, command) => {
+    expect(await roundTrip(command, '0')).toBe(command);
+  });
+
   it.each([
-    '!10NmV1r4p60fW50e3!S!R',
-    'mSr4',
-    'mV3r5Xp24oX2fXL10e0oSM25,25aWhS2dR0',
-    'mNPpfLre30',
-    'oC',
     // Text the vocabulary does not hold stays, as added text.
     'mVr4 and more',
     '"Zanthic Ready"',
