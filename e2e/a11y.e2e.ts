@@ -95,6 +95,15 @@ test.describe('dialogs', () => {
       },
     ],
     [
+      'Add page from text, with a reading without spaces offered',
+      'Add page from text',
+      async (page) => {
+        await chooseMore(page, 'Add page from text');
+        await page.getByRole('textbox', { name: 'Command text' }).fill('mV r4 p60');
+        await page.getByRole('checkbox', { name: 'Read without spaces' }).check();
+      },
+    ],
+    [
       'Add page from text, with a text refused',
       'Add page from text',
       async (page) => {
@@ -118,7 +127,7 @@ test.describe('dialogs', () => {
       'Limit Capture Duration',
       async (page) => {
         await column(page).getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
-        await column(page).getByText('Limit Dur', { exact: true }).click();
+        await column(page).getByRole('button', { name: 'Limit Dur help' }).click();
       },
     ],
     [

@@ -1,21 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { explainCommand, readCommand, type Explained, type ReadResult } from '@zanthic/command';
-
-export interface ReadRequest {
-  readonly text: string;
-  readonly commandSet: number;
-}
-
-/** A text as the reader read it: its page (or why there is none) and its explanation. */
-export interface Reading extends ReadRequest {
-  readonly read: ReadResult;
-  readonly items: readonly Explained[];
-}
-
-function readHere({ text, commandSet }: ReadRequest): Reading {
-  const read = readCommand(text, commandSet);
-  return { text, commandSet, read, items: 'page' in read ? explainCommand(text, commandSet) : [] };
-}
+import { readingOf, type Reading, type ReadRequest } from './reading';
 
 /**
  * The reading of the latest text, made in a worker off the keystroke's path: while one text
@@ -32,7 +16,7 @@ export function useCommandReading(text: string, commandSet: number): Reading | u
       reader.current = {
         ask: (request) => {
           clearTimeout(timer);
-          timer = setTimeout(() => setReading(readHere(request)), 300);
+          timer = setTimeout(() => setReading(readingOf(request)), 300);
         },
       };
       return () => clearTimeout(timer);

@@ -53,6 +53,7 @@ export {
 export {
   commandTokens,
   readCommand,
+  withoutSpaces,
   type ReadResult,
   type Sense,
   type Token,

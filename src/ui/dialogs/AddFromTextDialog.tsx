@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { QR_BYTE_CAPACITY, qrTooLong } from '@zanthic/command';
 import { ExplainList } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
@@ -16,13 +16,18 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
   const commandSet = useGlobal((s) => s.commandSet);
   const [text, setText] = useState('');
   const [dropped, setDropped] = useState<string>();
+  const [spaceless, setSpaceless] = useState(false);
+  const offerId = useId();
   // Read off the keystroke's path, so the box never lags behind the keys.
-  const reading = useCommandReading(text, commandSet);
+  const typed = useCommandReading(text, commandSet);
+  // A text that reads fully only without its spaces is offered that way too, never silently.
+  const offer = typed?.withoutSpaces;
+  const reading = offer && spaceless ? offer : typed;
   const read = reading?.read;
   const page = read && 'page' in read ? read.page : undefined;
   const refused = read && 'error' in read ? read.error : undefined;
   // The page of the text in the box, not of one a moment older.
-  const ready = reading?.text === text ? page : undefined;
+  const ready = typed?.text === text ? page : undefined;
 
   return (
     <Dialog
@@ -62,6 +67,22 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
       <p className="sheet-error" role="alert">
         {dropped ?? refused}
       </p>
+      {offer && (
+        <div className="sheet-offer">
+          <p id={offerId}>
+            As typed, part of it is not recognised; without its spaces, all of it is.
+          </p>
+          <label className="sheet-check">
+            <input
+              type="checkbox"
+              aria-describedby={offerId}
+              checked={spaceless}
+              onChange={(e) => setSpaceless(e.target.checked)}
+            />
+            Read without spaces
+          </label>
+        </div>
+      )}
       {/* A refused text may be huge: only a readable one is explained. */}
       {page && reading && <ExplainList items={reading.items} />}
     </Dialog>

@@ -63,3 +63,20 @@ export function commandTokens(text: string, commandSet = 0): Token[] {
   flush(pos);
   return tokens;
 }
+
+/** True when the vocabulary holds every part of a text: nothing of it is left unrecognised. */
+function readsFully(text: string, commandSet: number): boolean {
+  return commandTokens(text, commandSet).every((t) => t.sense.kind !== 'unknown');
+}
+
+/**
+ * A pasted text that the reader takes in full only once its spaces are gone ("mV r4 p60" is
+ * "mV" and an unrecognised " r4 p60"): that text without its spaces, to be offered beside the
+ * reading as typed. Undefined for a text that reads fully as it stands, or not even so.
+ */
+export function withoutSpaces(text: string, commandSet = 0): string | undefined {
+  if (!/\s/.test(text)) return undefined;
+  const spaceless = text.replace(/\s+/g, '');
+  if (spaceless === '' || readsFully(text, commandSet)) return undefined;
+  return readsFully(spaceless, commandSet) ? spaceless : undefined;
+}

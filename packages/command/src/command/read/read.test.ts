@@ -4,7 +4,7 @@ import { formatDateTime } from '../clock';
 import { normalisePage } from '../normalise';
 import { commandText } from '../qrText';
 import { workedExamples } from '../workedExamples.fixture';
-import { readCommand } from '.';
+import { readCommand, withoutSpaces } from '.';
 import { menuFields, prng, randomPage, variantOf } from '../../randomPage.fixture';
 
 describe("the builder's worked examples", () => {
@@ -129,5 +129,20 @@ describe('readCommand', () => {
   it('reads the longest text a QR code holds', () => {
     const text = 'mV' + 'z'.repeat(2951);
     expect(readCommand(text, 1)).toEqual({ page: page({ ...video, addedText: 'z'.repeat(2951) }) });
+  });
+});
+
+describe('withoutSpaces', () => {
+  it.each<[string, string | undefined]>([
+    // Read as it stands, the spaces leave codes unrecognised; without them it reads fully.
+    ['mV r4 p60', 'mVr4p60'],
+    [' mV1 r4\tp60\n', 'mV1r4p60'],
+    // Nothing to offer: no spaces, spaces that read as they are, or no reading either way.
+    ['mVr4p60', undefined],
+    ['!MOWNR="Ann Lee"', undefined],
+    ['hello world', undefined],
+    ['   ', undefined],
+  ])('%j', (text, expected) => {
+    expect(withoutSpaces(text)).toBe(expected);
   });
 });
