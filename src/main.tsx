@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import { App, flushPages } from './app/App';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { loadLater } from './ui/later';
 import { UpdatePrompt } from './ui/UpdatePrompt';
 
 const root = document.getElementById('root');
@@ -23,8 +22,4 @@ registerServiceWorker(async () => {
   if (!(await flushPages())) throw new Error('The pages could not be saved');
 });
 lockPortrait();
-// What the first screen does not show is fetched once the page has loaded and gone quiet.
-addEventListener('load', () => {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-  idle(loadLater);
-});
+// What the first screen does not show is fetched once it is up (see HomePage).

@@ -4,6 +4,7 @@ import { FullScreenProvider } from './FullScreenQr';
 import { PageLinkOffer } from './dialogs/PageLinkOffer';
 import { LaunchIntake } from './LaunchIntake';
 import { useGlobal } from './homeContext';
+import { loadLater } from './later';
 import { computeLayout } from './layout';
 import { Toast } from './overlay';
 import { PageColumn } from './PageColumn';
@@ -50,6 +51,8 @@ export function HomePage() {
   const { width, height } = useWindowSize();
   const layout = useMemo(() => computeLayout(width, height), [width, height]);
   const { scroller, view, pages, stops } = usePageWindow(total);
+  // The first screen is up: what it does not show can be fetched now.
+  useEffect(loadLater, []);
 
   return (
     <div

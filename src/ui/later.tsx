@@ -26,7 +26,22 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   };
 }
 
-/** Fetches every later component; one that fails is fetched again when it is shown. */
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
+
+/**
+ * Fetches the later components one at a time, each when the page is idle, so that none holds
+ * up what the user does; one that fails is fetched again when it is shown.
+ */
 export function loadLater(): void {
-  for (const load of loads) load().catch(() => undefined);
+  const queue = loads.splice(0);
+  const next = () => {
+    const load = queue.shift();
+    if (load)
+      void load().then(
+        () => idle(next),
+        () => idle(next),
+      );
+  };
+  idle(next);
 }
