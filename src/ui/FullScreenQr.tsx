@@ -21,7 +21,7 @@ import { useFrameClock } from './frameClock';
 import { useGlobal, usePage } from './homeContext';
 import { usePageView } from './pageView';
 import { FullScreenContext, type FullScreen } from './useFullScreen';
-import { drawCanvas, sampleQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
+import { drawModules, sampleQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
 import { usePageCommand } from './usePageCommand';
 
 const TITLE_ID = 'full-screen-title';
@@ -263,13 +263,12 @@ interface CanvasProps {
 /** The code on whole device pixels; a live page's is the frame clock's, as in the page. */
 const FullScreenCanvas = memo(function FullScreenCanvas({ text, live, geometry }: CanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const { pixels, scale } = geometry;
   const still = live === undefined;
   useLayoutEffect(() => {
-    if (still && ref.current) drawCanvas(ref.current, text, pixels, scale);
-  }, [still, text, pixels, scale]);
+    if (still && ref.current) drawModules(ref.current, text, QUIET_MODULES);
+  }, [still, text]);
   useLiveQr(ref, live, QUIET_MODULES);
-  // A live code is drawn one pixel per module: the geometry's whole pixels scale it exactly.
+  // Drawn one pixel per module: the geometry's whole device pixels scale it exactly.
   return (
     <canvas
       ref={ref}

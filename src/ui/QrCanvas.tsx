@@ -1,11 +1,11 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { moduleFit } from './fullScreenGeometry';
-import { drawCanvas, moduleStyle, useLiveQr, type LiveQr } from './useLiveQr';
+import { drawModules, moduleStyle, useLiveQr, type LiveQr } from './useLiveQr';
 
-/** The quiet zone drawn drawQr keeps around a still code, in CSS pixels. */
+/** The quiet zone around the symbol, in CSS pixels, as on the sticker. */
 const MARGIN = 10;
-/** Of it, the light modules a live code's canvas holds itself; padding makes up the rest. */
-const LIVE_QUIET = 1;
+/** Of it, the light modules the canvas holds itself; padding makes up the rest. */
+const QUIET = 1;
 
 interface QrCanvasProps {
   /** The text of a still code. */
@@ -14,14 +14,14 @@ interface QrCanvasProps {
   size: number;
   /** A page carrying a live clock: the frame clock draws it at every frame instead of `text`. */
   live?: LiveQr;
-  /** Modules a side of the live code. */
-  modules?: number;
+  /** Modules a side of the code (of every frame's, for a live one). */
+  modules: number;
 }
 
 /**
- * The QR code of `text`, drawn at the device pixel ratio; redrawn only when its props change.
- * A live code is drawn one pixel per module and scaled up, so a frame uploads a few hundred
- * pixels, not the whole square.
+ * The QR code of `text`, drawn one canvas pixel per module and scaled up by CSS to whole
+ * device pixels a module: a live code's frame writes a few hundred pixels, not the square.
+ * A still code is redrawn only when its props change.
  */
 export const QrCanvas = memo(function QrCanvas({ text, size, live, modules }: QrCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -30,16 +30,19 @@ export const QrCanvas = memo(function QrCanvas({ text, size, live, modules }: Qr
 
   const still = live === undefined;
   useLayoutEffect(() => {
-    if (still && ref.current) drawCanvas(ref.current, text, pixels, ratio);
-  }, [still, text, pixels, ratio]);
-  useLiveQr(ref, live, LIVE_QUIET);
+    if (still && ref.current) drawModules(ref.current, text, QUIET);
+  }, [still, text]);
+  useLiveQr(ref, live, QUIET);
 
-  // The CSS size is the backing size over the ratio, so one canvas pixel is one device pixel.
+  // A box of whole device pixels, the image centred in it on whole device pixels.
   const side = pixels / ratio;
-  const style = still
-    ? { width: side, height: side }
-    : moduleStyle(moduleFit(pixels, modules ?? 1, LIVE_QUIET, MARGIN * ratio), side, ratio);
+  const fit = moduleFit(pixels, modules, QUIET, MARGIN * ratio);
   return (
-    <canvas ref={ref} role="img" aria-label="QR code" style={{ display: 'block', ...style }} />
+    <canvas
+      ref={ref}
+      role="img"
+      aria-label="QR code"
+      style={{ display: 'block', ...moduleStyle(fit, side, ratio) }}
+    />
   );
 });

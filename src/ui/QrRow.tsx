@@ -172,7 +172,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
               text={text}
               size={qrSize}
               live={live}
-              modules={live && qrMatrix(sample)?.length}
+              modules={qrMatrix(sample)?.length ?? 1}
             />
           </button>
         ) : (

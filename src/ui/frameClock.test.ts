@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshPage, liveFragment, namedZone, type LiveFragment, type Page } from '@zanthic/command';
 import { FrameClock, shouldRun, type ClockSource, type FramePlatform } from './frameClock';
-import { drawCanvas, drawModules, type QrSurface } from './useLiveQr';
+import { drawModules, type QrSurface } from './useLiveQr';
 
 const utc = namedZone('UTC');
 const ORIGIN = Date.parse('2024-03-05T12:00:00.000Z');
@@ -226,9 +226,6 @@ describe('FrameClock', () => {
 /** A canvas that counts what is drawn on it. */
 function surface() {
   const ctx = {
-    fillStyle: '',
-    fillRect: vi.fn(),
-    clearRect: vi.fn(),
     createImageData: vi.fn((w: number, h: number) => ({
       width: w,
       height: h,
@@ -239,28 +236,10 @@ function surface() {
   return { ctx, canvas: { width: 0, height: 0, getContext: () => ctx } as unknown as QrSurface };
 }
 
-describe('drawCanvas', () => {
-  it('leaves the canvas alone while its text and size are the same', () => {
-    const { ctx, canvas } = surface();
-    drawCanvas(canvas, 'oT1mV', 300, 2);
-    const runs = ctx.fillRect.mock.calls.length;
-    expect(runs).toBeGreaterThan(0);
-    expect(canvas.width).toBe(300);
-    drawCanvas(canvas, 'oT1mV', 300, 2);
-    expect(ctx.fillRect).toHaveBeenCalledTimes(runs);
-
-    drawCanvas(canvas, 'oT2mV', 300, 2);
-    expect(ctx.clearRect).toHaveBeenCalledWith(0, 0, 300, 300);
-    expect(ctx.fillRect.mock.calls.length).toBeGreaterThan(runs);
-    drawCanvas(canvas, 'oT2mV', 200, 2);
-    expect(canvas.width).toBe(200);
-  });
-});
-
 describe('drawModules', () => {
   it('writes one pixel per module and its quiet zone, reusing its image, only when it changed', () => {
     const { ctx, canvas } = surface();
-    drawModules(canvas, 'oT1mV', 'mV', 1);
+    drawModules(canvas, 'oT1mV', 1, 'mV');
     // Version 1: 21 modules, one light module each side.
     expect([canvas.width, canvas.height]).toEqual([23, 23]);
     const [image] = ctx.putImageData.mock.calls[0]!;
@@ -268,12 +247,11 @@ describe('drawModules', () => {
     // The quiet zone is clear, the finder's corner dark.
     expect([alpha(0, 0), alpha(22, 22), alpha(1, 1), alpha(21, 1)]).toEqual([0, 0, 255, 255]);
 
-    drawModules(canvas, 'oT1mV', 'mV', 1);
+    drawModules(canvas, 'oT1mV', 1, 'mV');
     expect(ctx.putImageData).toHaveBeenCalledTimes(1);
-    drawModules(canvas, 'oT2mV', 'mV', 1);
+    drawModules(canvas, 'oT2mV', 1, 'mV');
     expect(ctx.putImageData).toHaveBeenCalledTimes(2);
     expect(ctx.putImageData.mock.calls[1]![0]).toBe(image);
     expect(ctx.createImageData).toHaveBeenCalledTimes(1);
-    expect(ctx.fillRect).not.toHaveBeenCalled();
   });
 });

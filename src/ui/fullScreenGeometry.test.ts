@@ -1,7 +1,4 @@
-import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { drawQr } from '../export/drawQr';
-import { qrMatrix } from '@zanthic/command';
 import { PANEL_MIN, QUIET_MODULES, fullScreenGeometry, moduleFit } from './fullScreenGeometry';
 
 const isWhole = (css: number, ratio: number) =>
@@ -41,41 +38,6 @@ describe('fullScreenGeometry', () => {
     const g = fullScreenGeometry(100, 300, 1, 177);
     expect(g.module).toBe(1);
     expect(g.pixels).toBe(177 + 2 * QUIET_MODULES);
-  });
-
-  it('drawn at its scale, has a quiet zone and modules of whole device pixels', () => {
-    const text = 'mV1r4';
-    const n = qrMatrix(text)!.length;
-    const g = fullScreenGeometry(412, 915, 2.625, n);
-    const side = g.pixels;
-    const dark = new Uint8Array(side * side);
-    const edges = new Set<number>();
-    const ok = drawQr(
-      {
-        fillStyle: '',
-        fillRect(x, y, w, h) {
-          edges
-            .add(x)
-            .add(x + w)
-            .add(y)
-            .add(y + h);
-          for (let r = y; r < y + h; r++) dark.fill(1, r * side + x, r * side + x + w);
-        },
-      },
-      text,
-      { x: 0, y: 0, size: side / g.scale },
-      g.scale,
-    );
-    expect(ok).toBe(true);
-    const quiet = QUIET_MODULES * g.module;
-    for (const edge of edges) expect((edge - quiet) % g.module).toBe(0);
-    expect(Math.min(...edges)).toBe(quiet);
-    expect(Math.max(...edges)).toBe(side - quiet);
-    const rgba = new Uint8ClampedArray(side * side * 4);
-    dark.forEach((d, i) =>
-      rgba.fill(d ? 0 : 255, i * 4, i * 4 + 3).fill(255, i * 4 + 3, i * 4 + 4),
-    );
-    expect(jsQR(rgba, side, side)?.data).toBe(text);
   });
 });
 

@@ -2,8 +2,6 @@
 export const QUIET_MODULES = 4;
 /** Room kept along the long side, each end, for the title and the buttons (CSS pixels). */
 export const PANEL_MIN = 56;
-/** drawQr's margin inside its box, in the box's units: scaled here to be the quiet zone. */
-const DRAW_MARGIN = 10;
 
 export interface FullScreenGeometry {
   /** The long side is the width: the title and buttons go beside the code, not under it. */
@@ -14,9 +12,8 @@ export interface FullScreenGeometry {
   side: number;
   /** Device pixels per module. */
   module: number;
-  /** The canvas's backing side, and the ratio to draw at, for drawCanvas. */
+  /** The canvas's side in device pixels. */
   pixels: number;
-  scale: number;
 }
 
 /**
@@ -45,7 +42,6 @@ export function fullScreenGeometry(
     side: pixels / ratio,
     module,
     pixels,
-    scale: (QUIET_MODULES * module) / DRAW_MARGIN,
   };
 }
 

@@ -8,7 +8,7 @@ import {
   type LiveFragment,
   type Page,
 } from '@zanthic/command';
-import { drawQr, moduleImage, type QrContext } from '../export/drawQr';
+import { moduleImage } from '../export/drawQr';
 import { useFrameClock, type LiveView } from './frameClock';
 import type { ModuleFit } from './fullScreenGeometry';
 
@@ -31,32 +31,12 @@ export function sampleQrText(command: string, live: LiveQr | undefined, uniqueId
 export interface QrSurface {
   width: number;
   height: number;
-  getContext(
-    kind: '2d',
-  ):
-    | (QrContext & Pick<CanvasRenderingContext2D, 'clearRect' | 'createImageData' | 'putImageData'>)
-    | null;
+  getContext(kind: '2d'): Pick<CanvasRenderingContext2D, 'createImageData' | 'putImageData'> | null;
 }
 
 // What each canvas shows, so that a frame whose text did not move (the same millisecond,
 // the same timecode) leaves the canvas alone.
 const shown = new WeakMap<QrSurface, string>();
-
-/** Draws the QR code of `text` on a canvas of `pixels` device pixels square, if it changed. */
-export function drawCanvas(canvas: QrSurface, text: string, pixels: number, ratio: number): void {
-  const key = `${pixels} ${ratio} ${text}`;
-  if (shown.get(canvas) === key) return;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  shown.set(canvas, key);
-  if (canvas.width !== pixels || canvas.height !== pixels) {
-    canvas.width = pixels; // also clears it
-    canvas.height = pixels;
-  } else {
-    ctx.clearRect(0, 0, pixels, pixels);
-  }
-  drawQr(ctx, text, { x: 0, y: 0, size: pixels / ratio }, ratio);
-}
 
 /**
  * Puts an element in the frame clock's hands while `page` carries a live clock: painted at
@@ -101,9 +81,10 @@ type LiveContext = NonNullable<ReturnType<QrSurface['getContext']>>;
 
 /**
  * Draws the QR code of `text` one canvas pixel per module with `quiet` modules around it, if
- * it changed: CSS scales it up (see moduleStyle). Texts of one `family` share a symbol shape.
+ * it changed: CSS scales it up (see moduleStyle). Texts of one `family` (the frames of a live
+ * code) share a symbol shape.
  */
-export function drawModules(canvas: QrSurface, text: string, family: string, quiet: number): void {
+export function drawModules(canvas: QrSurface, text: string, quiet: number, family?: string): void {
   const key = `${quiet} ${text}`;
   if (shown.get(canvas) === key) return;
   let surface = surfaces.get(canvas);
@@ -122,8 +103,9 @@ export function drawModules(canvas: QrSurface, text: string, family: string, qui
     canvas.height = units;
   }
   if (surface.image?.width !== units) surface.image = surface.ctx.createImageData(units, units);
-  moduleImage(matrix, quiet, surface.image.data);
-  surface.ctx.putImageData(surface.image, 0, 0);
+  const { image } = surface;
+  moduleImage(matrix, quiet, image.data);
+  surface.ctx.putImageData(image, 0, 0);
 }
 
 /**
@@ -150,7 +132,7 @@ export function useLiveQr(
 ): void {
   const command = live?.command ?? '';
   useLiveView(ref, live?.page, (canvas, fragment) =>
-    drawModules(canvas, qrText(command, fragment.timeString), command, quiet),
+    drawModules(canvas, qrText(command, fragment.timeString), quiet, command),
   );
 }
 
