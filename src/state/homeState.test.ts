@@ -123,6 +123,20 @@ describe('start-up and loading', () => {
     expect(list(store, 'addedtext')).toEqual(['', 'xy']);
   });
 
+  it('going out of view writes what a failed save left, with no edit after it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { home, store } = start();
+    await settle();
+    store.failWrites = () => true;
+    home.setLabel(0, 'presetName', 'Col');
+    await settle();
+    store.failWrites = () => false;
+    home.appHidden();
+    await settle();
+    expect(list(store, 'preset')).toEqual(['Col']);
+    expect(home.getSnapshot().saveProblem).toBeUndefined();
+  });
+
   it('keeps the default page, says so and never overwrites unread pages when a read fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const saved = { version: '2', pages: '1', mode: '["Video"]' };
