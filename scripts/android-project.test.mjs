@@ -24,7 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
-describe('androidProject', () => {
+// Generating a project writes a few hundred files: a shared machine can take seconds.
+describe('androidProject', { timeout: 30_000 }, () => {
   it('generates a project with the manifest’s host, shortcuts, share target and icons', async () => {
     const dist = await builtApp('root', webManifest('/'));
     const out = join(dir, 'android');
