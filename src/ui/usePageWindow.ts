@@ -114,8 +114,15 @@ export function usePageWindow(total: number) {
     [home, banks],
   );
 
+  // The first frame shows the page on screen alone; its neighbours follow in the next one.
+  const [first, setFirst] = useState(true);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFirst(false));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const current = Math.min(at, total - 1);
-  const mounted = new Set(pageWindow(current, total));
+  const mounted = new Set(first ? [current] : pageWindow(current, total));
   if (landing) for (const i of pageWindow(landing.page, total)) mounted.add(i);
   const pages = [...mounted].sort((a, b) => a - b);
   // Around a landing target: the scroll there first jumps to its neighbour.
