@@ -48,6 +48,17 @@ test.describe('a time of day', () => {
     await expect(col.getByText('Starts at 18:45', { exact: true })).toBeVisible();
   });
 
+  test('jam sync\'s match time takes a ":" the same way', async ({ page }) => {
+    await page.goto('/');
+    const col = pageN(page, 1);
+    await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Jam Sync Timecode');
+    await col.getByRole('switch', { name: 'Match Jam Time:' }).check();
+    await col.getByRole('textbox', { name: 'Match Jam Time: hr' }).pressSequentially('13:05');
+    await expect(col.getByRole('textbox', { name: 'Match Jam Time: hr' })).toHaveValue('13');
+    await expect(col.getByRole('textbox', { name: 'Match Jam Time: min' })).toHaveValue('05');
+    await expect(col.locator('[aria-invalid]')).toHaveCount(0);
+  });
+
   test('the other starts and the stop are said in words', async ({ page }) => {
     const col = await openStart(page);
     await col.getByRole('textbox', { name: 'Start in secs' }).fill('10');
