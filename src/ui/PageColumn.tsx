@@ -30,7 +30,8 @@ function useCutTabBar(bar: RefObject<HTMLDivElement | null>, tabsKey: string) {
       if (el.clientWidth === 0) return;
       el.style.setProperty('--tab-extra', `${tabExtraPadding(widths, el.clientWidth)}px`);
     };
-    fit();
+    // Measured first in the observer's first report, after the browser's own layout: a
+    // measure here would force the whole screen's first layout inside start-up's longest task.
     const resized = new ResizeObserver(fit);
     resized.observe(el);
     document.fonts?.addEventListener('loadingdone', fit);
@@ -45,13 +46,20 @@ function useCutTabBar(bar: RefObject<HTMLDivElement | null>, tabsKey: string) {
 function useChosenTabInView(bar: RefObject<HTMLDivElement | null>, chosen: string) {
   useLayoutEffect(() => {
     const el = bar.current;
-    const tab = el?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (!el || !tab || el.clientWidth === 0) return;
-    const box = el.getBoundingClientRect();
-    const r = tab.getBoundingClientRect();
-    // A pixel more, so that no fraction of the tab stays cut when the scroll snaps to pixels.
-    if (r.left < box.left) el.scrollBy({ left: -(Math.ceil(box.left - r.left) + 1) });
-    else if (r.right > box.right) el.scrollBy({ left: Math.ceil(r.right - box.right) + 1 });
+    if (!el) return;
+    // Checked in the observer's first report, after the browser's own layout and before the
+    // paint: checking here would force a layout of the whole screen at start-up.
+    const once = new ResizeObserver(() => {
+      once.disconnect();
+      const tab = el.querySelector('[aria-selected="true"]');
+      if (!tab || el.clientWidth === 0) return;
+      const box = el.getBoundingClientRect();
+      const r = tab.getBoundingClientRect();
+      if (r.left < box.left) el.scrollBy({ left: -(Math.ceil(box.left - r.left) + 1) });
+      else if (r.right > box.right) el.scrollBy({ left: Math.ceil(r.right - box.right) + 1 });
+    });
+    once.observe(el);
+    return () => once.disconnect();
   }, [bar, chosen]);
 }
 
