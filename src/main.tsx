@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { App, flushPages } from './app/App';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { afterStart } from './ui/later';
 import { UpdatePrompt } from './ui/UpdatePrompt';
 
 const root = document.getElementById('root');
@@ -18,8 +19,11 @@ if (root) {
     </>,
   );
 }
-registerServiceWorker(async () => {
-  if (!(await flushPages())) throw new Error('The pages could not be saved');
-});
+// The worker's own script is fetched once the first screen is up: painting it needs none of it.
+afterStart(() =>
+  registerServiceWorker(async () => {
+    if (!(await flushPages())) throw new Error('The pages could not be saved');
+  }),
+);
 lockPortrait();
 // What the first screen does not show is fetched once it is up (see HomePage).

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { saveStoredCopyFile } from '../platform/backupFile';
 import { STORE_CHANGED, unreachableText } from '../state/storeBlock';
 import type { HomeState } from '../state/homeState';
@@ -14,7 +14,13 @@ import './recovery.css';
 export function StoreGate({ children }: { children: ReactNode }) {
   const ready = useGlobal((s) => s.ready);
   const block = useGlobal((s) => s.storeBlock);
-  if (!ready) return <div className="home-frame" />;
+  // The first build of the home screen is its largest: as a transition React builds it in
+  // short slices, so that start-up holds no long task a first tap would wait behind.
+  const [shown, setShown] = useState(ready);
+  useEffect(() => {
+    if (ready && !shown) startTransition(() => setShown(true));
+  }, [ready, shown]);
+  if (!shown) return <div className="home-frame" />;
   if (block?.kind === 'unreachable') return <UnreachableScreen reason={block.reason} />;
   return (
     <>

@@ -1,11 +1,23 @@
 let context: CanvasRenderingContext2D | null | undefined;
+// Setting a canvas font parses it, and the same labels are measured on every page: each
+// width is measured once, and again once a font has loaded (before the menus refit to it).
+const widths = new Map<string, number>();
+if (typeof document !== 'undefined')
+  document.fonts?.addEventListener('loadingdone', () => widths.clear());
 
 /** The width of a text on one line at a font size, in CSS pixels. */
 function textWidth(text: string, fontSize: number): number {
   context ??= document.createElement('canvas').getContext('2d');
   if (!context) return text.length * fontSize * 0.55;
-  context.font = `${fontSize}px Roboto, sans-serif`;
-  return context.measureText(text).width;
+  const key = `${fontSize} ${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    const font = `${fontSize}px Roboto, sans-serif`;
+    if (context.font !== font) context.font = font;
+    width = context.measureText(text).width;
+    widths.set(key, width);
+  }
+  return width;
 }
 
 /** The smallest font a fitted text gets: below it a long text scrolls rather than shrinks. */

@@ -26,6 +26,18 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   };
 }
 
+/** Work the first screen does not need, done once it is up (or after a while without it). */
+export function afterStart(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (!done) run();
+    done = true;
+  };
+  loads.unshift(async () => once());
+  // A screen that never comes (pages that cannot be opened) does not hold it back for good.
+  setTimeout(once, 5000);
+}
+
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
