@@ -115,9 +115,14 @@ export async function loadStoredState(
   if (count !== undefined && count > longest) repaired.add('pages');
   const n = count === undefined ? longest : Math.min(count, longest);
 
-  // Looked up once per list, not once per page and field: thousands of pages load at once.
-  const column = <F>([field, key]: readonly [F, ListKey]) =>
-    [field, key, lists.get(key) ?? []] as const;
+  // Built column by column from a copy of one fresh page: a page given its fields one at a time
+  // drops to the engine's slow dictionary form past a dozen of them, while a spread copy keeps
+  // the fast form, which is many times quicker to build, read and copy at thousands of pages.
+  const timeString = now();
+  const template: Page = { ...freshPage(timeString) };
+  const pages = Array.from({ length: n }, (): Record<string, string | boolean> => ({
+    ...template,
+  }));
   const entry = (key: ListKey, list: readonly unknown[], i: number): string | undefined => {
     const value = list[i];
     if (value === undefined || typeof value === 'string') return value;
@@ -128,26 +133,22 @@ export async function loadStoredState(
   for (const [field, from, to] of labelRenames) {
     renames.set(field, (renames.get(field) ?? new Map<string, string>()).set(from, to));
   }
-  const labelColumns = labelEntries.map((e) => {
-    const [field, key, list] = column(e);
-    return { field, key, list, fresh: freshValue(field), renamed: renames.get(field) };
-  });
-  const switchColumns = switchEntries.map(column);
-  const timeString = now();
-  const pageAt = (i: number): Page => {
-    const page: Record<string, string | boolean> = { timeString };
-    for (const { field, key, list, fresh, renamed } of labelColumns) {
+  for (const [field, key] of labelEntries) {
+    const list = lists.get(key) ?? [];
+    const fresh = freshValue(field);
+    const renamed = renames.get(field);
+    for (let i = 0; i < n; i++) {
       const label = entry(key, list, i) ?? fresh;
-      page[field] = renamed?.get(label) ?? label;
+      pages[i]![field] = renamed?.get(label) ?? label;
     }
-    // Only "" is off: older releases stored other texts for on.
-    for (const [field, key, list] of switchColumns)
-      page[field] = (entry(key, list, i) ?? '') !== '';
-    return page as Page;
-  };
-  const pages = Array.from({ length: n }, (_, i) => pageAt(i));
+  }
+  // Only "" is off: older releases stored other texts for on.
+  for (const [field, key] of switchEntries) {
+    const list = lists.get(key) ?? [];
+    for (let i = 0; i < n; i++) pages[i]![field] = (entry(key, list, i) ?? '') !== '';
+  }
   // No stored page (count absent or 0) still leaves the user one page to work on.
-  if (pages.length === 0) pages.push(freshPage(timeString));
+  if (pages.length === 0) pages.push(template);
 
   const pref = (key: IntKey) => {
     if (text(key) !== undefined && int(key) === undefined) repaired.add(key);
@@ -155,7 +156,7 @@ export async function loadStoredState(
   };
   return {
     kind: 'loaded',
-    pages,
+    pages: pages as Page[],
     prefs: Object.fromEntries(
       prefNames.map((name) => [name, pref(preferences[name].key)]),
     ) as Prefs,
