@@ -19,11 +19,14 @@ if (root) {
     </>,
   );
 }
-// The worker's own script is fetched once the first screen is up: painting it needs none of it.
-afterStart(() =>
+const register = () =>
   registerServiceWorker(async () => {
     if (!(await flushPages())) throw new Error('The pages could not be saved');
-  }),
-);
+  });
+// A first visit fetches the worker once the first screen is up: painting it needs none of it.
+// A page the worker already runs registers at once, so that an update waiting since the last
+// visit is offered without delay.
+if (navigator.serviceWorker?.controller) register();
+else afterStart(register);
 lockPortrait();
 // What the first screen does not show is fetched once it is up (see HomePage).

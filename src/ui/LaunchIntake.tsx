@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { clearLaunch, readLaunch, takeSharedPicture } from '../platform/launch';
 import type { HomeState } from '../state/homeState';
-import { AddFromTextDialog } from './dialogs/AddFromTextDialog';
-import { ScanDialog } from './dialogs/ScanDialog';
+import { AddFromTextDialog, ScanDialog } from './dialogs/laterDialogs';
 import { useHome } from './homeContext';
 import { usePageView } from './pageView';
 import { readScannedCode } from './usePageLink';
@@ -49,7 +48,10 @@ export function LaunchIntake() {
 
   const dialog = loaded && !closed && launch && 'action' in launch ? launch.action : undefined;
   const close = () => setClosed(true);
-  if (dialog === 'scan') return <ScanDialog onClose={close} />;
-  if (dialog === 'text') return <AddFromTextDialog onClose={close} />;
-  return null;
+  return (
+    <Suspense fallback={null}>
+      {dialog === 'scan' && <ScanDialog onClose={close} />}
+      {dialog === 'text' && <AddFromTextDialog onClose={close} />}
+    </Suspense>
+  );
 }

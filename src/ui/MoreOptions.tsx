@@ -3,19 +3,15 @@ import type { HomeState } from '../state/homeState';
 import './dialogs.css';
 import { useHome } from './homeContext';
 import { Icon } from './icons';
-import { later } from './later';
+import {
+  AddFromTextDialog,
+  ClockCheckDialog,
+  PrintCodes,
+  ScanDialog,
+} from './dialogs/laterDialogs';
 import { useFullScreen } from './useFullScreen';
 import { sharePageLink } from './usePageLink';
 import { openPicture } from './usePicture';
-
-const AddFromTextDialog = later(() =>
-  import('./dialogs/AddFromTextDialog').then((m) => m.AddFromTextDialog),
-);
-const ScanDialog = later(() => import('./dialogs/ScanDialog').then((m) => m.ScanDialog));
-const PrintCodes = later(() => import('./print/PrintCodes').then((m) => m.PrintCodes));
-const ClockCheckDialog = later(() =>
-  import('./clockCheck/ClockCheckDialog').then((m) => m.ClockCheckDialog),
-);
 
 type OpenDialog = (render: (close: () => void) => ReactNode) => void;
 

@@ -55,5 +55,6 @@ export function loadLater(): void {
         () => idle(next),
       );
   };
-  idle(next);
+  // After the first screen's paint: nothing fetched here holds up the first frame.
+  requestAnimationFrame(() => setTimeout(() => idle(next)));
 }

@@ -1,4 +1,3 @@
-import { decodePictureQr } from '../platform/qrDecoder';
 import type { HomeState } from '../state/homeState';
 import { readScannedCode } from './usePageLink';
 
@@ -15,9 +14,10 @@ const NO_READER = 'The code reader could not be started.';
 /** The text of the first QR code in a picture file, or why there is none to give. */
 export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
   // The picture readers load on first use: the first screen does not need them.
-  const [{ pictureSize }, { decodePicture }] = await Promise.all([
+  const [{ pictureSize }, { decodePicture }, { decodePictureQr }] = await Promise.all([
     import('../platform/pictureSize'),
     import('../platform/pictureDecode'),
+    import('../platform/qrDecoder'),
   ]);
   // Measured before it is decoded: a small file can hold a picture of gigabytes.
   const size = await pictureSize(file);

@@ -1,0 +1,12 @@
+import { later } from '../later';
+
+// The dialogs of the overflow menu and of a shortcut: chunks of their own, fetched once the
+// first screen is up (see later).
+export const AddFromTextDialog = later(() =>
+  import('./AddFromTextDialog').then((m) => m.AddFromTextDialog),
+);
+export const ScanDialog = later(() => import('./ScanDialog').then((m) => m.ScanDialog));
+export const PrintCodes = later(() => import('../print/PrintCodes').then((m) => m.PrintCodes));
+export const ClockCheckDialog = later(() =>
+  import('../clockCheck/ClockCheckDialog').then((m) => m.ClockCheckDialog),
+);
