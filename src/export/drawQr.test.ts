@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { describe, expect, it, vi } from 'vitest';
 import { drawQr, moduleImage, type QrContext } from './drawQr';
-import { qrMatrix } from '@zanthic/command';
+import { flatModules, qrMatrix } from '@zanthic/command';
 
 /** A context that paints filled rectangles black into a white RGBA buffer. */
 function bufferContext(side: number) {
@@ -78,7 +78,7 @@ describe('moduleImage', () => {
     const matrix = qrMatrix(text)!;
     const units = matrix.length + 2;
     const rgba = new Uint8ClampedArray(units * units * 4).fill(7);
-    moduleImage(matrix, 1, rgba);
+    moduleImage(flatModules(matrix), 1, rgba);
     const alpha = (x: number, y: number) => rgba[(y * units + x) * 4 + 3];
     for (let i = 0; i < units; i++) {
       expect([alpha(i, 0), alpha(0, i), alpha(i, units - 1), alpha(units - 1, i)]).toEqual([

@@ -1,4 +1,4 @@
-import { qrMatrix, type QrMatrix } from '@zanthic/command';
+import { qrMatrix, type QrModules } from '@zanthic/command';
 
 /** Quiet zone around the symbol, in logical pixels, inside the box. */
 const QUIET_MARGIN = 10;
@@ -48,16 +48,18 @@ export function drawQr(ctx: QrContext, text: string, box: QrBox, ratio: number):
  * for putImageData: dark modules black, the rest transparent, as drawQr leaves them. Writes
  * into `rgba`, which must hold (modules + 2 quiet) squared pixels.
  */
-export function moduleImage(matrix: QrMatrix, quiet: number, rgba: Uint8ClampedArray): void {
-  const units = matrix.length + 2 * quiet;
+export function moduleImage(
+  { size, dark }: QrModules,
+  quiet: number,
+  rgba: Uint8ClampedArray,
+): void {
+  const units = size + 2 * quiet;
   rgba.fill(0);
-  matrix.forEach((row, r) => {
-    let at = ((r + quiet) * units + quiet) * 4 + 3;
-    for (const dark of row) {
-      if (dark) rgba[at] = 255;
-      at += 4;
-    }
-  });
+  let at = 0;
+  for (let r = 0; r < size; r++) {
+    let alpha = ((r + quiet) * units + quiet) * 4 + 3;
+    for (const end = at + size; at < end; at++, alpha += 4) if (dark[at]) rgba[alpha] = 255;
+  }
 }
 
 /** Sizes of the screen's QR row that shape the card. */

@@ -104,9 +104,7 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
     () => (page && hasLiveClock(page) ? { page, command } : undefined),
     [page, command],
   );
-  useLiveText(titleRef, page, (fragment) =>
-    page ? pageTitle(page, command, fragment.timecodeText ?? '') : '',
-  );
+  useLiveText(titleRef, page, (timecode) => (page ? pageTitle(page, command, timecode) : ''));
 
   // The page now shown and the close of now, for listeners added once.
   const latest = useRef({ i, onClosed });

@@ -91,9 +91,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   // A jam sync title runs with the timecode: the frame clock writes it, React leaves it empty.
   const titleRef = useRef<HTMLParagraphElement>(null);
   const clockId = useId();
-  useLiveText(titleRef, page, (fragment) =>
-    page ? pageTitle(page, command, fragment.timecodeText ?? '') : '',
-  );
+  useLiveText(titleRef, page, (timecode) => (page ? pageTitle(page, command, timecode) : ''));
   const uniqueId = useGlobal((s) => s.uniqueId);
   if (!page) return null;
 

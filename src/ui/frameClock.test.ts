@@ -1,3 +1,4 @@
+import jsQR from 'jsqr';
 import { describe, expect, it, vi } from 'vitest';
 import { freshPage, liveFragment, namedZone, type LiveFragment, type Page } from '@zanthic/command';
 import { FrameClock, shouldRun, type ClockSource, type FramePlatform } from './frameClock';
@@ -236,22 +237,43 @@ function surface() {
   return { ctx, canvas: { width: 0, height: 0, getContext: () => ctx } as unknown as QrSurface };
 }
 
+/** What a canvas of one pixel a module reads as, scaled up 4 times over white, as shown. */
+function read({ width, data }: ImageData): string | undefined {
+  const grow = 4;
+  const side = width * grow;
+  const shown = new Uint8ClampedArray(side * side * 4).fill(255);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const at = (y * side + x) * 4;
+      if (data[(Math.floor(y / grow) * width + Math.floor(x / grow)) * 4 + 3])
+        shown.fill(0, at, at + 3);
+    }
+  }
+  return jsQR(shown, side, side, { inversionAttempts: 'dontInvert' })?.data;
+}
+
 describe('drawModules', () => {
   it('writes one pixel per module and its quiet zone, reusing its image, only when it changed', () => {
     const { ctx, canvas } = surface();
-    drawModules(canvas, 'oT1mV', 1, 'mV');
+    drawModules(canvas, 'mV', 1, 'oT1');
     // Version 1: 21 modules, one light module each side.
     expect([canvas.width, canvas.height]).toEqual([23, 23]);
     const [image] = ctx.putImageData.mock.calls[0]!;
     const alpha = (x: number, y: number) => image.data[(y * 23 + x) * 4 + 3];
     // The quiet zone is clear, the finder's corner dark.
     expect([alpha(0, 0), alpha(22, 22), alpha(1, 1), alpha(21, 1)]).toEqual([0, 0, 255, 255]);
+    expect(read(image)).toBe('oT1mV');
 
-    drawModules(canvas, 'oT1mV', 1, 'mV');
+    drawModules(canvas, 'mV', 1, 'oT1');
     expect(ctx.putImageData).toHaveBeenCalledTimes(1);
-    drawModules(canvas, 'oT2mV', 1, 'mV');
-    expect(ctx.putImageData).toHaveBeenCalledTimes(2);
-    expect(ctx.putImageData.mock.calls[1]![0]).toBe(image);
+    // Every frame shows its own moment; a still text is drawn the same way.
+    const frames = ['oT2', 'oT9', 'oT0', 'oT1', '', 'oT5'];
+    for (const [n, clock] of frames.entries()) {
+      drawModules(canvas, 'mV', 1, clock);
+      expect(ctx.putImageData).toHaveBeenCalledTimes(n + 2);
+      expect(ctx.putImageData.mock.calls[n + 1]![0]).toBe(image);
+      expect(read(image)).toBe(`${clock}mV`);
+    }
     expect(ctx.createImageData).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import {
   deviceZone,
+  flatModules,
   hasLiveClock,
   liveFragment,
+  liveQrModules,
   qrMatrix,
   qrText,
   type LiveFragment,
@@ -33,10 +35,6 @@ export interface QrSurface {
   height: number;
   getContext(kind: '2d'): Pick<CanvasRenderingContext2D, 'createImageData' | 'putImageData'> | null;
 }
-
-// What each canvas shows, so that a frame whose text did not move (the same millisecond,
-// the same timecode) leaves the canvas alone.
-const shown = new WeakMap<QrSurface, string>();
 
 /**
  * Puts an element in the frame clock's hands while `page` carries a live clock: painted at
@@ -75,36 +73,51 @@ function useLiveView<E extends Element>(
   }, [clock, ref, on]);
 }
 
-// Each live canvas's context and the image it is written from, kept for the next frame.
-const surfaces = new WeakMap<QrSurface, { ctx: LiveContext; image?: ImageData }>();
-type LiveContext = NonNullable<ReturnType<QrSurface['getContext']>>;
+type QrContext = NonNullable<ReturnType<QrSurface['getContext']>>;
 
-/**
- * Draws the QR code of `text` one canvas pixel per module with `quiet` modules around it, if
- * it changed: CSS scales it up (see moduleStyle). Texts of one `family` (the frames of a live
- * code) share a symbol shape.
- */
-export function drawModules(canvas: QrSurface, text: string, quiet: number, family?: string): void {
-  const key = `${quiet} ${text}`;
-  if (shown.get(canvas) === key) return;
+/** A canvas's context, the image it is written from, and the text it shows. */
+interface Surface {
+  readonly ctx: QrContext;
+  image?: ImageData;
+  shows?: { prefix: string; rest: string; quiet: number };
+}
+const surfaces = new WeakMap<QrSurface, Surface>();
+
+function surfaceOf(canvas: QrSurface): Surface | undefined {
   let surface = surfaces.get(canvas);
   if (!surface) {
     const ctx = canvas.getContext('2d');
-    if (!ctx) return;
+    if (!ctx) return undefined;
     surface = { ctx };
     surfaces.set(canvas, surface);
   }
-  const matrix = qrMatrix(text, family);
-  if (!matrix) return;
-  shown.set(canvas, key);
-  const units = matrix.length + 2 * quiet;
+  return surface;
+}
+
+/**
+ * Draws the QR code of `prefix + rest` one canvas pixel per module with `quiet` modules around
+ * it, if it changed: CSS scales it up (see moduleStyle). A live code's prefix is its clock and
+ * its rest the command (see qrText), so a frame re-encodes nothing of the command; a still
+ * code's text is all rest.
+ */
+export function drawModules(canvas: QrSurface, rest: string, quiet: number, prefix = ''): void {
+  const surface = surfaceOf(canvas);
+  const { shows } = surface ?? {};
+  if (!surface || (shows?.prefix === prefix && shows.rest === rest && shows.quiet === quiet)) {
+    return;
+  }
+  const matrix = prefix ? undefined : qrMatrix(rest);
+  const modules = prefix ? liveQrModules(prefix, rest) : matrix && flatModules(matrix);
+  if (!modules) return;
+  surface.shows = { prefix, rest, quiet };
+  const units = modules.size + 2 * quiet;
   if (canvas.width !== units || canvas.height !== units) {
     canvas.width = units;
     canvas.height = units;
   }
   if (surface.image?.width !== units) surface.image = surface.ctx.createImageData(units, units);
   const { image } = surface;
-  moduleImage(matrix, quiet, image.data);
+  moduleImage(modules, quiet, image.data);
   surface.ctx.putImageData(image, 0, 0);
 }
 
@@ -132,21 +145,25 @@ export function useLiveQr(
 ): void {
   const command = live?.command ?? '';
   useLiveView(ref, live?.page, (canvas, fragment) =>
-    drawModules(canvas, qrText(command, fragment.timeString), quiet, command),
+    drawModules(canvas, command, quiet, fragment.timeString),
   );
 }
 
 /**
- * Writes a text of the page's live fragment into the element at every frame. The element
- * must have no React children: the frame clock owns its text.
+ * Writes a text of the page's timecode into the element whenever it changes: at frames of a
+ * jam sync page. The element must have no React children: the frame clock owns its text.
  */
 export function useLiveText(
   ref: RefObject<HTMLElement | null>,
   page: Page | undefined,
-  text: (fragment: LiveFragment) => string,
+  text: (timecodeText: string) => string,
 ): void {
-  useLiveView(ref, page, (element, fragment) => {
-    const next = text(fragment);
+  // A page's clock moves at every frame, its timecode at some, a title of a clock never.
+  const written = useRef<{ text: typeof text; timecode: string } | undefined>(undefined);
+  useLiveView(ref, page, (element, { timecodeText: timecode = '' }) => {
+    if (written.current?.text === text && written.current.timecode === timecode) return;
+    written.current = { text, timecode };
+    const next = text(timecode);
     if (element.textContent !== next) element.textContent = next;
   });
 }

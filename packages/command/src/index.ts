@@ -79,6 +79,6 @@ export { clockPass, liveFragment, type ClockPass, type LiveFragment } from './co
 export { startWords, stopWords } from './command/timingWords';
 export { showBidiControls } from './command/bidi';
 export { checkClip, type ClockEstimate } from './command/clockCheck';
-export { qrMatrix, type QrMatrix } from './qrMatrix';
+export { flatModules, liveQrModules, qrMatrix, type QrMatrix, type QrModules } from './qrMatrix';
 export { qrSvg, qrSvgPath, type QrPictureOptions } from './qrSvg';
 export { pageJson, pageOfJson, type PageJson } from './pageJson';

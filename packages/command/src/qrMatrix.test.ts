@@ -1,7 +1,15 @@
 import jsQR from 'jsqr';
 import { encodeQR } from 'qr';
 import { describe, expect, it, vi } from 'vitest';
-import { QR_BYTE_CAPACITY, qrMatrix, qrTooLong, type QrMatrix } from './qrMatrix';
+import { formatDateTime, namedZone } from './command/clock';
+import {
+  liveQrModules,
+  QR_BYTE_CAPACITY,
+  qrMatrix,
+  qrTooLong,
+  type QrMatrix,
+  type QrModules,
+} from './qrMatrix';
 
 /** Paints the matrix black on white with a 4-module quiet zone and reads it with jsQR. */
 function decodeMatrix(matrix: QrMatrix) {
@@ -63,31 +71,81 @@ describe('qrMatrix', () => {
     expect(qrMatrix(over)).toBeNull();
   });
 
-  it('keeps the version and mask of a family of texts, and each text still reads', () => {
-    // The format modules beside the top-left finder carry the level and the mask.
-    const format = (m: QrMatrix) => m[8]!.slice(0, 9).join();
-    const text = (n: number) => `oT${String(n).padStart(3, '0')}oTD0mV1r4p60`;
-    // The encoder's own choice, past the cache.
-    const best = (t: string) =>
-      encodeQR(t, 'raw', { ecc: 'low', encoding: 'byte', border: 1 })
-        .slice(1, -1)
-        .map((r) => r.slice(1, -1));
-    const first = qrMatrix(text(0), 'mV1r4p60')!;
-    expect(format(first)).toBe(format(best(text(0))));
-    // A moment whose own best mask is another.
-    const other = Array.from({ length: 200 }, (_, n) => n + 1).find(
-      (n) => format(best(text(n))) !== format(first),
-    )!;
-    expect(other).toBeDefined();
-    const kept = qrMatrix(text(other), 'mV1r4p60');
-    expect(format(kept!)).toBe(format(first));
-    expect(decodeMatrix(kept!)?.data).toBe(text(other));
-    // A text of another length gets its own best shape.
-    expect(decodeMatrix(qrMatrix(`${text(other)}x`, 'mV1r4p60')!)?.data).toBe(`${text(other)}x`);
-  });
-
   it('keeps recent results', () => {
     expect(qrMatrix('oT1')).toBe(qrMatrix('oT1'));
+  });
+});
+
+const rows = ({ size, dark }: QrModules): QrMatrix =>
+  Array.from({ length: size }, (_, r) => [...dark.subarray(r * size, (r + 1) * size)].map(Boolean));
+
+// The format modules beside the top-left finder carry the level and the mask.
+const format = (m: QrMatrix) => m[8]!.slice(0, 9).join();
+
+/** The encoder's own symbol of a text, past every cache, in a shape if one is given. */
+const full = (text: string, shape?: { version: number; mask: number }) =>
+  encodeQR(text, 'raw', { ecc: 'low', encoding: 'byte', border: 1, ...shape })
+    .slice(1, -1)
+    .map((r) => r.slice(1, -1));
+
+describe('liveQrModules', () => {
+  const utc = namedZone('UTC');
+  const command = 'mV1dT4kr60wb5500"Zanthic Ready"°';
+  // Frames of 60 Hz across a change of second, then moments that carry minutes, hours, a
+  // day, a month and a year over, and a leap day.
+  const start = Date.parse('2024-12-31T23:59:59.900Z');
+  const moments = [
+    ...Array.from({ length: 12 }, (_, i) => start + i * 16.7),
+    ...['2025-01-01T00:00:59.999Z', '2025-01-01T00:01:00.017Z', '2025-01-01T09:59:59.999Z']
+      .concat(['2025-01-01T10:00:00.000Z', '2028-02-29T23:00:00.000Z', '2024-12-31T23:59:59.983Z'])
+      .map(Date.parse),
+  ];
+
+  it('shows each frame exactly as the encoder draws it in the kept shape, and each reads', () => {
+    const first = formatDateTime(moments[0]!, utc, 4321);
+    const firstSymbol = full(first + command);
+    const shape = { version: (firstSymbol.length - 17) / 4, mask: 0 };
+    shape.mask = [0, 1, 2, 3, 4, 5, 6, 7].find(
+      (mask) => format(full(first + command, { ...shape, mask })) === format(firstSymbol),
+    )!;
+    let kept: QrModules | null = null;
+    for (const at of moments) {
+      const clock = formatDateTime(at, utc, 4321);
+      const modules = liveQrModules(clock, command)!;
+      kept ??= modules;
+      expect(modules).toBe(kept);
+      expect(rows(modules)).toEqual(full(clock + command, shape));
+      const read = decodeMatrix(rows(modules));
+      expect(read?.data).toBe(clock + command);
+      expect(read?.chunks.map((chunk) => chunk.type)).toEqual(['byte']);
+    }
+  });
+
+  it("keeps the first frame's mask when a later moment's own best mask is another", () => {
+    const clock = (n: number) => `oT${String(n).padStart(3, '0')}oTD0`;
+    const rest = 'mV1r4p60';
+    const first = rows(liveQrModules(clock(0), rest)!);
+    expect(format(first)).toBe(format(full(clock(0) + rest)));
+    const other = Array.from({ length: 200 }, (_, n) => n + 1).find(
+      (n) => format(full(clock(n) + rest)) !== format(first),
+    )!;
+    expect(other).toBeDefined();
+    const kept = rows(liveQrModules(clock(other), rest)!);
+    expect(format(kept)).toBe(format(first));
+    expect(decodeMatrix(kept)?.data).toBe(clock(other) + rest);
+  });
+
+  it.each([
+    ['a prefix of another length', 'oT12345oTD0', 'mV1r4p60'],
+    ['a prefix that is not ASCII', 'oT°12oTD0', 'mV1r4p60'],
+    ['a prefix of another length again', 'oT1oTD0', 'mV1r4p60'],
+  ])('takes %s whole, and it reads', (_, prefix, rest) => {
+    liveQrModules('oT000oTD0', rest);
+    expect(decodeMatrix(rows(liveQrModules(prefix, rest)!))?.data).toBe(prefix + rest);
+  });
+
+  it('gives null for a text too long for any symbol', () => {
+    expect(liveQrModules('oT000', 'x'.repeat(2950))).toBeNull();
   });
 });
 

@@ -1,8 +1,14 @@
 import { encodeQR } from 'qr';
-import { utf8Length } from './command/qrText';
 
 /** Rows of modules, true for dark, without any quiet zone. */
 export type QrMatrix = readonly (readonly boolean[])[];
+
+/** A symbol's modules row after row, 1 for dark, without any quiet zone. */
+export interface QrModules {
+  /** Modules a side. */
+  readonly size: number;
+  readonly dark: Uint8Array;
+}
 
 // The capacity lives with the command text, so the core can refuse a text that cannot be shown.
 export { QR_BYTE_CAPACITY, qrTooLong } from './command/qrText';
@@ -10,28 +16,25 @@ export { QR_BYTE_CAPACITY, qrTooLong } from './command/qrText';
 const CACHE_SIZE = 8;
 const cache = new Map<string, QrMatrix | null>();
 
-/** The version and mask a family of texts keeps (see qrMatrix), for texts of `bytes` bytes. */
+/** The version and mask of a symbol. */
 interface Shape {
-  bytes: number;
   version: number;
   mask: number;
 }
-const shapes = new Map<string, Shape>();
 
 const MASKS = [0, 1, 2, 3, 4, 5, 6, 7];
-// The encoder would make one for every text.
 const utf8 = new TextEncoder();
-const textEncoder = (text: string) => utf8.encode(text);
 
-function encode(text: string, shape?: Shape): QrMatrix | null {
+/** The symbol of these bytes, or null when they do not fit (in the shape, if one is given). */
+function encode(bytes: Uint8Array, shape?: Shape): QrMatrix | null {
   try {
     // Byte mode always: one UTF-8 segment without an ECI header reads on every camera.
     // The encoder insists on a border, so take the thinnest and cut it off.
-    const rows = encodeQR(text, 'raw', {
+    const rows = encodeQR('', 'raw', {
       ecc: 'low',
       encoding: 'byte',
       border: 1,
-      textEncoder,
+      textEncoder: () => bytes,
       version: shape?.version,
       mask: shape?.mask,
     });
@@ -44,15 +47,15 @@ function encode(text: string, shape?: Shape): QrMatrix | null {
 
 const same = (a: QrMatrix, b: QrMatrix) => a.every((row, r) => row.every((m, c) => m === b[r]![c]));
 
-/** The shape of a text's own best symbol: the smallest version, the mask of least penalty. */
-function shapeOf(text: string, matrix: QrMatrix): Shape {
+/** The shape of a symbol the encoder chose for `bytes`: the smallest version, its best mask. */
+function shapeOf(bytes: Uint8Array, matrix: QrMatrix): Shape {
   const version = (matrix.length - 17) / 4;
   // The encoder does not say which mask it chose: the one that gives the same symbol.
   const mask = MASKS.find((m) => {
-    const masked = encode(text, { bytes: 0, version, mask: m });
+    const masked = encode(bytes, { version, mask: m });
     return masked !== null && same(masked, matrix);
   });
-  return { bytes: utf8Length(text), version, mask: mask ?? 0 };
+  return { version, mask: mask ?? 0 };
 }
 
 function remember<V>(map: Map<string, V>, key: string, value: V): void {
@@ -64,22 +67,118 @@ function remember<V>(map: Map<string, V>, key: string, value: V): void {
  * The module matrix of a text at error correction L in the smallest version, or null
  * when the text does not fit in a QR symbol. The screen asks again for the same few
  * texts at every tick, so the last results are kept.
- *
- * Texts of one `family` (a live code: its clock changes in every frame, its length does not)
- * keep the version and mask chosen for the family's first text, so that a frame encodes its
- * data and error correction only, with no search for a mask.
  */
-export function qrMatrix(text: string, family?: string): QrMatrix | null {
+export function qrMatrix(text: string): QrMatrix | null {
   const hit = cache.get(text);
   if (hit !== undefined) {
     cache.delete(text);
     cache.set(text, hit);
     return hit;
   }
-  const kept = family === undefined ? undefined : shapes.get(family);
-  const shape = kept?.bytes === utf8Length(text) ? kept : undefined;
-  const matrix = encode(text, shape);
-  if (family !== undefined && matrix && !shape) remember(shapes, family, shapeOf(text, matrix));
+  const matrix = encode(utf8.encode(text));
   remember(cache, text, matrix);
   return matrix;
+}
+
+/** The matrix as modules row after row. */
+export function flatModules(matrix: QrMatrix): QrModules {
+  const size = matrix.length;
+  const dark = new Uint8Array(size * size);
+  matrix.forEach((row, r) => row.forEach((d, c) => (dark[r * size + c] = d ? 1 : 0)));
+  return { size, dark };
+}
+
+/**
+ * A live code: a clock prefix that changes in every frame, then a text that does not. It
+ * keeps the version and mask chosen for its first prefix and changes its modules in place.
+ *
+ * With the version, mask and length fixed, a symbol is its first symbol XOR one module
+ * pattern for every bit in which the bytes differ from the first bytes: the data is laid out
+ * bit for bit, and the error correction is linear in it. So a frame flips, for each bit of the
+ * prefix that changed, the modules that bit flips. The encoder itself works out each bit's
+ * pattern, the first time that bit changes.
+ */
+class LiveSymbol implements QrModules {
+  readonly size: number;
+  readonly dark: Uint8Array;
+  /** The first symbol's modules. */
+  private readonly first: Uint8Array;
+  /** The prefix now shown, one byte a character. */
+  private readonly shown: Uint8Array;
+  /** For bit b (from the top) of prefix byte i, at 8 i + b: the modules it flips. */
+  private readonly flips: (Uint16Array | undefined)[] = [];
+
+  private constructor(
+    /** The first text's bytes. */
+    private readonly bytes: Uint8Array,
+    prefixLength: number,
+    private readonly shape: Shape,
+    matrix: QrMatrix,
+  ) {
+    ({ size: this.size, dark: this.dark } = flatModules(matrix));
+    this.first = this.dark.slice();
+    this.shown = bytes.slice(0, prefixLength);
+  }
+
+  /** Null when the text does not fit or the prefix is not ASCII. */
+  static create(prefix: string, rest: string): LiveSymbol | null {
+    if (!isAscii(prefix)) return null;
+    const bytes = utf8.encode(prefix + rest);
+    const matrix = encode(bytes);
+    return matrix && new LiveSymbol(bytes, prefix.length, shapeOf(bytes, matrix), matrix);
+  }
+
+  /** Shows `prefix`; false, changing nothing, when it is not of the first prefix's kind. */
+  show(prefix: string): boolean {
+    const { shown } = this;
+    if (prefix.length !== shown.length || !isAscii(prefix)) return false;
+    for (let i = 0; i < shown.length; i++) {
+      const code = prefix.charCodeAt(i);
+      for (let diff = code ^ shown[i]!, bit = 7; diff; diff >>= 1, bit--) {
+        if (diff & 1) this.flip(8 * i + bit);
+      }
+      shown[i] = code;
+    }
+    return true;
+  }
+
+  private flip(at: number): void {
+    const modules = (this.flips[at] ??= this.pattern(at));
+    for (const at of modules) this.dark[at]! ^= 1;
+  }
+
+  /** The modules that bit `at` of the bytes flips: the encoder's symbol with it flipped. */
+  private pattern(at: number): Uint16Array {
+    const flipped = this.bytes.slice();
+    flipped[at >> 3]! ^= 0x80 >> (at & 7);
+    const { dark } = flatModules(encode(flipped, this.shape)!);
+    const out: number[] = [];
+    dark.forEach((d, i) => d !== this.first[i] && out.push(i));
+    return Uint16Array.from(out);
+  }
+}
+
+const isAscii = (text: string) => {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+};
+
+const live = new Map<string, LiveSymbol>();
+
+/**
+ * The modules of `prefix + rest` where `rest` stays and `prefix` changes at every call, as a
+ * live code's clock does; null when the text does not fit. Texts of one `rest` and a prefix
+ * of the same length keep one version and mask, so a call flips the modules the change of
+ * prefix flips and encodes nothing. The result changes in place at the next call.
+ */
+export function liveQrModules(prefix: string, rest: string): QrModules | null {
+  const kept = live.get(rest);
+  if (kept?.show(prefix)) return kept;
+  const symbol = LiveSymbol.create(prefix, rest);
+  if (symbol) {
+    remember(live, rest, symbol);
+    return symbol;
+  }
+  const matrix = qrMatrix(prefix + rest);
+  return matrix && flatModules(matrix);
 }

@@ -20,7 +20,7 @@ function LabelledSwitch(props: { page: number; field: SwitchField; off: string; 
 /** The running timecode: the frame clock writes it with the QR code's moment, not React. */
 function TimecodeDisplay({ page }: { page: number }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useLiveText(ref, usePage(page), (fragment) => fragment.timecodeText ?? '');
+  useLiveText(ref, usePage(page), (timecode) => timecode);
   return <span ref={ref} className="jam-timecode" role="timer" aria-label="Timecode" />;
 }
 
