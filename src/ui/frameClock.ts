@@ -63,6 +63,10 @@ export class FrameClock {
   private disposed = false;
   /** An element over the whole screen (the full-screen code): only what is in it is seen. */
   private covering: Element | undefined;
+  /** The document is hidden; read once a change is told, not at every frame. */
+  private hidden: boolean;
+  /** The fragment of each page painted in a frame, kept for the next. */
+  private readonly fragments = new Map<Page, LiveFragment>();
 
   constructor(
     private readonly source: ClockSource,
@@ -78,8 +82,12 @@ export class FrameClock {
       if (visible) this.paintNow();
       this.update();
     });
+    this.hidden = platform.hidden();
     this.detach = [
-      platform.onVisibilityChange(() => this.update()),
+      platform.onVisibilityChange(() => {
+        this.hidden = platform.hidden();
+        this.update();
+      }),
       source.subscribeRefreshPaused(() => this.update()),
     ];
   }
@@ -146,12 +154,9 @@ export class FrameClock {
   }
 
   private state(): LoopState {
-    const visible = [...this.views].filter((v) => this.seen(v.element) && v.page());
-    return {
-      visible: visible.length,
-      hidden: this.platform.hidden(),
-      paused: this.source.refreshPaused,
-    };
+    let visible = 0;
+    for (const view of this.views) if (this.seen(view.element) && view.page()) visible++;
+    return { visible, hidden: this.hidden, paused: this.source.refreshPaused };
   }
 
   /** Starts or stops the frames as the views, the document and exports allow. */
@@ -195,7 +200,8 @@ export class FrameClock {
     // The correction measured by the camera clock check moves every code alike.
     const epochMs = shownAt + clockCorrectionMs;
     // The QR code, its title and the jam sync panel of one page share one fragment.
-    const fragments = new Map<Page, LiveFragment>();
+    const { fragments } = this;
+    fragments.clear();
     for (const view of this.views) {
       if (view !== also && !this.seen(view.element)) continue;
       const page = view.page();
