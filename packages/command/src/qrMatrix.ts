@@ -124,8 +124,12 @@ class LiveSymbol implements QrModules {
   static create(prefix: string, rest: string): LiveSymbol | null {
     if (!isAscii(prefix)) return null;
     const bytes = utf8.encode(prefix + rest);
-    const matrix = encode(bytes);
-    return matrix && new LiveSymbol(bytes, prefix.length, shapeOf(bytes, matrix), matrix);
+    const best = encode(bytes);
+    if (!best) return null;
+    const shape = shapeOf(bytes, best);
+    // Drawn in its shape again, so every bit's pattern is taken against the same symbol.
+    const first = encode(bytes, shape);
+    return first && new LiveSymbol(bytes, prefix.length, shape, first);
   }
 
   /** Shows `prefix`; false, changing nothing, when it is not of the first prefix's kind. */
