@@ -1,18 +1,37 @@
+import { readPngScaled } from './pngStream';
 import { readScale, type PictureSize } from './pictureSize';
 
 /** The widest or tallest bitmap a browser reliably draws and reads back. */
 const MAX_SIDE = 16_384;
 
-/**
- * Decodes the picture at most `pixels` large: a larger one is scaled down as the browser
- * decodes it, off the main thread, so that it never holds more than the scaled bitmap.
- */
-export function decodePicture(file: Blob, size: PictureSize, pixels: number): Promise<ImageBitmap> {
+/** The size a picture is read at: whole up to `pixels` pixels, else scaled down to them. */
+export function readSize(size: PictureSize, pixels: number): PictureSize {
   const scale = readScale(size, pixels, MAX_SIDE);
-  if (scale >= 1) return createImageBitmap(file);
+  if (scale >= 1) return size;
+  return {
+    width: Math.max(1, Math.round(size.width * scale)),
+    height: Math.max(1, Math.round(size.height * scale)),
+  };
+}
+
+/**
+ * Decodes the picture at the size `at` (from `readSize`). A PNG to be scaled down is decoded
+ * row by row straight to that size; other pictures are scaled by the browser as it decodes
+ * them, which for a JPEG costs no more than the scaled bitmap.
+ */
+export async function decodePicture(
+  file: Blob,
+  size: PictureSize,
+  at: PictureSize,
+): Promise<ImageBitmap | ImageData> {
+  if (at.width === size.width && at.height === size.height) return createImageBitmap(file);
+  if (typeof DecompressionStream === 'function') {
+    const png = await readPngScaled(file, at.width, at.height);
+    if (png) return new ImageData(png.data, png.width, png.height);
+  }
   return createImageBitmap(file, {
-    resizeWidth: Math.max(1, Math.round(size.width * scale)),
-    resizeHeight: Math.max(1, Math.round(size.height * scale)),
+    resizeWidth: at.width,
+    resizeHeight: at.height,
     resizeQuality: 'medium',
   });
 }

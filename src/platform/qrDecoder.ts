@@ -2,6 +2,7 @@
 // zxing-wasm one of the same shape. Its WebAssembly is an asset of this app, precached with
 // it: a scan works offline and asks nothing of another server. Both load on the first scan.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { PictureSize } from './pictureSize';
 
 interface Detector {
   detect(source: ImageBitmapSource): Promise<readonly { rawValue: string }[]>;
@@ -61,7 +62,11 @@ export async function decodeQr(source: ImageBitmapSource): Promise<string | unde
   return found.find((code) => code.rawValue)?.rawValue;
 }
 
-type Answer = { id: number; text?: string; error?: string };
+/** The picture's pixels could not be decoded: it is no picture the app can read. */
+export class UndecodablePicture extends Error {}
+
+type Picture = ImageBitmap | ImageData;
+type Answer = { id: number; text?: string; error?: string; undecodable?: true; image?: Picture };
 let worker: Worker | undefined;
 const asked = new Map<number, (answer: Answer) => void>();
 let lastId = 0;
@@ -84,17 +89,43 @@ function pictureWorker(): Worker {
   return (worker = started);
 }
 
-/**
- * The first QR code in a picture, read without holding the main thread: by the browser's own
- * detector where it has one, else by zxing-wasm in a worker, which takes the bitmap.
- */
-export async function decodePictureQr(bitmap: ImageBitmap): Promise<string | undefined> {
-  if ((await nativeOnce()) || typeof Worker === 'undefined') return decodeQr(bitmap);
+async function ask(question: object, transfer: Transferable[]): Promise<string | undefined> {
   const id = ++lastId;
   const answer = await new Promise<Answer>((resolve) => {
     asked.set(id, resolve);
-    pictureWorker().postMessage({ id, bitmap }, [bitmap]);
+    pictureWorker().postMessage({ id, ...question }, transfer);
   });
+  if (answer.undecodable) throw new UndecodablePicture();
   if (answer.error !== undefined) throw new Error(answer.error);
-  return answer.text;
+  if (!answer.image) return answer.text;
+  // Pixels the worker decoded for the browser's own detector.
+  try {
+    return await decodeQr(answer.image);
+  } finally {
+    if ('close' in answer.image) answer.image.close();
+  }
+}
+
+/**
+ * The first QR code in a picture, read without holding the main thread: by the browser's own
+ * detector where it has one, else by zxing-wasm in a worker, which takes the pixels.
+ */
+export async function decodePictureQr(image: Picture): Promise<string | undefined> {
+  if ((await nativeOnce()) || typeof Worker === 'undefined') return decodeQr(image);
+  return ask({ image }, ['close' in image ? image : image.data.buffer]);
+}
+
+/**
+ * The first QR code in a picture file, decoded at the size `at` in the worker (a large
+ * picture takes long to decode) and read there by zxing-wasm, or handed back to the
+ * browser's own detector where it has one. Throws `UndecodablePicture` for a file it cannot
+ * decode.
+ */
+export async function decodeFileQr(
+  file: Blob,
+  size: PictureSize,
+  at: PictureSize,
+): Promise<string | undefined> {
+  const read = !(await nativeOnce());
+  return ask({ file, size, at, read }, []);
 }

@@ -14,7 +14,11 @@ const NO_READER = 'The code reader could not be started.';
 /** The text of the first QR code in a picture file, or why there is none to give. */
 export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
   // The picture readers load on first use: the first screen does not need them.
-  const [{ pictureSize }, { decodePicture }, { decodePictureQr }] = await Promise.all([
+  const [
+    { pictureSize },
+    { decodePicture, readSize },
+    { decodeFileQr, decodePictureQr, UndecodablePicture },
+  ] = await Promise.all([
     import('../platform/pictureSize'),
     import('../platform/pictureDecode'),
     import('../platform/qrDecoder'),
@@ -23,19 +27,24 @@ export async function readPicture(file: Blob): Promise<{ text: string } | { erro
   const size = await pictureSize(file);
   if (!size) return { error: NOT_A_PICTURE };
   if (size.width * size.height > MAX_PIXELS) return { error: TOO_LARGE };
-  let bitmap: ImageBitmap;
+  const at = readSize(size, READ_PIXELS);
   try {
-    bitmap = await decodePicture(file, size, READ_PIXELS);
-  } catch {
-    return { error: NOT_A_PICTURE };
-  }
-  try {
-    const text = await decodePictureQr(bitmap);
+    let text: string | undefined;
+    // One to be scaled down is decoded in the worker too: that takes long.
+    if (at !== size && typeof Worker !== 'undefined') text = await decodeFileQr(file, size, at);
+    else {
+      const image = await decodePicture(file, size, at).catch(() => {
+        throw new UndecodablePicture();
+      });
+      try {
+        text = await decodePictureQr(image);
+      } finally {
+        if ('close' in image) image.close();
+      }
+    }
     return text ? { text } : { error: NO_CODE };
-  } catch {
-    return { error: NO_READER };
-  } finally {
-    bitmap.close();
+  } catch (error) {
+    return { error: error instanceof UndecodablePicture ? NOT_A_PICTURE : NO_READER };
   }
 }
 
