@@ -10,10 +10,9 @@ async function shows(page: Page, n: number, total = TOTAL) {
   await expect(pageN(page, n).getByText(`Page ${n}/${total}`)).toBeVisible();
 }
 
-test('at 9,999 pages New says so and stays, and a page added far away is swiped to', async ({
-  page,
-}) => {
-  await page.addInitScript((total) => {
+/** Seeds 9,999 named pages into localStorage, once per tab: the app moves them to IndexedDB. */
+const seed = (page: Page) =>
+  page.addInitScript((total) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('zanthic.version', '2');
@@ -21,6 +20,11 @@ test('at 9,999 pages New says so and stays, and a page added far away is swiped 
     const names = Array.from({ length: total }, (_, i) => `p${i + 1}`);
     localStorage.setItem('zanthic.preset', JSON.stringify(names));
   }, TOTAL);
+
+test('at 9,999 pages New says so and stays, and a page added far away is swiped to', async ({
+  page,
+}) => {
+  await seed(page);
   await page.goto('/');
   // The first start moves a megabyte of pages into the database.
   await expect(pageN(page, 1)).toBeVisible({ timeout: 20_000 });
@@ -40,4 +44,37 @@ test('at 9,999 pages New says so and stays, and a page added far away is swiped 
   await pageN(page, 1).getByRole('button', { name: 'New' }).click();
   await shows(page, TOTAL);
   await expect(pageN(page, TOTAL).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('');
+});
+
+test('an edit made before the pages beyond the first screen are built lands and is kept', async ({
+  page,
+}) => {
+  await seed(page);
+  await page.goto('/');
+  await shows(page, 1);
+  // The browser never idles now: the rest of the pages can only be built by the edit itself.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.reload();
+  await shows(page, 1);
+  await pageN(page, 1).getByRole('textbox', { name: 'Preset Name' }).fill('Summit');
+  await page.waitForTimeout(500);
+  await page.reload();
+  await shows(page, 1);
+  await expect(pageN(page, 1).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('Summit');
+  await expect(pageN(page, 2).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('p2');
+  const last = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      indexedDB.open('zanthic').onsuccess = (e) => resolve((e.target as IDBOpenDBRequest).result);
+    });
+    const get = (key: string) =>
+      new Promise<string>((resolve) => {
+        db.transaction('prefs').objectStore('prefs').get(key).onsuccess = (e) =>
+          resolve((e.target as IDBRequest<string>).result);
+      });
+    const names = JSON.parse(await get('preset')) as string[];
+    return [await get('pages'), names.length, names[9998]];
+  });
+  expect(last).toEqual(['9999', 9999, 'p9999']);
 });

@@ -1,5 +1,6 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deviceZone } from '@zanthic/command';
+import { whenIdle } from '../platform/idle';
 import { requestPersistence } from '../platform/persistence';
 import { webWindowLead, type WindowLead } from '../platform/singleWindow';
 import { openWebStore } from '../platform/webStore';
@@ -31,6 +32,7 @@ function createHome(restart: () => void): HomeState {
     fillRandom: (bytes) => crypto.getRandomValues(bytes),
     restart,
     requestPersistence,
+    whenIdle,
     debug: debugLog,
     // A browser cannot set the screen's brightness; full-brightness mode keeps the screen on.
     setBrightness: (value) => (value === 1 ? wakeLock.enable() : wakeLock.disable()),

@@ -172,6 +172,110 @@ describe('start-up and loading', () => {
   });
 });
 
+describe('a large store, its first pages shown before the rest are built', () => {
+  const n = 300;
+  const stored = () =>
+    new MemoryStore({
+      version: '2',
+      pages: String(n),
+      preset: JSON.stringify(Array.from({ length: n }, (_, i) => `P${i}`)),
+      mode: JSON.stringify(Array.from({ length: n }, (_, i) => (i % 2 ? 'Photo' : 'Video'))),
+    });
+  const names = (home: HomeState) => home.getSnapshot().pages.map((p) => p.presetName);
+  const expected = Array.from({ length: n }, (_, i) => `P${i}`);
+  /** A store whose rest is built only when `idle` is called: until then the first screen is shown. */
+  function startHeld(store = stored()) {
+    let go = () => {};
+    const whenIdle = () =>
+      new Promise<() => boolean>((resolve) => (go = () => resolve(() => true)));
+    return { ...start(store, freshGlobals(), { whenIdle }), idle: () => go() };
+  }
+
+  it('shows the first pages and the count at once, takes nothing from the rest, writes nothing', async () => {
+    const { home, store } = startHeld();
+    const before = store.dump();
+    await settle();
+    const shown = home.getSnapshot();
+    expect(shown.ready).toBe(true);
+    expect(shown.pages).toHaveLength(n);
+    expect([0, 1, 2, 3].map((i) => shown.pages[i]?.presetName)).toEqual([
+      'P0',
+      'P1',
+      'P2',
+      undefined,
+    ]);
+    expect(home.loaded).toBe(false);
+    home.appHidden();
+    await settle();
+    expect(store.dump()).toEqual(before);
+  });
+
+  it('builds the rest when idle, keeping the pages already shown', async () => {
+    const { home, idle } = startHeld();
+    await settle();
+    const first = home.getSnapshot().pages[0];
+    idle();
+    await settle();
+    expect(home.loaded).toBe(true);
+    expect(names(home)).toEqual(expected);
+    expect(home.getSnapshot().pages[0]).toBe(first);
+    expect(home.getSnapshot().pages[299]?.mode).toBe('Photo');
+  });
+
+  // Every change made before the rest is built builds it first: it lands in the right page,
+  // and the save that follows carries every other page as stored.
+  it.each([
+    ['an edit of a page shown', (h: HomeState) => h.setLabel(0, 'presetName', 'X'), { 0: 'X' }],
+    [
+      'an edit of a page not yet built',
+      (h: HomeState) => h.setLabel(250, 'presetName', 'X'),
+      { 250: 'X' },
+    ],
+    ['a swap', (h: HomeState) => h.swapPages(1, 299), { 1: 'P299', 299: 'P1' }],
+    ['a new page', (h: HomeState) => h.newPage(), { [n]: '' }],
+  ])('%s lands in its page and is saved with every other page', async (_, change, moved) => {
+    const { home, store, idle } = startHeld();
+    await settle();
+    change(home);
+    const want = Object.assign([...expected], moved);
+    expect(names(home)).toEqual(want);
+    await settle();
+    expect(list(store, 'preset')).toEqual(want);
+    const modes = home.getSnapshot().pages.map((p) => p.mode);
+    expect(list(store, 'mode')).toEqual(modes);
+    expect(modes.filter((mode) => mode === 'Photo')).toHaveLength(n / 2);
+    // The build that was under way finds nothing left to do and reverts nothing.
+    idle();
+    await settle();
+    expect(names(home)).toEqual(want);
+  });
+
+  it('a setting changed meanwhile is kept when the rest comes in', async () => {
+    const { home, store, idle } = startHeld();
+    await settle();
+    home.setCommandSet(1);
+    idle();
+    await settle();
+    expect(home.getSnapshot().commandSet).toBe(1);
+    expect(store.dump().commandset).toBe('1');
+  });
+
+  it('damage beyond the first pages is told, and copied before the first save', async () => {
+    const raw = { ...stored().dump(), preset: JSON.stringify([...expected.slice(0, 200), 7]) };
+    const { home, store, idle } = startHeld(new MemoryStore(raw));
+    await settle();
+    expect(home.getSnapshot().message).toBeUndefined();
+    idle();
+    await settle();
+    expect(home.getSnapshot().message?.text).toBe(REPAIRED);
+    expect(home.getSnapshot().pages).toHaveLength(n);
+    home.setLabel(0, 'presetName', 'X');
+    await settle();
+    expect(JSON.parse((await home.readStoredCopy())!).entries.preset).toBe(raw.preset);
+    expect(list(store, 'preset').slice(199)).toEqual(['P199', '', ...Array(99).fill('')]);
+  });
+});
+
 describe('a store that may not be changed', () => {
   const twoPages = { version: '2', pages: '2', mode: '["Video","Photo"]', preset: '["a","b"]' };
   /** Every page edit, operation and save the user can ask for. */

@@ -11,7 +11,7 @@ import {
 } from '@zanthic/command';
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
-import { pageEntries, type LoadResult } from '../store/persist';
+import { pageEntries, type LoadResult, type StoredHead, type StoredState } from '../store/persist';
 import { backupPrefs, prefEntries, type Prefs } from '../store/preferences';
 import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
@@ -29,6 +29,9 @@ export { RECOVER_MS } from './restartPolicy';
 /** Said when a repeat switch turns off the page's live clock. */
 export const CLOCK_OFF_FOR_REPEAT =
   'Set Date and Time is off: a code that repeats cannot carry the clock.';
+
+/** The pages built with the first screen of a large store: the page on screen and its neighbours. */
+const HEAD_PAGES = 3;
 
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
@@ -50,6 +53,14 @@ export class HomeState {
   private disposed = false;
   private recovering = false;
   private suspended = false;
+  /**
+   * A large store whose first pages are shown (`pages` holds them) while the rest are built,
+   * a step at a time, when the main thread is idle. Until then saves are held, and every change
+   * builds the rest first, so nothing is ever changed or written on part of the pages.
+   */
+  private pending: { stored: StoredState; count: number } | undefined;
+  /** The stored pages (or the first of them) are in place: the screen may take input. */
+  private shown = false;
 
   constructor(private readonly deps: HomeDeps) {
     this.globals = deps.globals ?? processGlobals;
@@ -71,12 +82,39 @@ export class HomeState {
   /** Reads the stored pages; the default page stays until they are in. */
   start(): void {
     const options = { loadSavedPages: this.globals.loadSavedPages, now: () => this.clockText() };
-    void this.persistence.load(options).then((result) => {
+    void this.persistence.load(options, HEAD_PAGES).then((stored) => {
       if (this.disposed) return;
       // A store that could not be read keeps the default page; saving stays held.
-      if (result) this.install(result);
-      else this.settle();
+      if (!stored) this.settle();
+      else if (stored.head) this.showHead(stored, stored.head);
+      else this.install(stored.result());
     });
+  }
+
+  private showHead(stored: StoredState, head: StoredHead): void {
+    this.pending = { stored, count: head.count };
+    this.shown = true;
+    this.pages = head.pages.map(normalisePage);
+    this.appPrefs.apply(head.prefs);
+    this.settle();
+    void this.buildRest(stored);
+  }
+
+  private async buildRest(stored: StoredState): Promise<void> {
+    const idle = this.deps.whenIdle ?? (() => Promise.resolve(() => false));
+    const building = () => !this.disposed && this.pending?.stored === stored;
+    while (building()) {
+      const more = await idle();
+      while (building()) {
+        if (stored.step()) return this.complete();
+        if (!more()) break;
+      }
+    }
+  }
+
+  /** Every stored page in place before anything changes: those still to be built are built now. */
+  private complete(): void {
+    if (this.pending) this.install(this.pending.stored.result());
   }
 
   dispose(): void {
@@ -93,6 +131,7 @@ export class HomeState {
 
   /** The user's erase: one default page, written at once so that the erase holds. */
   eraseAndRestart(): void {
+    this.pending = undefined;
     forgetBuildFailures(this.globals);
     this.globals.loadSavedPages = false;
     const erase = this.persistence.overwrite(pageEntries([freshPage()]));
@@ -130,6 +169,7 @@ export class HomeState {
 
   /** The backup file of the current pages and preferences. */
   backupText(): string {
+    this.complete();
     return writeBackup(this.pages, this.prefs());
   }
 
@@ -199,6 +239,7 @@ export class HomeState {
   }
 
   private editPage(i: number, edit: (page: Page) => Page): void {
+    this.complete();
     const page = this.pages[i];
     if (!page || this.readOnly) return;
     const next = normalisePage(edit(page));
@@ -210,23 +251,26 @@ export class HomeState {
   // --- page operations ------------------------------------------------------------------
 
   newPage(): boolean {
+    this.complete();
     if (this.pageLimitTold()) return false;
-    this.applyOp(ops.newPage(this.pages, this.clockText()));
+    this.applyOp((pages) => ops.newPage(pages, this.clockText()));
     return true;
   }
 
   /** Appends a page read from outside (text, link, scan); the caller moves the view to it. */
   // New, add and copy tell whether a page was added, so that the view moves only then.
   addPage(page: Page): boolean {
+    this.complete();
     if (this.pageLimitTold()) return false;
-    this.applyOp(ops.addPage(this.pages, page));
+    this.applyOp((pages) => ops.addPage(pages, page));
     return true;
   }
 
   copyPage(i: number): boolean {
+    this.complete();
     if (this.pageLimitTold()) return false;
     const before = this.pages;
-    this.applyOp(ops.copyPage(this.pages, i, this.clockText()));
+    this.applyOp((pages) => ops.copyPage(pages, i, this.clockText()));
     return this.pages !== before;
   }
 
@@ -238,20 +282,21 @@ export class HomeState {
   }
 
   swapPages(a: number, b: number): void {
-    this.applyOp(ops.swapPages(this.pages, a, b));
+    this.applyOp((pages) => ops.swapPages(pages, a, b));
   }
 
   clearPage(i: number): void {
-    this.applyOp(ops.clearPage(this.pages, i));
+    this.applyOp((pages) => ops.clearPage(pages, i));
   }
 
   removePage(i: number): void {
-    this.applyOp(ops.removePage(this.pages, i));
+    this.applyOp((pages) => ops.removePage(pages, i));
   }
 
-  private applyOp(pages: readonly Page[]): void {
+  private applyOp(op: (pages: readonly Page[]) => readonly Page[]): void {
+    this.complete();
     if (this.readOnly) return;
-    this.pages = pages.map(normalisePage);
+    this.pages = op(this.pages).map(normalisePage);
     this.settle(true);
   }
 
@@ -277,21 +322,29 @@ export class HomeState {
   // --- loading and saving ---------------------------------------------------------------
 
   private install(result: LoadResult): void {
+    const head = this.pending ? this.pages : undefined;
+    this.pending = undefined;
+    this.shown = true;
     const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
     if (result.kind === 'skipped') {
       this.globals.loadSavedPages = true;
       if (result.version !== 2) this.deps.debug?.('wrong ver = ' + result.version);
     } else {
-      // The stored pages replace any edit made while they were read.
-      this.pages = result.pages.map(normalisePage);
-      this.appPrefs.apply(result.prefs);
+      // The stored pages replace any edit made while they were read; the pages shown first
+      // keep their identity where they are the same, so they are not drawn again.
+      this.pages = result.pages.map((page, i) => sameOr(head?.[i], normalisePage(page)));
+      // The preferences came with the first pages, and may have been changed since.
+      if (!head) this.appPrefs.apply(result.prefs);
     }
-    this.persistence.loadDone();
-    // The identifier made before the load is kept unless the store had one.
-    const storedId = result.kind === 'loaded' ? result.prefs.uniqueId : 0;
-    if (storedId === 0 && this.globals.uniqueId !== 0) {
-      void this.persistence.save(() => ({ entries: prefEntries(this.prefs(), ['uniqueId']) }));
-    }
+    void this.persistence.finishLoad(result).then(() => {
+      if (this.disposed) return;
+      // The identifier made before the load is kept unless the store had one.
+      const storedId = result.kind === 'loaded' ? result.prefs.uniqueId : 0;
+      if (storedId === 0 && this.globals.uniqueId !== 0) {
+        void this.persistence.save(() => ({ entries: prefEntries(this.prefs(), ['uniqueId']) }));
+      }
+      this.changed();
+    });
     if (damaged && !this.readOnly) this.showMessage(REPAIRED, 6000);
     // Every stored page is kept, but none is added.
     this.pageLimitTold(this.pages, 1);
@@ -304,6 +357,7 @@ export class HomeState {
    * is nothing to take.
    */
   replaceAll(pages: readonly Page[], prefs: Prefs): boolean {
+    this.complete();
     if (pages.length === 0 || this.suspended || this.readOnly) return false;
     if (this.pageLimitTold(pages, 1)) return false;
     this.pages = pages.map(normalisePage);
@@ -382,7 +436,7 @@ export class HomeState {
   private makeSnapshot(): HomeSnapshot {
     const g = this.globals;
     return {
-      pages: this.pages,
+      pages: this.pending ? headView(this.pages, this.pending.count) : this.pages,
       featureMask: g.featureMask,
       commandSet: g.commandSet,
       uniqueId: g.uniqueId,
@@ -392,8 +446,23 @@ export class HomeState {
       message: this.message,
       saveProblem: this.persistence.problem,
       storeBlock: this.persistence.block,
-      ready: this.persistence.read,
+      ready: this.persistence.read || this.shown,
       recovering: this.recovering,
     };
   }
+}
+
+/** The pages of the snapshot while the rest are built: the first ones, then holes to the count. */
+function headView(head: readonly Page[], count: number): readonly Page[] {
+  const view = new Array<Page>(count);
+  head.forEach((page, i) => (view[i] = page));
+  return view;
+}
+
+/** `page`, or `shown` where it holds the same values. */
+function sameOr(shown: Page | undefined, page: Page): Page {
+  if (!shown) return page;
+  const keys = Object.keys(page) as (keyof Page)[];
+  const same = keys.length === Object.keys(shown).length && keys.every((k) => shown[k] === page[k]);
+  return same ? shown : page;
 }

@@ -1,6 +1,12 @@
 import type { Page } from '@zanthic/command';
 import type { Entry, KeyValueStore } from '../store/keyValueStore';
-import { loadStoredState, pageEntries, type LoadOptions, type LoadResult } from '../store/persist';
+import {
+  pageEntries,
+  readStoredState,
+  type LoadOptions,
+  type LoadResult,
+  type StoredState,
+} from '../store/persist';
 import { writeStoredCopy } from '../store/backup';
 import { loadBlock, type StoreBlock } from './storeBlock';
 
@@ -86,28 +92,44 @@ export class Persistence {
   }
 
   /**
-   * Reads the stored state; undefined when the read failed, and then saving stays held for
-   * good, so that pages that could not be read are never overwritten.
+   * Reads the stored state (see StoredState; `headPages` asks for the first screen's pages
+   * first); undefined when the read failed, and then saving stays held for good, so that
+   * pages that could not be read are never overwritten.
    */
-  async load(options: LoadOptions): Promise<LoadResult | undefined> {
+  async load(options: LoadOptions, headPages = 0): Promise<StoredState | undefined> {
     try {
-      const result = await loadStoredState(this.deps.store, options);
+      const stored = await readStoredState(this.deps.store, options, headPages);
       // A newer version's pages are shown as they are and nothing is written, not even a copy.
-      if (result.kind === 'loaded' && result.newer) this.setBlock({ kind: 'newer' });
-      // Before anything is written over a store that had to be read around, keep it as it was.
-      const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
-      // Awaited: no write is issued before the pages are in place, so none can precede the copy.
-      if (damaged && !this.block) await this.keepStoredCopy();
-      return result;
+      if (stored.newer) this.setBlock({ kind: 'newer' });
+      return stored;
     } catch (error) {
-      console.error('Loading the saved pages failed', error);
-      this.phase = 'failed';
-      const block = loadBlock(error);
-      if (block) this.setBlock(block);
-      else this.loadProblem = knownProblem(error) ?? LOAD_PROBLEM;
-      this.setProblem(this.loadProblem);
+      this.fail(error);
       return undefined;
     }
+  }
+
+  /**
+   * The whole stored state is in place. A store that had to be read around is copied as it
+   * was before anything is written over it; then a save asked for meanwhile runs.
+   */
+  async finishLoad(result: LoadResult): Promise<void> {
+    const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
+    try {
+      if (damaged && !this.block) await this.keepStoredCopy();
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    this.loadDone();
+  }
+
+  private fail(error: unknown): void {
+    console.error('Loading the saved pages failed', error);
+    this.phase = 'failed';
+    const block = loadBlock(error);
+    if (block) this.setBlock(block);
+    else this.loadProblem = knownProblem(error) ?? LOAD_PROBLEM;
+    this.setProblem(this.loadProblem);
   }
 
   /** The pages are in place: a save asked for while reading runs now. */

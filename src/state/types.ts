@@ -10,6 +10,11 @@ export interface HomeDeps {
   now: () => number;
   zone: Zone;
   fillRandom: (bytes: Uint8Array) => void;
+  /**
+   * Resolves when the main thread is next idle, with a test of whether that idle time lasts;
+   * the stored pages beyond the first screen are built then. Without it they are built at once.
+   */
+  whenIdle?: () => Promise<() => boolean>;
   /** Discards the screen tree and builds it again with a new HomeState. */
   restart: () => void;
   /** Asks the browser to keep the app's storage; called at the first save. */
@@ -28,6 +33,10 @@ export interface Message {
 }
 
 export interface HomeSnapshot {
+  /**
+   * Every page. While the pages of a large store beyond the first screen are still being built,
+   * only the first are there and the rest are holes (undefined), up to the stored count.
+   */
   readonly pages: readonly Page[];
   readonly featureMask: number;
   readonly commandSet: number;

@@ -8,7 +8,13 @@ import {
   type Page,
 } from '@zanthic/command';
 import { MemoryStore } from './memoryStore';
-import { loadStoredState, pageEntries, type LoadResult } from './persist';
+import {
+  HEAD_FROM,
+  loadStoredState,
+  pageEntries,
+  readStoredState,
+  type LoadResult,
+} from './persist';
 import type { Prefs } from './preferences';
 import { twoPages, twoPagesStore } from './twoPages.fixture';
 
@@ -116,6 +122,42 @@ describe('loadStoredState', () => {
     });
     expect(pages.map((p) => p.todSliderOn)).toEqual([true, true, true, true, false]);
     expect(pages.map((p) => p.palSliderOn)).toEqual([false, false, false, false, true]);
+  });
+});
+
+describe('the head of a large store', () => {
+  const options = { loadSavedPages: true, now: () => 'oT1' };
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      ...freshPage('oT1'),
+      presetName: `P${i}`,
+      videoAudio: i % 2 ? 'Stereo' : 'On',
+      timeSliderOn: i === 1,
+    }));
+  const storeOf = (pages: Page[]) => new MemoryStore(Object.fromEntries(pageEntries(pages)));
+
+  it('holds the first pages as the whole load builds them, and the count', async () => {
+    const stored = await readStoredState(storeOf(many(HEAD_FROM)), options, 3);
+    const whole = stored.result();
+    if (whole.kind !== 'loaded') throw new Error('not loaded');
+    expect(stored.head?.count).toBe(HEAD_FROM);
+    expect(stored.head?.pages).toEqual(whole.pages.slice(0, 3));
+    expect(whole.pages[1]).toMatchObject({ videoAudio: 'Off', timeSliderOn: true });
+  });
+
+  it.each([
+    ['fewer pages', storeOf(many(HEAD_FROM - 1)), 3],
+    ['no head asked for', storeOf(many(HEAD_FROM)), 0],
+    [
+      'a list that does not begin as written',
+      new MemoryStore({ ...storeOf(many(HEAD_FROM)).dump(), mode: '[7]' }),
+      3,
+    ],
+    ['no page count', new MemoryStore({ ...storeOf(many(HEAD_FROM)).dump(), pages: 'x' }), 3],
+  ])('is not there with %s: the whole load is the only one', async (_, store, k) => {
+    const stored = await readStoredState(store, options, k);
+    expect(stored.head).toBeUndefined();
+    expect(stored.result().kind).toBe('loaded');
   });
 });
 

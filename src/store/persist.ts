@@ -10,7 +10,7 @@ import {
 } from '@zanthic/command';
 import type { Entry, KeyValueStore } from './keyValueStore';
 import { preferences, prefNames, type Prefs } from './preferences';
-import { decodeList, encodeList } from './textStore';
+import { decodeHead, decodeList, encodeList } from './textStore';
 import {
   LAYOUT_VERSION,
   intEntry,
@@ -76,14 +76,88 @@ export type LoadOptions = { loadSavedPages: boolean; now: () => string };
 
 const intKeyList = Object.keys(intKeys) as IntKey[];
 
+/** From this many stored pages on, the first screen is shown before the rest are built. */
+export const HEAD_FROM = 100;
+
+/** The pages of the first screen and the stored count, shown before the rest are built. */
+export interface StoredHead {
+  readonly pages: Page[];
+  readonly count: number;
+  readonly prefs: Prefs;
+}
+
+/**
+ * The store as read, its lists not yet decoded. `head`, where there is one, holds the first
+ * pages for the first screen; `step` decodes a list or builds a field of every page, true once
+ * all is done; `result` finishes whatever is left and gives the whole state.
+ */
+export interface StoredState {
+  readonly head: StoredHead | undefined;
+  /** Another version wrote the pages: they are to be shown, never written over. */
+  readonly newer: boolean;
+  step(): boolean;
+  result(): LoadResult;
+}
+
+const renames = new Map<string, Map<string, string>>();
+for (const [field, from, to] of labelRenames) {
+  renames.set(field, (renames.get(field) ?? new Map<string, string>()).set(from, to));
+}
+
+/**
+ * Builds n pages from the lists, one field at a time (a generator: it yields after each field).
+ * Column by column from a spread copy of one fresh page: a page given its fields one at a time
+ * drops to the engine's slow dictionary form past a dozen of them, while a spread copy keeps
+ * the fast form, which is many times quicker to build, read and copy at thousands of pages.
+ * An element that is not text falls back, and its list is named in `repaired`.
+ */
+function* buildPages(
+  lists: ReadonlyMap<ListKey, readonly unknown[]>,
+  n: number,
+  template: Page,
+  repaired: Set<string>,
+): Generator<void, Page[]> {
+  const pages = Array.from({ length: n }, (): Record<string, string | boolean> => ({
+    ...template,
+  }));
+  const entry = (key: ListKey, list: readonly unknown[], i: number): string | undefined => {
+    const value = list[i];
+    if (value === undefined || typeof value === 'string') return value;
+    repaired.add(key);
+    return undefined;
+  };
+  for (const [field, key] of labelEntries) {
+    const list = lists.get(key) ?? [];
+    const fresh = freshValue(field);
+    const renamed = renames.get(field);
+    for (let i = 0; i < n; i++) {
+      const label = entry(key, list, i) ?? fresh;
+      pages[i]![field] = renamed?.get(label) ?? label;
+    }
+    yield;
+  }
+  // Only "" is off: older releases stored other texts for on.
+  for (const [field, key] of switchEntries) {
+    const list = lists.get(key) ?? [];
+    for (let i = 0; i < n; i++) pages[i]![field] = (entry(key, list, i) ?? '') !== '';
+    yield;
+  }
+  // No stored page (count absent or 0) still leaves the user one page to work on.
+  if (pages.length === 0) pages.push(template);
+  return pages as Page[];
+}
+
 /**
  * Reads the stored pages and preferences in one read, so a read that rejects leaves the
  * caller's pages as they were. A damaged value falls back for its own page and field only.
+ * With `headPages`, a store of HEAD_FROM pages or more whose lists all begin as this app
+ * writes them offers that many first pages, decoded from the heads of the lists alone.
  */
-export async function loadStoredState(
+export async function readStoredState(
   store: KeyValueStore,
   { loadSavedPages, now }: LoadOptions,
-): Promise<LoadResult> {
+  headPages = 0,
+): Promise<StoredState> {
   const keys: readonly string[] = [...intKeyList, ...listKeys];
   const texts = await store.getMany(keys);
   const byKey = new Map(keys.map((key, i) => [key, texts[i]]));
@@ -97,70 +171,93 @@ export async function loadStoredState(
   if (text('version') !== undefined && int('version') === undefined) repaired.add('version');
   const newer = version > LAYOUT_VERSION;
   if (!newer && (version !== LAYOUT_VERSION || !loadSavedPages)) {
-    return { kind: 'skipped', version, stored: stored && loadSavedPages };
+    const skipped: LoadResult = { kind: 'skipped', version, stored: stored && loadSavedPages };
+    return { head: undefined, newer: false, step: () => true, result: () => skipped };
   }
-
-  const lists = new Map<ListKey, readonly unknown[]>();
-  for (const key of listKeys) {
-    const raw = text(key);
-    const list = decodeList(raw);
-    if (raw !== undefined && list === undefined) repaired.add(key);
-    lists.set(key, list ?? []);
-  }
-  const longest = Math.max(0, ...[...lists.values()].map((list) => list.length));
-  const count = int('pages');
-  if (count === undefined && text('pages') !== undefined) repaired.add('pages');
-  if (count === undefined && longest > 0) repaired.add('pages');
-  // A count beyond the longest list is corrupt too: cut it before allocating a page per count.
-  if (count !== undefined && count > longest) repaired.add('pages');
-  const n = count === undefined ? longest : Math.min(count, longest);
-
-  // Built column by column from a copy of one fresh page: a page given its fields one at a time
-  // drops to the engine's slow dictionary form past a dozen of them, while a spread copy keeps
-  // the fast form, which is many times quicker to build, read and copy at thousands of pages.
-  const timeString = now();
-  const template: Page = { ...freshPage(timeString) };
-  const pages = Array.from({ length: n }, (): Record<string, string | boolean> => ({
-    ...template,
-  }));
-  const entry = (key: ListKey, list: readonly unknown[], i: number): string | undefined => {
-    const value = list[i];
-    if (value === undefined || typeof value === 'string') return value;
-    repaired.add(key);
-    return undefined;
-  };
-  const renames = new Map<string, Map<string, string>>();
-  for (const [field, from, to] of labelRenames) {
-    renames.set(field, (renames.get(field) ?? new Map<string, string>()).set(from, to));
-  }
-  for (const [field, key] of labelEntries) {
-    const list = lists.get(key) ?? [];
-    const fresh = freshValue(field);
-    const renamed = renames.get(field);
-    for (let i = 0; i < n; i++) {
-      const label = entry(key, list, i) ?? fresh;
-      pages[i]![field] = renamed?.get(label) ?? label;
-    }
-  }
-  // Only "" is off: older releases stored other texts for on.
-  for (const [field, key] of switchEntries) {
-    const list = lists.get(key) ?? [];
-    for (let i = 0; i < n; i++) pages[i]![field] = (entry(key, list, i) ?? '') !== '';
-  }
-  // No stored page (count absent or 0) still leaves the user one page to work on.
-  if (pages.length === 0) pages.push(template);
 
   const pref = (key: IntKey) => {
     if (text(key) !== undefined && int(key) === undefined) repaired.add(key);
     return int(key) ?? intKeys[key].fallback;
   };
-  return {
-    kind: 'loaded',
-    pages: pages as Page[],
-    prefs: Object.fromEntries(
-      prefNames.map((name) => [name, pref(preferences[name].key)]),
-    ) as Prefs,
-    repaired: [...repaired],
-    ...(newer ? { newer: true as const } : {}),
+  const prefs = Object.fromEntries(
+    prefNames.map((name) => [name, pref(preferences[name].key)]),
+  ) as Prefs;
+  const timeString = now();
+  const template: Page = { ...freshPage(timeString) };
+  const count = int('pages');
+
+  function* whole(): Generator<void, LoadResult> {
+    const lists = new Map<ListKey, readonly unknown[]>();
+    for (const key of listKeys) {
+      const raw = text(key);
+      const list = decodeList(raw);
+      if (raw !== undefined && list === undefined) repaired.add(key);
+      lists.set(key, list ?? []);
+      yield;
+    }
+    const longest = Math.max(0, ...[...lists.values()].map((list) => list.length));
+    if (count === undefined && text('pages') !== undefined) repaired.add('pages');
+    if (count === undefined && longest > 0) repaired.add('pages');
+    // A count beyond the longest list is corrupt too: cut it before allocating a page per count.
+    if (count !== undefined && count > longest) repaired.add('pages');
+    const n = count === undefined ? longest : Math.min(count, longest);
+    const pages = yield* buildPages(lists, n, template, repaired);
+    return {
+      kind: 'loaded',
+      pages,
+      prefs,
+      repaired: [...repaired],
+      ...(newer ? { newer: true as const } : {}),
+    };
+  }
+
+  const steps = whole();
+  let done: LoadResult | undefined;
+  const step = () => {
+    if (done) return true;
+    const next = steps.next();
+    if (next.done) done = next.value;
+    return next.done === true;
   };
+  return {
+    head:
+      headPages > 0 && count !== undefined && count >= HEAD_FROM
+        ? storedHead(text, Math.min(headPages, count), count, template, prefs)
+        : undefined,
+    newer,
+    step,
+    result() {
+      while (!step());
+      return done!;
+    },
+  };
+}
+
+/** The first k pages from the heads of the lists, or undefined where one begins otherwise. */
+function storedHead(
+  text: (key: string) => string | undefined,
+  k: number,
+  count: number,
+  template: Page,
+  prefs: Prefs,
+): StoredHead | undefined {
+  const heads = new Map<ListKey, readonly string[]>();
+  for (const key of listKeys) {
+    const raw = text(key);
+    const head = raw === undefined ? [] : decodeHead(raw, k);
+    if (!head) return undefined;
+    heads.set(key, head);
+  }
+  const build = buildPages(heads, k, template, new Set());
+  for (let next = build.next(); ; next = build.next()) {
+    if (next.done) return { pages: next.value, count, prefs };
+  }
+}
+
+/** Reads the whole stored state at once. */
+export async function loadStoredState(
+  store: KeyValueStore,
+  options: LoadOptions,
+): Promise<LoadResult> {
+  return (await readStoredState(store, options)).result();
 }

@@ -25,6 +25,35 @@ export function decodeList(text: string | undefined): unknown[] | undefined {
   }
 }
 
+// One element of a list as JSON.stringify writes it: a string, then a comma or the end.
+const headElement = /"(?:[^"\\]|\\.)*"(?=[,\]])/y;
+
+/**
+ * The first `k` elements of a list, read from the start of its text alone (so thousands of
+ * entries need not be decoded to show the first); undefined unless that start is text
+ * elements as this app writes them. It says nothing of the rest of the text.
+ */
+export function decodeHead(text: string, k: number): string[] | undefined {
+  if (text === '[]') return [];
+  if (!text.startsWith('[')) return undefined;
+  const head: string[] = [];
+  let at = 1;
+  while (head.length < k) {
+    headElement.lastIndex = at;
+    const element = headElement.exec(text)?.[0];
+    if (element === undefined) return undefined;
+    try {
+      head.push(JSON.parse(element) as string);
+    } catch {
+      return undefined;
+    }
+    at += element.length;
+    if (text[at] === ']') return head;
+    at += 1;
+  }
+  return head;
+}
+
 /** A list whose every element is text, or undefined. */
 export function decodeStringList(text: string | undefined): string[] | undefined {
   const list = decodeList(text);

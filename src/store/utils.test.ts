@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from './memoryStore';
-import { decodeStringList } from './textStore';
+import { decodeHead, decodeStringList } from './textStore';
 import { loadStoredState } from './persist';
 import { backupPrefs, prefEntries, prefNames, type Prefs } from './preferences';
 import { intKeys, readIntText, type IntKey } from './utils';
@@ -98,6 +98,23 @@ describe('decodeStringList', () => {
     ['["a",null]', undefined],
     ['["a",7]', undefined],
   ])('%s', (text, expected) => expect(decodeStringList(text)).toEqual(expected));
+});
+
+describe('decodeHead: the first elements of a list, from its start alone', () => {
+  it.each([
+    ['[]', 3, []],
+    ['["a","b","c","d"]', 3, ['a', 'b', 'c']],
+    ['["a"]', 3, ['a']],
+    [JSON.stringify(['say "hi"\\', 'é\u0001', 'x']), 2, ['say "hi"\\', 'é\u0001']],
+    // The rest of the text is not read: damage there is for the whole decode to find.
+    ['["a","b",7', 2, ['a', 'b']],
+    ['["a",7]', 2, undefined],
+    ['[ "a"]', 1, undefined],
+    ['["a\\u12"]', 1, undefined],
+    ['["a', 1, undefined],
+    ['{"0":"a"}', 1, undefined],
+    ['(not text) 7', 1, undefined],
+  ])('%s, %i', (text, k, expected) => expect(decodeHead(text, k)).toEqual(expected));
 });
 
 describe('MemoryStore', () => {
