@@ -159,10 +159,12 @@ function qrReader({ workerSource, workers, read, step }) {
   // Every step-th device pixel, through a scratch canvas: a third of the pixels in each
   // direction copies in a third of the time of the whole canvas. A canvas drawn at fewer
   // pixels than it is shown (one per module, scaled by CSS) is first scaled as the screen
-  // scales it, and laid on a margin, as its own quiet zone may be thin.
+  // scales it (the box as shown: full screen scales it by a transform), and laid on a margin,
+  // as its own quiet zone may be thin.
   const scratch = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
   const pixels = (canvas) => {
-    const grow = Math.max(1, Math.round((canvas.clientWidth * devicePixelRatio) / canvas.width));
+    const shown = canvas.getBoundingClientRect().width;
+    const grow = Math.max(1, Math.round((shown * devicePixelRatio) / canvas.width));
     if (step === 1 && grow === 1) {
       return canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
     }

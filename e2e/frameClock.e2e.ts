@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { timecodeCalc } from '@zanthic/command';
-import { PNG } from 'pngjs';
-import { decodePng, decodeQr, expectPainted } from './helpers';
+import { decodePng, decodeQr, expectPainted, moduleRuns } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.
 test.use({ timezoneId: 'UTC' });
@@ -102,27 +101,10 @@ test('a live code is drawn a pixel a module and shown at whole device pixels a m
   expect(width).toBeLessThanOrEqual(35);
   const module = Math.round(content / width);
   expect(Math.abs(content - module * width)).toBeLessThan(0.1);
-  // Along every row of the screenshot, dark and light runs are whole modules, no grey.
-  const { data, width: w, height: h } = PNG.sync.read(await canvas.screenshot());
-  const lengths = new Set<number>();
-  const grey = new Set<number>();
-  for (let y = 0; y < h; y++) {
-    let run = 0;
-    let dark: boolean | undefined;
-    for (let x = 0; x < w; x++) {
-      const v = data[(y * w + x) * 4]!;
-      if (v > 0 && v < 240) grey.add(v);
-      const d = v === 0;
-      if (d === dark || dark === undefined) run++;
-      else {
-        if (dark) lengths.add(run);
-        run = 1;
-      }
-      dark = d;
-    }
-  }
-  expect([...grey]).toEqual([]);
-  expect([...lengths].filter((n) => n % module !== 0)).toEqual([]);
+  // Along every row and column of the screenshot, the runs are whole modules, no grey.
+  const { runs, grey } = moduleRuns(await canvas.screenshot(), 240);
+  expect(grey).toBe(0);
+  expect([...runs].filter((n) => n % module !== 0)).toEqual([]);
 });
 
 test('the jam sync timecode, its title and its QR code show one moment', async ({ page }) => {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
-import { decodeQr } from './helpers';
+import { decodeQr, moduleRuns } from './helpers';
 
 const column = (page: Page, n: number) =>
   page.getByRole('group', { name: `Page ${n}`, exact: true });
@@ -63,14 +62,18 @@ async function swipe(page: Page, direction: 1 | -1) {
   await session.detach();
 }
 
-/** Grey pixels in the screenshot of the code: modules off the device pixels blur. */
-async function greyPixels(page: Page) {
-  const { data } = PNG.sync.read(await fullCode(page).screenshot());
-  let grey = 0;
-  for (let i = 0; i < data.length; i += 4) {
-    if (data[i] !== 0 && data[i] !== 255) grey++;
-  }
-  return grey;
+/**
+ * Checks that every module of the full-screen code is the same whole number of device pixels
+ * in a screenshot, as many as the geometry gives each: none blurred, none a pixel short.
+ */
+async function expectWholeModules(page: Page) {
+  const code = fullCode(page);
+  const units = await code.evaluate((canvas) => (canvas as HTMLCanvasElement).width);
+  const { runs, grey } = moduleRuns(await code.screenshot());
+  const box = (await code.boundingBox())!;
+  const module = Math.round((box.width * (await page.evaluate(() => devicePixelRatio))) / units);
+  expect(grey).toBe(0);
+  expect([...runs].filter((n) => n % module !== 0)).toEqual([]);
 }
 
 test.describe('the full-screen code', () => {
@@ -98,7 +101,7 @@ test.describe('the full-screen code', () => {
       const code = (await fullCode(page).boundingBox())!;
       expect(code.width).toBeGreaterThanOrEqual(0.96 * short);
       expect(code.height).toBeCloseTo(code.width, 1);
-      expect(await greyPixels(page)).toBe(0);
+      await expectWholeModules(page);
 
       // The buttons and the title stand clear of the code, on the screen.
       const apart = (a: typeof code, b: typeof code) =>
@@ -215,7 +218,7 @@ test.describe('a live clock in full screen', () => {
     const pageCode = column(page, 1).getByRole('img', { name: 'QR code' });
     await openFull(page, 1);
     await expect.poll(() => readFull(page)).toMatch(/^oT/);
-    expect(await greyPixels(page)).toBe(0);
+    await expectWholeModules(page);
     // What each canvas holds in successive frames.
     const frames = () =>
       page.evaluate(

@@ -113,3 +113,28 @@ export function precachedFiles(outDir: string): string[] {
     .filter((file) => !file.startsWith('screenshots/'))
     .sort();
 }
+
+/**
+ * The runs of a screenshot of a code that do not touch its edges, along every row and every
+ * column, as lengths in pixels: each a whole number of modules if every module is the same
+ * whole number of pixels. `grey` counts the pixels neither black nor at least `light` (the
+ * background around a code on the page is not quite white).
+ */
+export function moduleRuns(png: Buffer, light = 255): { runs: Set<number>; grey: number } {
+  const { data, width, height } = PNG.sync.read(png);
+  const dark = (x: number, y: number) => data[(y * width + x) * 4]! < 128;
+  const runs = new Set<number>();
+  let grey = 0;
+  for (let i = 0; i < data.length; i += 4) if (data[i]! > 0 && data[i]! < light) grey++;
+  const line = (length: number, at: (k: number) => boolean) => {
+    let start = 0;
+    for (let k = 1; k <= length; k++) {
+      if (k < length && at(k) === at(start)) continue;
+      if (start > 0 && k < length) runs.add(k - start);
+      start = k;
+    }
+  };
+  for (let y = 0; y < height; y++) line(width, (x) => dark(x, y));
+  for (let x = 0; x < width; x++) line(height, (y) => dark(x, y));
+  return { runs, grey };
+}

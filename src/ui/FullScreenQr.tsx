@@ -250,6 +250,23 @@ const squareStyle = (g: FullScreenGeometry): CSSProperties => ({
   height: g.side,
 });
 
+/**
+ * The canvas one CSS pixel a module, moved and scaled onto its square by a transform. Layout
+ * rounds a box's place and side to 64ths of a CSS pixel, off the device pixels, and a row and
+ * a column of modules would come out a device pixel short; a transform is not rounded.
+ */
+function codeStyle(g: FullScreenGeometry): CSSProperties {
+  const units = g.pixels / g.module;
+  return {
+    left: 0,
+    top: 0,
+    width: units,
+    height: units,
+    transformOrigin: '0 0',
+    transform: `translate(${g.left}px, ${g.top}px) scale(${g.side / units})`,
+  };
+}
+
 const titleStyle = { color: TITLE_COLOUR, fontFamily: TITLE_FONT_FAMILY } as const;
 
 interface CanvasProps {
@@ -266,14 +283,13 @@ const FullScreenCanvas = memo(function FullScreenCanvas({ text, live, geometry }
     if (still && ref.current) drawModules(ref.current, text, QUIET_MODULES);
   }, [still, text]);
   useLiveQr(ref, live, QUIET_MODULES);
-  // Drawn one pixel per module: the geometry's whole device pixels scale it exactly.
   return (
     <canvas
       ref={ref}
       role="img"
       aria-label="QR code"
       className="fs-code"
-      style={squareStyle(geometry)}
+      style={codeStyle(geometry)}
     />
   );
 });
