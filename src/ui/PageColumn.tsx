@@ -24,11 +24,15 @@ function useCutTabBar(bar: RefObject<HTMLDivElement | null>, tabsKey: string) {
     const el = bar.current;
     if (!el) return;
     const fit = () => {
-      el.style.setProperty('--tab-extra', '0px');
-      const widths = [...el.children].map((tab) => tab.getBoundingClientRect().width);
       // Not laid out (a column off screen): measured when it gets a size.
       if (el.clientWidth === 0) return;
-      el.style.setProperty('--tab-extra', `${tabExtraPadding(widths, el.clientWidth)}px`);
+      // Each tab's own width is measured less the padding it now has: resetting the padding
+      // first would force one more layout of the screen.
+      const now = parseFloat(el.style.getPropertyValue('--tab-extra')) || 0;
+      const widths = [...el.children].map((tab) => tab.getBoundingClientRect().width - 2 * now);
+      const extra = `${tabExtraPadding(widths, el.clientWidth)}px`;
+      if (extra !== el.style.getPropertyValue('--tab-extra'))
+        el.style.setProperty('--tab-extra', extra);
     };
     // Measured first in the observer's first report, after the browser's own layout: a
     // measure here would force the whole screen's first layout inside start-up's longest task.
