@@ -260,6 +260,17 @@ describe('a large store, its first pages shown before the rest are built', () =>
     expect(store.dump().commandset).toBe('1');
   });
 
+  it('an edit on damaged pages waits for their copy, and a flush waits with it', async () => {
+    const raw = { ...stored().dump(), preset: JSON.stringify([...expected.slice(0, 200), 7]) };
+    const { home, store } = startHeld(new MemoryStore(raw));
+    await settle();
+    home.setLabel(0, 'presetName', 'X');
+    expect(home.getSnapshot().message?.text).toBe(REPAIRED);
+    expect(await home.flush()).toBe(true);
+    expect(list(store, 'preset')[0]).toBe('X');
+    expect(JSON.parse((await home.readStoredCopy())!).entries.preset).toBe(raw.preset);
+  });
+
   it('damage beyond the first pages is told, and copied before the first save', async () => {
     const raw = { ...stored().dump(), preset: JSON.stringify([...expected.slice(0, 200), 7]) };
     const { home, store, idle } = startHeld(new MemoryStore(raw));

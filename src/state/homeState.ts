@@ -87,7 +87,7 @@ export class HomeState {
       // A store that could not be read keeps the default page; saving stays held.
       if (!stored) this.settle();
       else if (stored.head) this.showHead(stored, stored.head);
-      else this.install(stored.result());
+      else this.finish(stored.result());
     });
   }
 
@@ -106,15 +106,32 @@ export class HomeState {
     while (building()) {
       const more = await idle();
       while (building()) {
-        if (stored.step()) return this.complete();
+        if (stored.step()) return this.finish(stored.result());
         if (!more()) break;
       }
     }
   }
 
-  /** Every stored page in place before anything changes: those still to be built are built now. */
+  /** The whole stored state, put in place once a damaged store has been copied. */
+  private finish(result: LoadResult): void {
+    const pending = this.pending;
+    void this.persistence.keepDamaged(result).then((kept) => {
+      // Disposed, or a change put the pages in place meanwhile.
+      if (this.disposed || this.pending !== pending) return;
+      // A store that could not be copied keeps the default page; saving stays held.
+      if (kept) this.install(result);
+      else this.settle();
+    });
+  }
+
+  /**
+   * Every stored page in place before anything changes: those still to be built are built now,
+   * and saves wait for the copy of a damaged store.
+   */
   private complete(): void {
-    if (this.pending) this.install(this.pending.stored.result());
+    if (!this.pending) return;
+    const result = this.pending.stored.result();
+    this.install(result, this.persistence.keepDamaged(result));
   }
 
   dispose(): void {
@@ -321,7 +338,7 @@ export class HomeState {
 
   // --- loading and saving ---------------------------------------------------------------
 
-  private install(result: LoadResult): void {
+  private install(result: LoadResult, copied?: Promise<boolean>): void {
     const head = this.pending ? this.pages : undefined;
     this.pending = undefined;
     this.shown = true;
@@ -336,19 +353,23 @@ export class HomeState {
       // The preferences came with the first pages, and may have been changed since.
       if (!head) this.appPrefs.apply(result.prefs);
     }
-    void this.persistence.finishLoad(result).then(() => {
-      if (this.disposed) return;
-      // The identifier made before the load is kept unless the store had one.
-      const storedId = result.kind === 'loaded' ? result.prefs.uniqueId : 0;
-      if (storedId === 0 && this.globals.uniqueId !== 0) {
-        void this.persistence.save(() => ({ entries: prefEntries(this.prefs(), ['uniqueId']) }));
-      }
-      this.changed();
-    });
+    if (!copied) this.loadDone(result);
+    else
+      void copied.then((kept) => kept && !this.disposed && (this.loadDone(result), this.changed()));
     if (damaged && !this.readOnly) this.showMessage(REPAIRED, 6000);
     // Every stored page is kept, but none is added.
     this.pageLimitTold(this.pages, 1);
     this.settle();
+  }
+
+  /** The pages are in place: a save asked for meanwhile runs. */
+  private loadDone(result: LoadResult): void {
+    this.persistence.loadDone();
+    // The identifier made before the load is kept unless the store had one.
+    const storedId = result.kind === 'loaded' ? result.prefs.uniqueId : 0;
+    if (storedId === 0 && this.globals.uniqueId !== 0) {
+      void this.persistence.save(() => ({ entries: prefEntries(this.prefs(), ['uniqueId']) }));
+    }
   }
 
   /**

@@ -67,6 +67,7 @@ export class Persistence {
   /** Why nothing may be written over the stored pages, whatever the user does. */
   block: StoreBlock | undefined;
   private unwatch: (() => void) | undefined;
+  private copied: Promise<boolean> | undefined;
 
   constructor(private readonly deps: PersistenceDeps) {
     // Another tab deleting or upgrading the store: the pending save first, then nothing more.
@@ -109,18 +110,21 @@ export class Persistence {
   }
 
   /**
-   * The whole stored state is in place. A store that had to be read around is copied as it
-   * was before anything is written over it; then a save asked for meanwhile runs.
+   * Before anything is written over a store that had to be read around, it is copied as it
+   * was (once, however often asked). False when the copy failed: then nothing is ever written.
    */
-  async finishLoad(result: LoadResult): Promise<void> {
-    const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
-    try {
-      if (damaged && !this.block) await this.keepStoredCopy();
-    } catch (error) {
-      this.fail(error);
-      return;
-    }
-    this.loadDone();
+  keepDamaged(result: LoadResult): Promise<boolean> {
+    this.copied ??= (async () => {
+      const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
+      try {
+        if (damaged && !this.block) await this.keepStoredCopy();
+        return true;
+      } catch (error) {
+        this.fail(error);
+        return false;
+      }
+    })();
+    return this.copied;
   }
 
   private fail(error: unknown): void {
@@ -146,7 +150,8 @@ export class Persistence {
     if (this.stopped) return this.writing;
     if (!this.loaded) {
       this.held = make;
-      return this.writing;
+      // While a copy is written, the pages may be in place already: settle with the held write.
+      return this.copied ? this.copied.then(() => this.writing) : this.writing;
     }
     return this.write(make);
   }

@@ -31,6 +31,12 @@ function stopRun(at: number, total: number): StopRun {
   return { from: Math.max(0, Math.min(from, total - STOP_RUN)), count: STOP_RUN };
 }
 
+/** The stops of the first frame: the page on screen and its neighbours. */
+function firstStops(at: number, total: number): StopRun {
+  const [from = 0] = pageWindow(at, total);
+  return { from, count: Math.min(3, total) };
+}
+
 /** A move the page view was asked for: kept mounted until the scroll has reached it. */
 interface Landing {
   page: number;
@@ -114,7 +120,8 @@ export function usePageWindow(total: number) {
     [home, banks],
   );
 
-  // The first frame shows the page on screen alone; its neighbours follow in the next one.
+  // The first frame shows the page on screen alone, over its own stop and its neighbours';
+  // the neighbours and the rest of the run of stops (hundreds to lay out) follow in the next.
   const [first, setFirst] = useState(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setFirst(false));
@@ -126,7 +133,7 @@ export function usePageWindow(total: number) {
   if (landing) for (const i of pageWindow(landing.page, total)) mounted.add(i);
   const pages = [...mounted].sort((a, b) => a - b);
   // Around a landing target: the scroll there first jumps to its neighbour.
-  const stops = stopRun(landing?.page ?? current, total);
+  const stops = first ? firstStops(current, total) : stopRun(landing?.page ?? current, total);
 
   return { scroller, view, pages, stops };
 }
