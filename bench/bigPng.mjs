@@ -1,6 +1,7 @@
-// PNGs of any size that cost little to make and to keep: one bit a pixel, white, with a QR
-// code drawn in black where asked. A 20000×20000 one is some 60 KB on disk.
+// PNGs of any size with a QR code drawn where asked: ones that cost little to make and to
+// keep (one bit a pixel, white: a 20000×20000 one is some 60 KB on disk), and photo-like ones.
 import { deflateSync, crc32 } from 'node:zlib';
+import { PNG } from 'pngjs';
 import { encodeQR } from 'qr';
 
 function chunk(type, data) {
@@ -43,4 +44,35 @@ export function bigPng(width, height, { text, module = 8, x = 40, y = 40 } = {})
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * A `width`×`height` PNG like a large photo, 8-bit RGB: a gradient with grain, which packs
+ * about as well as a photo does, and `text` as a QR code of `module`-pixel modules at (x, y).
+ */
+export function bigPhotoPng(width, height, { text, module = 24, x = 400, y = 400 } = {}) {
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  png.data = Buffer.alloc(width * height * 3);
+  let noise = 1;
+  for (let r = 0, i = 0; r < height; r++) {
+    for (let c = 0; c < width; c++, i += 3) {
+      noise = (Math.imul(noise, 1664525) + 1013904223) >>> 0;
+      const grain = (noise >>> 28) - 8;
+      png.data[i] = 20 + (c * 200) / width + grain;
+      png.data[i + 1] = 90 + grain;
+      png.data[i + 2] = 20 + (r * 200) / height + grain;
+    }
+  }
+  if (text) {
+    const matrix = encodeQR(text, 'raw', { ecc: 'low', border: 4 });
+    matrix.forEach((row, my) =>
+      row.forEach((dark, mx) => {
+        for (let py = 0; py < module; py++) {
+          const i = ((y + my * module + py) * width + x + mx * module) * 3;
+          png.data.fill(dark ? 30 : 230, i, i + module * 3);
+        }
+      }),
+    );
+  }
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
 }

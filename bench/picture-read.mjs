@@ -4,7 +4,10 @@
 // this script started, sampled every 20 ms). Each picture is read in a new browser.
 //   node bench/picture-read.mjs [--dist DIR] [--port N]
 import { execFileSync } from 'node:child_process';
-import { bigPng } from './bigPng.mjs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { bigPhotoPng, bigPng } from './bigPng.mjs';
 import { benchArgs, launchChromium, phoneContext, startPreview } from './phone.mjs';
 
 const args = benchArgs(4196);
@@ -14,6 +17,7 @@ const CODE = 'mV1r4p60fW50e3';
 const pictures = [
   ['20000×20000, no code', () => bigPng(20000, 20000)],
   ['6324×6324, a code', () => bigPng(6324, 6324, { text: CODE, module: 60, x: 2000, y: 2000 })],
+  ['6000×4000 photo, a code', () => bigPhotoPng(6000, 4000, { text: CODE, module: 24 })],
   ['100000×399, a code', () => bigPng(100000, 399, { text: CODE, module: 12, x: 50000, y: 20 })],
   ['1600×1200, a code', () => bigPng(1600, 1200, { text: CODE, module: 10, x: 300, y: 300 })],
 ];
@@ -33,7 +37,7 @@ function treeRss(pid) {
   return rows.reduce((sum, [p, , rss]) => sum + (inTree.has(p) ? rss : 0), 0);
 }
 
-async function readOne(buffer) {
+async function readOne(file) {
   const browser = await launchChromium();
   // Everything this script started: the server stays as it is, the browser is what grows.
   const pid = process.pid;
@@ -56,7 +60,7 @@ async function readOne(buffer) {
   await column.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Open a picture' }).click();
   const t0 = Date.now();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer });
+  await (await chooser).setFiles(file);
   const offer = page.getByRole('dialog', { name: 'Add this page?' });
   const status = page.getByRole('status');
   await offer.or(status).first().waitFor({ timeout: 60_000 });
@@ -74,18 +78,23 @@ async function readOne(buffer) {
 }
 
 const stop = await startPreview(args.port, { outDir: args.dist });
+const folder = mkdtempSync(path.join(tmpdir(), 'picture-read-'));
 try {
   const rows = [];
   for (const [name, make] of pictures) {
     const buffer = make();
+    // From a file on disk: a buffer handed to the page would be built on its main thread.
+    const file = path.join(folder, 'p.png');
+    writeFileSync(file, buffer);
     rows.push({
       picture: name,
       'file KB': Math.round(buffer.length / 1024),
-      ...(await readOne(buffer)),
+      ...(await readOne(file)),
     });
   }
   console.log(args.dist);
   console.table(rows);
 } finally {
   stop();
+  rmSync(folder, { recursive: true });
 }
