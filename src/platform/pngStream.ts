@@ -182,23 +182,7 @@ function rowReader(header: Header, outWidth: number, outHeight: number) {
     if (filter > 4) throw new CorruptPng(`Filter ${filter}`);
     unfilter(filter, line, previous, step);
     toRgba(header, lookup, line.subarray(1), rgba);
-    for (let out = 0, x = 0; out < outWidth; out++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const end = starts[out + 1]! * 4; x < end; x += 4) {
-        const alpha = rgba[x + 3]!;
-        r += rgba[x]! * alpha;
-        g += rgba[x + 1]! * alpha;
-        b += rgba[x + 2]! * alpha;
-        a += alpha;
-      }
-      sums[out * 4]! += r;
-      sums[out * 4 + 1]! += g;
-      sums[out * 4 + 2]! += b;
-      sums[out * 4 + 3]! += a;
-    }
+    addColumns(rgba, starts, sums);
     bandRows++;
     const outY = Math.floor((y * outHeight) / height);
     y++;
@@ -235,6 +219,27 @@ function rowReader(header: Header, outWidth: number, outHeight: number) {
       }
     },
   };
+}
+
+/** Adds a row's pixels into `sums`, premultiplied, by the output columns `starts` marks. */
+function addColumns(rgba: Uint8Array, starts: Int32Array, sums: Float64Array) {
+  for (let out = 0, x = 0; out < starts.length - 1; out++) {
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let a = 0;
+    for (const end = starts[out + 1]! * 4; x < end; x += 4) {
+      const alpha = rgba[x + 3]!;
+      r += rgba[x]! * alpha;
+      g += rgba[x + 1]! * alpha;
+      b += rgba[x + 2]! * alpha;
+      a += alpha;
+    }
+    sums[out * 4]! += r;
+    sums[out * 4 + 1]! += g;
+    sums[out * 4 + 2]! += b;
+    sums[out * 4 + 3]! += a;
+  }
 }
 
 /** Undoes the row's filter in place; both rows start with their filter byte. */
