@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { encodeQR } from 'qr';
 import { bigPng } from '../bench/bigPng.mjs';
 import { VIDEO, VIDEO_EXPLAINED, pageN } from './helpers';
 
@@ -41,4 +43,57 @@ test('a large picture is read scaled down', async ({ page }) => {
   const large = bigPng(6324, 6324, { text: VIDEO, module: 60, x: 2000, y: 2000 });
   await openPicture(page, 'large.png', large);
   await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, { timeout: 15_000 });
+});
+
+/** A light QR code on a transparent background, of `module`-pixel modules. */
+function onTransparency(side: number, module: number): Buffer {
+  const png = new PNG({ width: side, height: side });
+  encodeQR(VIDEO, 'raw', { ecc: 'low' }).forEach((row, y) =>
+    row.forEach((dark, x) => {
+      for (let r = 0; r < module && !dark; r++) {
+        const at = ((40 + y * module + r) * side + 40 + x * module) * 4;
+        png.data.fill(255, at, at + module * 4);
+      }
+    }),
+  );
+  return PNG.sync.write(png);
+}
+
+// Transparent pixels reach the reader as the browser gives them when it decodes: black.
+for (const [what, side, module] of [
+  ['small', 600, 10],
+  ['large, read scaled down', 3200, 60],
+] as const) {
+  test(`a light code on transparency reads, ${what}`, async ({ page }) => {
+    await openPicture(page, 'clear.png', onTransparency(side, module));
+    await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, {
+      timeout: 15_000,
+    });
+  });
+}
+
+test('where the browser reads QR codes itself, it is handed the scaled pixels', async ({
+  page,
+}) => {
+  // A stand-in for a native detector: it "finds" the code only in pixels of the scaled size
+  // with both dark and light in them.
+  await page.addInitScript((text) => {
+    class FakeDetector {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async (source: unknown) => {
+        if (!(source instanceof ImageData) || source.width !== 2828) return [];
+        const grey = new Set(source.data.filter((_, i) => i % 4 === 0));
+        return grey.has(0) && grey.has(255) ? [{ rawValue: text }] : [];
+      };
+    }
+    Object.assign(window, { BarcodeDetector: FakeDetector });
+  }, VIDEO);
+  const wasm: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasm.push(request.url());
+  });
+  const large = bigPng(6324, 6324, { text: VIDEO, module: 60, x: 2000, y: 2000 });
+  await openPicture(page, 'large.png', large);
+  await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, { timeout: 15_000 });
+  expect(wasm).toEqual([]);
 });
