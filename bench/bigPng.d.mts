@@ -4,3 +4,6 @@ export function bigPng(
   height: number,
   code?: { text?: string; module?: number; x?: number; y?: number },
 ): Buffer;
+
+/** A PNG chunk of `type` (four letters) holding `data`, with its CRC. */
+export function pngChunk(type: string, data: Buffer): Buffer;

@@ -4,7 +4,8 @@ import { deflateSync, crc32 } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { encodeQR } from 'qr';
 
-function chunk(type, data) {
+/** A PNG chunk of `type` (four letters) holding `data`. */
+export function pngChunk(type, data) {
   const out = Buffer.alloc(12 + data.length);
   out.writeUInt32BE(data.length, 0);
   out.write(type, 4, 'latin1');
@@ -40,9 +41,9 @@ export function bigPng(width, height, { text, module = 8, x = 40, y = 40 } = {})
   header[9] = 0; // greyscale
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { encodeQR } from 'qr';
-import { bigPng } from '../bench/bigPng.mjs';
+import { bigPng, pngChunk } from '../bench/bigPng.mjs';
 import { VIDEO, VIDEO_EXPLAINED, pageN } from './helpers';
 
 // Pictures far larger than their files: each is measured from its header before any decoding.
@@ -40,10 +40,35 @@ test('a long, thin picture under 40 megapixels reads its code', async ({ page })
 });
 
 test('a large picture is read scaled down', async ({ page }) => {
-  const large = bigPng(6324, 6324, { text: VIDEO, module: 60, x: 2000, y: 2000 });
-  await openPicture(page, 'large.png', large);
+  await openPicture(page, 'large.png', large());
   await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, { timeout: 15_000 });
 });
+
+const large = () => bigPng(6324, 6324, { text: VIDEO, module: 60, x: 2000, y: 2000 });
+const damaged: [string, () => Buffer, string | string[]][] = [
+  [
+    'damaged compressed pixels',
+    () => Buffer.from(large()).fill(0x55, 3000, 3010),
+    'This file is not a picture the app can read.',
+  ],
+  [
+    'bytes after its compressed pixels, which the browser forgives',
+    () => {
+      const png = large();
+      const junk = pngChunk('IDAT', Buffer.alloc(40_000, 0x41));
+      return Buffer.concat([png.subarray(0, -12), junk, png.subarray(-12)]);
+    },
+    VIDEO_EXPLAINED,
+  ],
+];
+for (const [what, file, answer] of damaged) {
+  test(`a large PNG with ${what} is answered as the browser answers it`, async ({ page }) => {
+    await openPicture(page, 'damaged.png', file());
+    const said =
+      typeof answer === 'string' ? page.getByRole('status') : offer(page).getByRole('listitem');
+    await expect(said).toHaveText(answer, { timeout: 15_000 });
+  });
+}
 
 /** A light QR code on a transparent background, of `module`-pixel modules. */
 function onTransparency(side: number, module: number): Buffer {
@@ -92,8 +117,7 @@ test('where the browser reads QR codes itself, it is handed the scaled pixels', 
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasm.push(request.url());
   });
-  const large = bigPng(6324, 6324, { text: VIDEO, module: 60, x: 2000, y: 2000 });
-  await openPicture(page, 'large.png', large);
+  await openPicture(page, 'large.png', large());
   await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, { timeout: 15_000 });
   expect(wasm).toEqual([]);
 });

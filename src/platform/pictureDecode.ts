@@ -26,7 +26,9 @@ export async function decodePicture(
 ): Promise<ImageBitmap | ImageData> {
   if (at.width === size.width && at.height === size.height) return createImageBitmap(file);
   if (typeof DecompressionStream === 'function') {
-    const png = await readPngScaled(file, at.width, at.height);
+    // One it does not decode (interlaced, or damaged where a browser may forgive it, such as
+    // bytes after the compressed pixels) is left to the browser.
+    const png = await readPngScaled(file, at.width, at.height).catch(() => undefined);
     if (png) return new ImageData(png.data, png.width, png.height);
   }
   return createImageBitmap(file, {
