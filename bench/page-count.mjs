@@ -15,9 +15,11 @@
 // ("first": the first frame whose code differs; "settled": the first from which it stays the
 // final code, as New swipes across the pages to the one it adds); 0 or less means the frame
 // that handled the input painted it. Each figure is the median of --repeat runs, each run in
-// a new browser context.
+// a new browser context. With --written the first load types a key into page 1's "Added
+// Command" and takes it back before the reopen: the pages are the same, but the store now holds
+// every list, as it does once the app has been used (the seeded store has a few).
 //   node bench/page-count.mjs [--dist DIR] [--seconds 5] [--repeat 3] [--clock-pages 500]
-//     [--edit-pages 2000]   (0 clock pages leaves the clock run out)
+//     [--edit-pages 2000] [--written]   (0 clock pages leaves the clock run out)
 import { expect } from '@playwright/test';
 import {
   benchArgs,
@@ -37,6 +39,7 @@ const args = benchArgs(4195, {
   repeat: { type: 'string', default: '3' },
   'clock-pages': { type: 'string', default: '500' },
   'edit-pages': { type: 'string', default: '2000' },
+  written: { type: 'boolean', default: false },
 });
 const APP_URL = `http://localhost:${args.port}/`;
 const REPEAT = Number(args.repeat);
@@ -128,6 +131,14 @@ async function openApp(browser, store) {
   await seedStore(first, store);
   await installQrReader(first);
   const firstLoad = await startUp(first);
+  if (args.written) {
+    const added = first
+      .getByRole('group', { name: 'Page 1', exact: true })
+      .getByRole('textbox', { name: 'Added Command' });
+    await added.press('x');
+    await added.press('Backspace');
+    await first.waitForTimeout(1000);
+  }
   await first.close();
   const page = await context.newPage();
   await installQrReader(page);

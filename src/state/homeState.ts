@@ -118,7 +118,7 @@ export class HomeState {
     void this.persistence.keepDamaged(result).then((kept) => {
       // Disposed, or a change put the pages in place meanwhile.
       if (this.disposed || this.pending !== pending) return;
-      // A store that could not be copied keeps the default page; saving stays held.
+      // A store that could not be copied keeps what is shown; saving stays held.
       if (kept) this.install(result);
       else this.settle();
     });

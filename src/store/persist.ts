@@ -105,11 +105,12 @@ for (const [field, from, to] of labelRenames) {
 }
 
 /**
- * Builds n pages from the lists, one field at a time (a generator: it yields after each field).
- * Column by column from a spread copy of one fresh page: a page given its fields one at a time
- * drops to the engine's slow dictionary form past a dozen of them, while a spread copy keeps
- * the fast form, which is many times quicker to build, read and copy at thousands of pages.
- * An element that is not text falls back, and its list is named in `repaired`.
+ * Builds n pages from the lists, as a generator that yields after each thousand pages made and
+ * after each field. Column by column from a spread copy of one fresh page: a page given its
+ * fields one at a time drops to the engine's slow dictionary form past a dozen of them, while a
+ * spread copy keeps the fast form, which is many times quicker to build, read and copy at
+ * thousands of pages. An element that is not text falls back, and its list is named in
+ * `repaired`.
  */
 function* buildPages(
   lists: ReadonlyMap<ListKey, readonly unknown[]>,
@@ -117,9 +118,11 @@ function* buildPages(
   template: Page,
   repaired: Set<string>,
 ): Generator<void, Page[]> {
-  const pages = Array.from({ length: n }, (): Record<string, string | boolean> => ({
-    ...template,
-  }));
+  const pages: Record<string, string | boolean>[] = [];
+  while (pages.length < n) {
+    pages.push({ ...template });
+    if (pages.length % 1000 === 0) yield;
+  }
   const entry = (key: ListKey, list: readonly unknown[], i: number): string | undefined => {
     const value = list[i];
     if (value === undefined || typeof value === 'string') return value;
