@@ -198,12 +198,7 @@ describe('a large store, its first pages shown before the rest are built', () =>
     const shown = home.getSnapshot();
     expect(shown.ready).toBe(true);
     expect(shown.pages).toHaveLength(n);
-    expect([0, 1, 2, 3].map((i) => shown.pages[i]?.presetName)).toEqual([
-      'P0',
-      'P1',
-      'P2',
-      undefined,
-    ]);
+    expect([0, 9, 10].map((i) => shown.pages[i]?.presetName)).toEqual(['P0', 'P9', undefined]);
     expect(home.loaded).toBe(false);
     home.appHidden();
     await settle();

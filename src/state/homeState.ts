@@ -30,8 +30,11 @@ export { RECOVER_MS } from './restartPolicy';
 export const CLOCK_OFF_FOR_REPEAT =
   'Set Date and Time is off: a code that repeats cannot carry the clock.';
 
-/** The pages built with the first screen of a large store: the page on screen and its neighbours. */
-const HEAD_PAGES = 3;
+/**
+ * The pages built with the first screen of a large store: the page on screen, its neighbours
+ * and a few swipes more, so that even a quick swipe finds its page there.
+ */
+const HEAD_PAGES = 10;
 
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';

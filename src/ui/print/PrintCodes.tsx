@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { pageTitle } from '@zanthic/command';
-import { useGlobal } from '../homeContext';
+import { useGlobal, usePage } from '../homeContext';
 import { usePageCommand } from '../usePageCommand';
 import { PrintEntry } from './PrintEntry';
 import '../dialogs.css';
@@ -21,7 +21,7 @@ const isOurEntry = () => (history.state as { print?: unknown } | null)?.print ==
 /** A page's line in the list of pages to print: its number and its title. */
 function PageChoice(props: { page: number; checked: boolean; onChange: (on: boolean) => void }) {
   const { command } = usePageCommand(props.page);
-  const page = useGlobal((s) => s.pages[props.page]);
+  const page = usePage(props.page);
   const title = page ? pageTitle(page, command, '') : '';
   return (
     <label className="print-choice">
