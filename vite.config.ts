@@ -9,9 +9,16 @@ import { webManifest } from './web-manifest.ts';
 // Its assets, the manifest, the service worker's scope and its precache all follow it.
 const base = (process.env.VITE_BASE ?? '/').replace(/\/?$/, '/');
 
+// The two faces of the first screen's text.
+const FIRST_FONTS = [
+  /roboto-latin-400-normal-[\w-]+\.woff2$/,
+  /roboto-latin-700-normal-[\w-]+\.woff2$/,
+];
+
 /**
  * The start-up style sheet goes into index.html itself: the first screen paints without
- * waiting for another request. Style sheets of chunks loaded later stay files of their own.
+ * waiting for another request, and the fonts it is set in are fetched from the start. Style
+ * sheets of chunks loaded later stay files of their own.
  */
 function inlineEntryCss(): Plugin {
   const inlined = new Set<string>();
@@ -23,6 +30,15 @@ function inlineEntryCss(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
+        // The faces the first screen is set in, fetched beside the script rather than found
+        // in its first layout, which would then be laid out again once they arrive.
+        const preloads = Object.keys(bundle)
+          .filter((name) => FIRST_FONTS.some((font) => font.test(name)))
+          .map(
+            (name) =>
+              `<link rel="preload" href="${base}${name}" as="font" type="font/woff2" crossorigin>`,
+          );
+        html = html.replace('</title>', `</title>${preloads.join('')}`);
         return html.replace(
           /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g,
           (link, href: string) => {
