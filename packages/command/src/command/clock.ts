@@ -16,8 +16,9 @@ interface LocalTime {
   ms: number;
 }
 
-function localTime(epochMs: number, zone: Zone): LocalTime {
-  const d = new Date(epochMs + zone(epochMs) * 60_000);
+/** The local time at a moment, `offset` minutes from UTC. */
+function localTime(epochMs: number, offset: number): LocalTime {
+  const d = new Date(epochMs + offset * 60_000);
   return {
     year: d.getUTCFullYear(),
     month: d.getUTCMonth() + 1,
@@ -29,22 +30,27 @@ function localTime(epochMs: number, zone: Zone): LocalTime {
   };
 }
 
-/** The standard offset of the moment's year: the smaller of the January and July offsets. */
-function standardOffset(epochMs: number, zone: Zone): number {
-  const year = localTime(epochMs, zone).year;
+/** The standard offset of a local year: the smaller of the January and July offsets. */
+function standardOffset(year: number, zone: Zone): number {
   return Math.min(zone(Date.UTC(year, 0, 1)), zone(Date.UTC(year, 6, 1)));
 }
 
 export function isDST(epochMs: number, zone: Zone): boolean {
-  return zone(epochMs) > standardOffset(epochMs, zone);
+  const offset = zone(epochMs);
+  return offset > standardOffset(localTime(epochMs, offset).year, zone);
 }
 
 const pad = (v: number, width = 2): string => String(v).padStart(width, '0');
 
-/** "oTD", the daylight-saving digit, "oTZ" with the standard offset, "oTI" with the id. */
-function zoneTail(epochMs: number, zone: Zone, uniqueId: number): string {
-  const dst = isDST(epochMs, zone);
-  const z = dst ? standardOffset(epochMs, zone) : zone(epochMs);
+/**
+ * "oTD", the daylight-saving digit, "oTZ" with the standard offset, "oTI" with the id, for a
+ * moment `offset` minutes from UTC in a local `year`. The zone is asked as little as a frame
+ * allows: the platform's offset rules are slow to read.
+ */
+function zoneTail(offset: number, year: number, zone: Zone, uniqueId: number): string {
+  const standard = standardOffset(year, zone);
+  const dst = offset > standard;
+  const z = dst ? standard : offset;
   return `oTD${dst ? 1 : 0}oTZ${z % 60 === 0 ? z / 60 : z}oTI${uniqueId}`;
 }
 
@@ -54,7 +60,9 @@ function stamp(t: LocalTime): string {
 }
 
 export function formatDateTime(epochMs: number, zone: Zone, uniqueId: number): string {
-  return stamp(localTime(epochMs, zone)) + zoneTail(epochMs, zone, uniqueId);
+  const offset = zone(epochMs);
+  const t = localTime(epochMs, offset);
+  return stamp(t) + zoneTail(offset, t.year, zone, uniqueId);
 }
 
 type JamSwitches = Pick<
@@ -85,7 +93,8 @@ export function timecodeCalc(
   zone: Zone,
   uniqueId: number,
 ): Timecode {
-  const t = localTime(epochMs, zone);
+  const offset = zone(epochMs);
+  const t = localTime(epochMs, offset);
   const sh = page.syncAtSliderOn ? syncPart(page.syncHours, 'syncHours') : t.hour;
   const sm = page.syncAtSliderOn ? syncPart(page.syncMins, 'syncMins') : t.minute;
   let l = t.ms / 1000 + t.second + 60 * t.minute + 3600 * t.hour;
@@ -117,7 +126,7 @@ export function timecodeCalc(
   };
   return {
     timecodeText: [hh, mm, ss, ff].map((v) => pad(v)).join(':'),
-    timeString: stamp(clock) + zoneTail(epochMs, zone, uniqueId),
+    timeString: stamp(clock) + zoneTail(offset, t.year, zone, uniqueId),
   };
 }
 
