@@ -140,6 +140,7 @@ describe('readPngScaled', () => {
     [0, 4, false],
     [0, 8, true],
     [0, 16, true],
+    [2, 8, false],
     [2, 8, true],
     [2, 16, false],
     [3, 1, false],

@@ -303,6 +303,17 @@ function toRgba(
       pixels[x] = lookup[(row[bit >> 3]! >> (8 - depth - (bit & 7))) & mask]!;
     return;
   }
+  // The most common kinds of a large picture, without the general case's tests per pixel.
+  if (depth === 8 && colour === 6) return out.set(row);
+  if (depth === 8 && colour === 2 && !key) {
+    for (let x = 0, s = 0; x < out.length; x += 4, s += 3) {
+      out[x] = row[s]!;
+      out[x + 1] = row[s + 1]!;
+      out[x + 2] = row[s + 2]!;
+      out[x + 3] = 255;
+    }
+    return;
+  }
   // 8 or 16 bits a sample; a 16-bit one is shown by its nearest 8-bit value.
   const wide = depth === 16;
   const channels = CHANNELS[colour]!;
