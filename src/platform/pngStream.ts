@@ -40,17 +40,41 @@ const FEED = 8 * 1024;
 
 class CorruptPng extends Error {}
 
-/** Reads `length` bytes at `pos`, from a block of the file sliced as needed. */
+/**
+ * Reads `length` bytes (a block at most) at `pos`. The file is read a block at a time, the
+ * next one while this one is used.
+ */
 function blockReader(file: Blob) {
-  let start = 0;
+  const load = (index: number) =>
+    file
+      .slice(index * BLOCK, (index + 1) * BLOCK)
+      .arrayBuffer()
+      .then((buffer) => new Uint8Array(buffer));
+  let index = -1;
   let block = new Uint8Array(0);
-  return async (pos: number, length: number): Promise<Uint8Array<ArrayBuffer>> => {
-    if (pos < start || pos + length > start + block.length) {
-      start = pos;
-      block = new Uint8Array(await file.slice(pos, pos + Math.max(length, BLOCK)).arrayBuffer());
-      if (block.length < length) throw new CorruptPng('The file ends early');
+  let next: Promise<Uint8Array<ArrayBuffer>> | undefined;
+  async function blockAt(at: number) {
+    if (at !== index) {
+      block = at === index + 1 && next ? await next : await load(at);
+      index = at;
+      next = load(at + 1);
+      next.catch(() => {});
     }
-    return block.subarray(pos - start, pos - start + length);
+    return block;
+  }
+  return async (pos: number, length: number): Promise<Uint8Array<ArrayBuffer>> => {
+    const first = await blockAt(Math.floor(pos / BLOCK));
+    const from = pos - index * BLOCK;
+    if (from + length <= first.length) return first.subarray(from, from + length);
+    // A block shorter than the others is the file's last.
+    if (first.length < BLOCK) throw new CorruptPng('The file ends early');
+    const head = first.length - from;
+    const rest = (await blockAt(index + 1)).subarray(0, length - head);
+    if (rest.length < length - head) throw new CorruptPng('The file ends early');
+    const bytes = new Uint8Array(length);
+    bytes.set(first.subarray(from));
+    bytes.set(rest, head);
+    return bytes;
   };
 }
 
