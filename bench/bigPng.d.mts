@@ -6,4 +6,4 @@ export function bigPng(
 ): Buffer;
 
 /** A PNG chunk of `type` (four letters) holding `data`, with its CRC. */
-export function pngChunk(type: string, data: Buffer): Buffer;
+export function pngChunk(type: string, data: Uint8Array): Buffer;
