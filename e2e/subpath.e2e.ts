@@ -4,7 +4,8 @@ import { precachedFiles } from './helpers';
 
 // A build for a project page: served from a sub-path, with a support address set at build time.
 const BASE = '/zanthic/';
-const PORT = 4202;
+// Beside the main server's port, so that runs on other ports do not take each other's.
+const PORT = Number(process.env.E2E_PORT ?? 4174) + 28;
 const APP = `http://localhost:${PORT}${BASE}`;
 const OUT_DIR = 'dist-e2e/subpath';
 const SUPPORT = 'mailto:help@example.org';
