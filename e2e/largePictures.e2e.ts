@@ -70,54 +70,76 @@ for (const [what, file, answer] of damaged) {
   });
 }
 
-/** A light QR code on a transparent background, of `module`-pixel modules. */
-function onTransparency(side: number, module: number): Buffer {
+/**
+ * A QR code of `module`-pixel modules on a transparent background, as QR tools export it:
+ * only its dark modules drawn, black, or only its light ones, white.
+ */
+function onTransparency(side: number, module: number, drawn: 'dark' | 'light'): Buffer {
   const png = new PNG({ width: side, height: side });
+  const grey = drawn === 'dark' ? 0 : 255;
   encodeQR(VIDEO, 'raw', { ecc: 'low' }).forEach((row, y) =>
     row.forEach((dark, x) => {
-      for (let r = 0; r < module && !dark; r++) {
-        const at = ((40 + y * module + r) * side + 40 + x * module) * 4;
-        png.data.fill(255, at, at + module * 4);
-      }
+      if (dark !== (drawn === 'dark')) return;
+      for (let r = 0; r < module; r++)
+        for (let c = 0; c < module; c++)
+          png.data.set(
+            [grey, grey, grey, 255],
+            ((40 + y * module + r) * side + 40 + x * module + c) * 4,
+          );
     }),
   );
   return PNG.sync.write(png);
 }
 
-// Transparent pixels reach the reader as the browser gives them when it decodes: black.
-for (const [what, side, module] of [
-  ['small', 600, 10],
-  ['large, read scaled down', 3200, 60],
-] as const) {
-  test(`a light code on transparency reads, ${what}`, async ({ page }) => {
-    await openPicture(page, 'clear.png', onTransparency(side, module));
+// Transparent pixels decode as black: a dark code is read over white, a light one as decoded.
+for (const drawn of ['dark', 'light'] as const) {
+  for (const [what, side, module] of [
+    ['small', 600, 10],
+    ['large, read scaled down', 3200, 60],
+  ] as const) {
+    test(`a ${drawn} code on transparency reads, ${what}`, async ({ page }) => {
+      await openPicture(page, 'clear.png', onTransparency(side, module, drawn));
+      await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, {
+        timeout: 15_000,
+      });
+    });
+  }
+}
+
+const native: [string, () => Buffer, number][] = [
+  ['the scaled pixels of a large picture', large, 2828],
+  ['a large dark code on transparency over white', () => onTransparency(3200, 60, 'dark'), 2828],
+  ['a small dark code on transparency over white', () => onTransparency(600, 10, 'dark'), 600],
+];
+for (const [what, file, width] of native) {
+  test(`where the browser reads QR codes itself, it is handed ${what}`, async ({ page }) => {
+    // A stand-in for a native detector: it "finds" the code only in opaque pixels of the
+    // size read, with dark in them and white at the corner.
+    await page.addInitScript(
+      ({ text, width }) => {
+        class FakeDetector {
+          static getSupportedFormats = async () => ['qr_code'];
+          detect = async (source: unknown) => {
+            if (!(source instanceof ImageData) || source.width !== width) return [];
+            const { data } = source;
+            const opaque = data.every((value, i) => i % 4 !== 3 || value === 255);
+            const dark = data.some((value, i) => i % 4 === 0 && value === 0);
+            const white = data[0] === 255 && data[1] === 255 && data[2] === 255;
+            return opaque && dark && white ? [{ rawValue: text }] : [];
+          };
+        }
+        Object.assign(window, { BarcodeDetector: FakeDetector });
+      },
+      { text: VIDEO, width },
+    );
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    });
+    await openPicture(page, 'code.png', file());
     await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, {
       timeout: 15_000,
     });
+    expect(wasm).toEqual([]);
   });
 }
-
-test('where the browser reads QR codes itself, it is handed the scaled pixels', async ({
-  page,
-}) => {
-  // A stand-in for a native detector: it "finds" the code only in pixels of the scaled size
-  // with both dark and light in them.
-  await page.addInitScript((text) => {
-    class FakeDetector {
-      static getSupportedFormats = async () => ['qr_code'];
-      detect = async (source: unknown) => {
-        if (!(source instanceof ImageData) || source.width !== 2828) return [];
-        const grey = new Set(source.data.filter((_, i) => i % 4 === 0));
-        return grey.has(0) && grey.has(255) ? [{ rawValue: text }] : [];
-      };
-    }
-    Object.assign(window, { BarcodeDetector: FakeDetector });
-  }, VIDEO);
-  const wasm: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('.wasm')) wasm.push(request.url());
-  });
-  await openPicture(page, 'large.png', large());
-  await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, { timeout: 15_000 });
-  expect(wasm).toEqual([]);
-});

@@ -15,25 +15,38 @@ export function readSize(size: PictureSize, pixels: number): PictureSize {
 }
 
 /**
- * Decodes the picture at the size `at` (from `readSize`). A PNG to be scaled down is decoded
- * row by row straight to that size; other pictures are scaled by the browser as it decodes
- * them, which for a JPEG costs no more than the scaled bitmap.
+ * Decodes the picture's pixels at the size `at` (from `readSize`). A PNG to be scaled down is
+ * decoded row by row straight to that size; other pictures are scaled by the browser as it
+ * decodes them, which for a JPEG costs no more than the scaled bitmap.
  */
 export async function decodePicture(
   file: Blob,
   size: PictureSize,
   at: PictureSize,
-): Promise<ImageBitmap | ImageData> {
-  if (at.width === size.width && at.height === size.height) return createImageBitmap(file);
-  if (typeof DecompressionStream === 'function') {
+): Promise<ImageData> {
+  const whole = at.width === size.width && at.height === size.height;
+  if (!whole && typeof DecompressionStream === 'function') {
     // One it does not decode (interlaced, or damaged where a browser may forgive it, such as
     // bytes after the compressed pixels) is left to the browser.
     const png = await readPngScaled(file, at.width, at.height).catch(() => undefined);
     if (png) return new ImageData(png.data, png.width, png.height);
   }
-  return createImageBitmap(file, {
-    resizeWidth: at.width,
-    resizeHeight: at.height,
-    resizeQuality: 'medium',
-  });
+  const bitmap = await (whole
+    ? createImageBitmap(file)
+    : createImageBitmap(file, {
+        resizeWidth: at.width,
+        resizeHeight: at.height,
+        resizeQuality: 'medium',
+      }));
+  // Read back as zxing-wasm would read it back itself: its transparency shows only here.
+  try {
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', {
+      willReadFrequently: true,
+    });
+    if (!context) throw new Error('No canvas to read the picture on');
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  } finally {
+    bitmap.close();
+  }
 }

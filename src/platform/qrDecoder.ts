@@ -2,6 +2,7 @@
 // zxing-wasm one of the same shape. Its WebAssembly is an asset of this app, precached with
 // it: a scan works offline and asks nothing of another server. Both load on the first scan.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { readCode } from './pictureReadings';
 import type { PictureSize } from './pictureSize';
 
 interface Detector {
@@ -56,17 +57,19 @@ function loadDetector(): Promise<Detector> {
   return detector;
 }
 
+/** The text of the first code a detector found; undefined for none. */
+export const firstText = (found: readonly { rawValue: string }[]) =>
+  found.find((code) => code.rawValue)?.rawValue;
+
 /** The text of the first QR code in the picture or video frame; undefined when it holds none. */
 export async function decodeQr(source: ImageBitmapSource): Promise<string | undefined> {
-  const found = await (await loadDetector()).detect(source);
-  return found.find((code) => code.rawValue)?.rawValue;
+  return firstText(await (await loadDetector()).detect(source));
 }
 
 /** The picture's pixels could not be decoded: it is no picture the app can read. */
 export class UndecodablePicture extends Error {}
 
-type Picture = ImageBitmap | ImageData;
-type Answer = { id: number; text?: string; error?: string; undecodable?: true; image?: Picture };
+type Answer = { id: number; text?: string; error?: string; undecodable?: true; image?: ImageData };
 let worker: Worker | undefined;
 const asked = new Map<number, (answer: Answer) => void>();
 let lastId = 0;
@@ -89,30 +92,12 @@ function pictureWorker(): Worker {
   return (worker = started);
 }
 
-async function ask(question: object, transfer: Transferable[]): Promise<string | undefined> {
-  const id = ++lastId;
-  const answer = await new Promise<Answer>((resolve) => {
-    asked.set(id, resolve);
-    pictureWorker().postMessage({ id, ...question }, transfer);
-  });
-  if (answer.undecodable) throw new UndecodablePicture();
-  if (answer.error !== undefined) throw new Error(answer.error);
-  if (!answer.image) return answer.text;
-  // Pixels the worker decoded for the browser's own detector.
-  try {
-    return await decodeQr(answer.image);
-  } finally {
-    if ('close' in answer.image) answer.image.close();
-  }
-}
-
 /**
- * The first QR code in a picture, read without holding the main thread: by the browser's own
- * detector where it has one, else by zxing-wasm in a worker, which takes the pixels.
+ * The first QR code in a picture's pixels, read on this thread (where there is no worker, or
+ * by the browser's own detector), as many times as `readings` has it read.
  */
-export async function decodePictureQr(image: Picture): Promise<string | undefined> {
-  if ((await nativeOnce()) || typeof Worker === 'undefined') return decodeQr(image);
-  return ask({ image }, ['close' in image ? image : image.data.buffer]);
+export function decodePictureQr(image: ImageData): Promise<string | undefined> {
+  return readCode(image, decodeQr);
 }
 
 /**
@@ -127,5 +112,13 @@ export async function decodeFileQr(
   at: PictureSize,
 ): Promise<string | undefined> {
   const read = !(await nativeOnce());
-  return ask({ file, size, at, read }, []);
+  const id = ++lastId;
+  const answer = await new Promise<Answer>((resolve) => {
+    asked.set(id, resolve);
+    pictureWorker().postMessage({ id, file, size, at, read });
+  });
+  if (answer.undecodable) throw new UndecodablePicture();
+  if (answer.error !== undefined) throw new Error(answer.error);
+  // Pixels the worker decoded for the browser's own detector.
+  return answer.image ? decodePictureQr(answer.image) : answer.text;
 }

@@ -1,41 +1,36 @@
-// Reads a picture's code with zxing-wasm off the main thread, and decodes a large picture
-// here first: on a large picture each takes hundreds of milliseconds, which on the main
-// thread would freeze the screen.
+// Decodes a picture and reads its code with zxing-wasm off the main thread: on a large
+// picture each takes hundreds of milliseconds, which on the main thread would freeze the
+// screen. Where the browser has its own detector, the pixels go back to it.
 import { decodePicture } from './pictureDecode';
+import { readCode } from './pictureReadings';
 import type { PictureSize } from './pictureSize';
-import { zxingDetector } from './qrDecoder';
+import { firstText, zxingDetector } from './qrDecoder';
 
-type Question = { id: number } & (
-  | { image: ImageBitmap | ImageData }
-  | { file: Blob; size: PictureSize; at: PictureSize; read: boolean }
-);
+type Question = { id: number; file: Blob; size: PictureSize; at: PictureSize; read: boolean };
 
 let detector: ReturnType<typeof zxingDetector> | undefined;
 
-onmessage = async ({ data }: MessageEvent<Question>) => {
-  const { id } = data;
-  let image: ImageBitmap | ImageData;
-  if ('image' in data) image = data.image;
-  else {
-    try {
-      image = await decodePicture(data.file, data.size, data.at);
-    } catch {
-      postMessage({ id, undecodable: true });
-      return;
-    }
-    if (!data.read) {
-      postMessage({ id, image }, { transfer: ['close' in image ? image : image.data.buffer] });
-      return;
-    }
+onmessage = async ({ data: { id, file, size, at, read } }: MessageEvent<Question>) => {
+  let image: ImageData;
+  try {
+    image = await decodePicture(file, size, at);
+  } catch {
+    postMessage({ id, undecodable: true });
+    return;
+  }
+  if (!read) {
+    postMessage({ id, image }, { transfer: [image.data.buffer] });
+    return;
   }
   try {
     detector ??= zxingDetector();
-    const found = await (await detector).detect(image);
-    postMessage({ id, text: found.find((code) => code.rawValue)?.rawValue });
+    const zxing = await detector;
+    postMessage({
+      id,
+      text: await readCode(image, async (pixels) => firstText(await zxing.detect(pixels))),
+    });
   } catch (error) {
     detector = undefined;
     postMessage({ id, error: String(error) });
-  } finally {
-    if ('close' in image) image.close();
   }
 };

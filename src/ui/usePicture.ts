@@ -29,19 +29,15 @@ export async function readPicture(file: Blob): Promise<{ text: string } | { erro
   if (size.width * size.height > MAX_PIXELS) return { error: TOO_LARGE };
   const at = readSize(size, READ_PIXELS);
   try {
-    let text: string | undefined;
-    // One to be scaled down is decoded in the worker too: that takes long.
-    if (at !== size && typeof Worker !== 'undefined') text = await decodeFileQr(file, size, at);
-    else {
-      const image = await decodePicture(file, size, at).catch(() => {
-        throw new UndecodablePicture();
-      });
-      try {
-        text = await decodePictureQr(image);
-      } finally {
-        if ('close' in image) image.close();
-      }
-    }
+    // Decoded and read in the worker where there is one: a large picture takes long.
+    const text =
+      typeof Worker === 'undefined'
+        ? await decodePictureQr(
+            await decodePicture(file, size, at).catch(() => {
+              throw new UndecodablePicture();
+            }),
+          )
+        : await decodeFileQr(file, size, at);
     return text ? { text } : { error: NO_CODE };
   } catch (error) {
     return { error: error instanceof UndecodablePicture ? NOT_A_PICTURE : NO_READER };
