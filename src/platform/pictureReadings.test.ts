@@ -32,14 +32,22 @@ describe('readings', () => {
 });
 
 describe('readCode', () => {
-  it('stops at the first reading with a code', async () => {
-    const tried: number[] = [];
-    const image = { data: new Uint8ClampedArray([0, 0, 0, 0]) };
-    const text = await readCode(image, async ({ data }) => {
-      tried.push(data[0]!);
-      return data[0] === 255 ? 'white' : undefined;
+  // A clear pixel reads white, then black.
+  for (const [found, tried] of [
+    [255, [255]],
+    [0, [255, 0]],
+    [undefined, [255, 0]],
+  ] as const) {
+    it(`reads on until a reading has a code: ${found ?? 'none'}`, async () => {
+      const seen: number[] = [];
+      const text = await readCode(
+        { data: new Uint8ClampedArray([0, 0, 0, 0]) },
+        async ({ data }) => {
+          seen.push(data[0]!);
+          return data[0] === found ? `code on ${found}` : undefined;
+        },
+      );
+      expect([text, seen]).toEqual([found === undefined ? undefined : `code on ${found}`, tried]);
     });
-    expect([text, tried]).toEqual(['white', [255]]);
-    expect(await readCode(image, async () => undefined)).toBeUndefined();
-  });
+  }
 });

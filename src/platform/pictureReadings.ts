@@ -21,18 +21,21 @@ export function* readings<T extends Pixels>(image: T): Generator<T> {
   }
   const alpha = new Uint8Array(data.length >> 2);
   for (let p = 0; p < alpha.length; p++) alpha[p] = data[p * 4 + 3]!;
-  // Premultiplied (over black), plus the white that shows through.
+  // Premultiplied (over black), plus the white that shows through; clear pixels are the most.
   for (let p = 0, i = 0; p < alpha.length; p++, i += 4) {
     const a = alpha[p]!;
     if (a === 255) continue;
-    for (let c = i; c < i + 3; c++) data[c] = (data[c]! * a) / 255 + 255 - a;
+    if (a === 0) data[i] = data[i + 1] = data[i + 2] = 255;
+    else for (let c = i; c < i + 3; c++) data[c] = (data[c]! * a) / 255 + 255 - a;
     data[i + 3] = 255;
   }
   yield image;
   // The white taken away again: no rounding is lost.
   for (let p = 0, i = 0; p < alpha.length; p++, i += 4) {
     const a = alpha[p]!;
-    if (a !== 255) for (let c = i; c < i + 3; c++) data[c] = data[c]! - 255 + a;
+    if (a === 255) continue;
+    if (a === 0) data[i] = data[i + 1] = data[i + 2] = 0;
+    else for (let c = i; c < i + 3; c++) data[c] = data[c]! - 255 + a;
   }
   yield image;
 }
