@@ -1,8 +1,11 @@
-/** A white `width`×`height` PNG, one bit a pixel, with `text` as a QR code at (x, y). */
+/**
+ * A white `width`×`height` PNG, one bit a pixel, with `text` as a QR code at (x, y); with
+ * `clear`, its white is transparent.
+ */
 export function bigPng(
   width: number,
   height: number,
-  code?: { text?: string; module?: number; x?: number; y?: number },
+  code?: { text?: string; module?: number; x?: number; y?: number; clear?: boolean },
 ): Buffer;
 
 /** A PNG chunk of `type` (four letters) holding `data`, with its CRC. */

@@ -14,8 +14,11 @@ export function pngChunk(type, data) {
   return out;
 }
 
-/** A white `width`×`height` PNG, with `text` as a QR code of `module`-pixel modules at (x, y). */
-export function bigPng(width, height, { text, module = 8, x = 40, y = 40 } = {}) {
+/**
+ * A white `width`×`height` PNG, with `text` as a QR code of `module`-pixel modules at (x, y);
+ * with `clear`, its white is transparent: a dark code on transparency.
+ */
+export function bigPng(width, height, { text, module = 8, x = 40, y = 40, clear = false } = {}) {
   const rowBytes = Math.ceil(width / 8);
   const raw = Buffer.alloc((rowBytes + 1) * height, 0xff);
   for (let r = 0; r < height; r++) raw[r * (rowBytes + 1)] = 0;
@@ -42,6 +45,7 @@ export function bigPng(width, height, { text, module = 8, x = 40, y = 40 } = {})
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
+    ...(clear ? [pngChunk('tRNS', Buffer.from([0, 1]))] : []),
     pngChunk('IDAT', deflateSync(raw, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);

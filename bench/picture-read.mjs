@@ -20,6 +20,14 @@ const pictures = [
   ['6000×4000 photo, a code', () => bigPhotoPng(6000, 4000, { text: CODE, module: 24 })],
   ['100000×399, a code', () => bigPng(100000, 399, { text: CODE, module: 12, x: 50000, y: 20 })],
   ['1600×1200, a code', () => bigPng(1600, 1200, { text: CODE, module: 10, x: 300, y: 300 })],
+  [
+    '6324×6324, a dark code on transparency',
+    () => bigPng(6324, 6324, { text: CODE, module: 60, x: 2000, y: 2000, clear: true }),
+  ],
+  [
+    '1600×1200, a dark code on transparency',
+    () => bigPng(1600, 1200, { text: CODE, module: 10, x: 300, y: 300, clear: true }),
+  ],
 ];
 
 /** Resident kilobytes of the process tree under `pid`. */
