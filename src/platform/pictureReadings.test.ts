@@ -2,32 +2,45 @@ import { describe, expect, it } from 'vitest';
 import { readCode, readings } from './pictureReadings';
 
 /** Each reading's pixels as they were when it was read (they are changed in place). */
-const read = (...pixels: number[]) =>
-  Array.from(readings({ data: new Uint8ClampedArray(pixels) }), ({ data }) => [...data]);
+async function readIn(slice: number | undefined, pixels: number[]): Promise<number[][]> {
+  const seen: number[][] = [];
+  for await (const { data } of readings({ data: new Uint8ClampedArray(pixels) }, slice)) {
+    seen.push([...data]);
+  }
+  return seen;
+}
+const read = (...pixels: number[]) => readIn(undefined, pixels);
 
 describe('readings', () => {
-  it('reads an opaque picture once, as it is', () => {
-    expect(read(10, 20, 30, 255, 0, 0, 0, 255)).toEqual([[10, 20, 30, 255, 0, 0, 0, 255]]);
+  it('reads an opaque picture once, as it is', async () => {
+    expect(await read(10, 20, 30, 255, 0, 0, 0, 255)).toEqual([[10, 20, 30, 255, 0, 0, 0, 255]]);
   });
 
-  it('reads one with transparency over white, then over black, both opaque', () => {
+  it('reads one with transparency over white, then over black, both opaque', async () => {
     // Opaque, clear, and half-clear: 200·128/255 = 100.4, 100·128/255 = 50.2; 127 of white.
     const pixels = [10, 20, 30, 255, 0, 0, 0, 0, 200, 100, 0, 128];
-    expect(read(...pixels)).toEqual([
+    expect(await read(...pixels)).toEqual([
       [10, 20, 30, 255, 255, 255, 255, 255, 227, 177, 127, 255],
       [10, 20, 30, 255, 0, 0, 0, 255, 100, 50, 0, 255],
     ]);
   });
 
-  it('loses no rounding between the two', () => {
-    const pixels = Array.from({ length: 256 * 4 }, (_, i) =>
-      i % 4 === 3 ? i >> 2 : (i * 37) % 256,
-    );
-    const [, black] = read(...pixels);
+  const ramp = Array.from({ length: 256 * 4 }, (_, i) => (i % 4 === 3 ? i >> 2 : (i * 37) % 256));
+
+  it('loses no rounding between the two', async () => {
+    const pixels = ramp;
+    const [, black] = await read(...pixels);
     const premultiplied = pixels.map((v, i) =>
       i % 4 === 3 ? 255 : Math.round((v * pixels[i - (i % 4) + 3]!) / 255),
     );
     expect(black).toEqual(premultiplied);
+  });
+
+  // Done in slices with pauses between, for the main thread; a slice's edge changes nothing.
+  it.each([1, 3, 255, 256])('gives the same readings in slices of %i pixels', async (slice) => {
+    expect(await readIn(slice, ramp)).toEqual(await read(...ramp));
+    const opaqueLast = [...ramp.map((v, i) => (i % 4 === 3 ? 255 : v)).slice(4), 9, 9, 9, 200];
+    expect(await readIn(slice, opaqueLast)).toHaveLength(2);
   });
 });
 

@@ -7,45 +7,75 @@ interface Pixels {
 }
 
 /**
+ * Pixels worked on between pauses. The browser's own detector reads on the main thread, so
+ * there the pixels are made ready there too: a phone takes some 10 ms for a slice.
+ */
+const SLICE = 1 << 18;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** Runs `step` over the pixels in slices, with a pause between; stops once it returns true. */
+async function sliced(
+  pixels: number,
+  slice: number,
+  step: (from: number, to: number) => boolean | void,
+): Promise<void> {
+  for (let from = 0; from < pixels; from += slice) {
+    if (from > 0) await pause();
+    if (step(from, Math.min(pixels, from + slice))) return;
+  }
+}
+
+/**
  * The picture's pixels to read a code from, in turn, each made opaque in place. One with
  * transparency is read first as a light screen shows it, over white, then over black (as it
  * decoded), where a light code on transparency reads. An opaque picture is read once.
  */
-export function* readings<T extends Pixels>(image: T): Generator<T> {
+export async function* readings<T extends Pixels>(image: T, slice = SLICE): AsyncGenerator<T> {
   const { data } = image;
-  let at = 3;
-  while (at < data.length && data[at] === 255) at += 4;
-  if (at >= data.length) {
+  const pixels = data.length >> 2;
+  let clear = false;
+  await sliced(pixels, slice, (from, to) => {
+    for (let p = from; p < to; p++) if (data[p * 4 + 3] !== 255) return (clear = true);
+  });
+  if (!clear) {
     yield image;
     return;
   }
-  const alpha = new Uint8Array(data.length >> 2);
-  for (let p = 0; p < alpha.length; p++) alpha[p] = data[p * 4 + 3]!;
+  const alpha = new Uint8Array(pixels);
   // Premultiplied (over black), plus the white that shows through; clear pixels are the most.
-  for (let p = 0, i = 0; p < alpha.length; p++, i += 4) {
-    const a = alpha[p]!;
-    if (a === 255) continue;
-    if (a === 0) data[i] = data[i + 1] = data[i + 2] = 255;
-    else for (let c = i; c < i + 3; c++) data[c] = (data[c]! * a) / 255 + 255 - a;
-    data[i + 3] = 255;
-  }
+  await sliced(pixels, slice, (from, to) => {
+    for (let p = from, i = from * 4; p < to; p++, i += 4) {
+      const a = (alpha[p] = data[i + 3]!);
+      if (a === 255) continue;
+      if (a === 0) data[i] = data[i + 1] = data[i + 2] = 255;
+      else for (let c = i; c < i + 3; c++) data[c] = (data[c]! * a) / 255 + 255 - a;
+      data[i + 3] = 255;
+    }
+  });
   yield image;
   // The white taken away again: no rounding is lost.
-  for (let p = 0, i = 0; p < alpha.length; p++, i += 4) {
-    const a = alpha[p]!;
-    if (a === 255) continue;
-    if (a === 0) data[i] = data[i + 1] = data[i + 2] = 0;
-    else for (let c = i; c < i + 3; c++) data[c] = data[c]! - 255 + a;
-  }
+  await sliced(pixels, slice, (from, to) => {
+    for (let p = from, i = from * 4; p < to; p++, i += 4) {
+      const a = alpha[p]!;
+      if (a === 255) continue;
+      if (a === 0) data[i] = data[i + 1] = data[i + 2] = 0;
+      else for (let c = i; c < i + 3; c++) data[c] = data[c]! - 255 + a;
+    }
+  });
   yield image;
 }
 
-/** The first code `read` finds in the picture's readings; undefined when none has one. */
+/**
+ * The first code `read` finds in the picture's readings; undefined when none has one. A worker
+ * passes an endless `slice`: nothing waits on its thread.
+ */
 export async function readCode<T extends Pixels>(
   image: T,
   read: (image: T) => Promise<string | undefined>,
+  slice = SLICE,
 ): Promise<string | undefined> {
-  for (const reading of readings(image)) {
+  for await (const reading of readings(image, slice)) {
     const text = await read(reading);
     if (text) return text;
   }

@@ -27,7 +27,11 @@ onmessage = async ({ data: { id, file, size, at, read } }: MessageEvent<Question
     const zxing = await detector;
     postMessage({
       id,
-      text: await readCode(image, async (pixels) => firstText(await zxing.detect(pixels))),
+      text: await readCode(
+        image,
+        async (pixels) => firstText(await zxing.detect(pixels)),
+        Infinity,
+      ),
     });
   } catch (error) {
     detector = undefined;
