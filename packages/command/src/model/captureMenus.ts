@@ -1,6 +1,18 @@
 // The menus of the capture modes, declared once each: stored key and [label, code] rows.
 // In store order (the order of the lists in a backup file), which is not the order on screen.
-import { coded } from './menus';
+import { coded, type MenuRow } from './menus';
+
+// The lens mods' fields of view, offered at the end of the video, TimeWarp and photo lenses.
+const MOD_LENSES: readonly MenuRow[] = [
+  ['MLM Wide', 'oX1fM'],
+  ['MLM SV', 'oX1fX'],
+  ['MLM Wide+HL', 'oX1fML'],
+  ['MLM SV+HL', 'oX1fXL'],
+  ['MLM2 Wide', 'oX2fM'],
+  ['MLM2 MSV', 'oX2fX'],
+  ['MLM2 Wide+HL', 'oX2fML'],
+  ['MLM2 MSV+HL', 'oX2fXL'],
+];
 
 export const captureMenus = {
   // Capture mode
@@ -39,14 +51,7 @@ export const captureMenus = {
     ['Narrow', 'fN'],
     ['Superview', 'fS'],
     ['Hyperview', 'fV'],
-    ['MLM Wide', 'oX1fM'],
-    ['MLM SV', 'oX1fX'],
-    ['MLM Wide+HL', 'oX1fML'],
-    ['MLM SV+HL', 'oX1fXL'],
-    ['MLM2 Wide', 'oX2fM'],
-    ['MLM2 MSV', 'oX2fX'],
-    ['MLM2 Wide+HL', 'oX2fML'],
-    ['MLM2 MSV+HL', 'oX2fXL'],
+    ...MOD_LENSES,
   ]),
   // Timelapse lens
   tlLens: coded('tllens', [
@@ -62,14 +67,7 @@ export const captureMenus = {
     ['Linear', 'fL'],
     ['Linear+HL', 'fH'],
     ['Narrow', 'fN'],
-    ['MLM Wide', 'oX1fM'],
-    ['MLM SV', 'oX1fX'],
-    ['MLM Wide+HL', 'oX1fML'],
-    ['MLM SV+HL', 'oX1fXL'],
-    ['MLM2 Wide', 'oX2fM'],
-    ['MLM2 MSV', 'oX2fX'],
-    ['MLM2 Wide+HL', 'oX2fML'],
-    ['MLM2 MSV+HL', 'oX2fXL'],
+    ...MOD_LENSES,
   ]),
   // Video resolution
   videoRes: coded('videores', [
@@ -242,14 +240,7 @@ export const captureMenus = {
     ['Wide', 'fW'],
     ['Linear', 'fL'],
     ['Narrow', 'fN'],
-    ['MLM Wide', 'oX1fM'],
-    ['MLM SV', 'oX1fX'],
-    ['MLM Wide+HL', 'oX1fML'],
-    ['MLM SV+HL', 'oX1fXL'],
-    ['MLM2 Wide', 'oX2fM'],
-    ['MLM2 MSV', 'oX2fX'],
-    ['MLM2 Wide+HL', 'oX2fML'],
-    ['MLM2 MSV+HL', 'oX2fXL'],
+    ...MOD_LENSES,
   ]),
   // Photo type
   photoType: coded('phototype', [
