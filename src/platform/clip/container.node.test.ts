@@ -7,8 +7,8 @@ import { readTmcdEntry, readTracks, samplesBefore, type VideoSample } from './co
 
 const dir = mkdtempSync(join(tmpdir(), 'clip-'));
 
-/** A short clip made by ffmpeg, read back as the app reads a file. */
-async function clip(name: string, args: string[]) {
+/** A second of 25 fps video made by ffmpeg. */
+function clipBytes(name: string, args: string[]): Uint8Array {
   const path = join(dir, name);
   execFileSync('ffmpeg', [
     ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'],
@@ -16,9 +16,56 @@ async function clip(name: string, args: string[]) {
     ...args,
     path,
   ]);
-  const bytes = readFileSync(path);
-  const read = async (offset: number, size: number) => bytes.subarray(offset, offset + size);
-  return readTracks(read, bytes.length);
+  return new Uint8Array(readFileSync(path));
+}
+
+/** Reads the bytes as the app reads a file. */
+const tracksOf = (bytes: Uint8Array) =>
+  readTracks(async (offset, size) => bytes.subarray(offset, offset + size), bytes.length);
+
+/** A short clip made by ffmpeg, read back as the app reads a file. */
+const clip = (name: string, args: string[]) => tracksOf(clipBytes(name, args));
+
+const u32 = (...values: number[]): Uint8Array => {
+  const bytes = new Uint8Array(4 * values.length);
+  values.forEach((v, i) => new DataView(bytes.buffer).setUint32(4 * i, v));
+  return bytes;
+};
+const join8 = (parts: readonly Uint8Array[]): Uint8Array => {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);
+  return out;
+};
+const box = (type: string, ...parts: Uint8Array[]): Uint8Array => {
+  const body = join8(parts);
+  return join8([u32(8 + body.length), new TextEncoder().encode(type), body]);
+};
+/** A full box of version 0 whose fields are all 32-bit. */
+const fullBox = (type: string, ...fields: number[]) => box(type, u32(0, ...fields));
+
+const CONTAINERS = new Set(['moov', 'trak', 'mdia', 'minf', 'stbl']);
+
+/**
+ * The boxes of `bytes` (from `at`), rebuilt: `edit` gives a box's new bytes, null to drop it,
+ * undefined to keep it; containers are rebuilt from their edited children.
+ */
+function rewrite(
+  bytes: Uint8Array,
+  edit: (type: string, whole: Uint8Array) => Uint8Array | null | undefined,
+): Uint8Array {
+  const out: Uint8Array[] = [];
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 0; at + 8 <= bytes.length;) {
+    const size = view.getUint32(at);
+    const type = new TextDecoder().decode(bytes.subarray(at + 4, at + 8));
+    const whole = bytes.subarray(at, at + size);
+    const edited = CONTAINERS.has(type)
+      ? box(type, rewrite(whole.subarray(8), edit))
+      : edit(type, whole);
+    if (edited !== null) out.push(edited ?? whole);
+    at += size;
+  }
+  return join8(out);
 }
 
 describe('readTracks', () => {
@@ -53,6 +100,34 @@ describe('readTracks', () => {
   it('gives nothing for a file that is no MP4 or MOV', async () => {
     const text = new TextEncoder().encode('not a video at all, just some text');
     expect(await readTracks(async (o, n) => text.subarray(o, o + n), text.length)).toBeUndefined();
+  });
+});
+
+describe('a clip of any length', () => {
+  it('reads a sample table of 500,000 frames, the least presentation time among them all', async () => {
+    const bytes = clipBytes('many.mp4', []);
+    const count = 500_000;
+    // The second sample is shown first: the clip's time starts from it, not from the first.
+    const many = rewrite(bytes, (type) => {
+      const tables: Record<string, Uint8Array | null> = {
+        stts: fullBox('stts', 1, count, 512),
+        ctts: fullBox('ctts', 2, 1, 1024, count - 1, 0),
+        stsz: fullBox('stsz', 1, count),
+        stsc: fullBox('stsc', 1, 1, count, 1),
+        stco: fullBox('stco', 1, 48),
+        stss: null,
+      };
+      return type in tables ? tables[type] : undefined;
+    });
+    const tracks = (await tracksOf(many))!;
+    expect(tracks.samples).toHaveLength(count);
+    // 12,800 ticks a second, 512 a frame: 40 ms.
+    expect(tracks.samples.slice(0, 3).map((s) => s.timestampUs)).toEqual([40_000, 0, 40_000]);
+    expect(tracks.samples[count - 1]).toMatchObject({
+      timestampUs: (count - 2) * 40_000,
+      offset: 48 + count - 1,
+      size: 1,
+    });
   });
 });
 

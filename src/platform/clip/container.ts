@@ -148,7 +148,9 @@ export async function readTracks(
   const samples = trak.samples ?? [];
   if (samples.length === 0) return undefined;
   const scale = 1e6 / track.timescale;
-  const first = Math.min(...samples.map((s) => s.cts));
+  // A loop, not a spread: a long clip has more samples than a call takes arguments.
+  let first = Infinity;
+  for (const s of samples) first = Math.min(first, s.cts);
   const entry = trak.mdia.minf.stbl.stsd.entries[0] as unknown as Record<string, unknown>;
   return {
     codec: track.codec,

@@ -92,7 +92,7 @@ export function inferRefresh(codes: readonly number[]): number {
  * phone minus camera. Blurred reads, codes mixed by a rolling shutter and stray codes fall out.
  */
 function agreeing<T extends { d: number }>(frames: readonly T[], width: number): T[] {
-  const sorted = [...frames].sort((a, b) => a.d - b.d);
+  const sorted = frames.slice().sort((a, b) => a.d - b.d);
   let best = { from: 0, to: 0 };
   let from = 0;
   for (let to = 0; to < sorted.length; to++) {
