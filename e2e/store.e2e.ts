@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStore } from './helpers';
 
+const CLEARED =
+  "Zanthic's storage was cleared outside the app. The pages on screen were saved again.";
+
 const pageN = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n}` });
 const pageGroups = (page: Page) => page.getByRole('group', { name: /^Page / });
 const nameOf = (page: Page, n: number) =>
@@ -95,4 +98,48 @@ test('an edit is stored at once, without waiting for the refresh tick', async ({
   await expect.poll(async () => (await readStore(page)).preset).toBe('["typed then gone"]');
   await page.reload();
   await expect(nameOf(page, 1)).toHaveValue('typed then gone');
+});
+
+test("the browser clearing the app's storage while it is open loses no page", async ({ page }) => {
+  await page.goto('/');
+  const pages = [
+    { name: 'Dive', mode: 'Video', added: 'oMBITR=200' },
+    { name: 'Peak', mode: 'Photo', added: 'oC5' },
+    { name: 'Night', mode: 'Timelapse', added: 'oB1' },
+  ];
+  for (const [i, { name, mode, added }] of pages.entries()) {
+    const column = pageN(page, i + 1);
+    if (i > 0) await pageN(page, i).getByRole('button', { name: 'New' }).click();
+    await column.getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
+    await column.getByRole('textbox', { name: 'Preset Name' }).fill(name);
+    await column.getByRole('textbox', { name: 'Added Command' }).fill(added);
+  }
+  await expect
+    .poll(async () => (await readStore(page)).addedtext)
+    .toBe('["oMBITR=200","oC5","oB1"]');
+  const before = await readStore(page);
+
+  // As "Clear site data" in the browser's settings does, with the app still open.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'indexeddb',
+  });
+  expect(await readStore(page)).toEqual({});
+
+  await nameOf(page, 1).fill('Dive deep');
+  await expect(page.getByText(CLEARED)).toBeVisible();
+  const commands = await page.locator('.command-line').allTextContents();
+  expect(commands).toEqual(['mVoMBITR=200', 'mPoC5', 'mToB1'].map((c) => `QR Command: ${c}`));
+  // Every key again, the install identifier too, not only the edited list.
+  await expect
+    .poll(() => readStore(page))
+    .toEqual({ ...before, preset: '["Dive deep","Peak","Night"]' });
+
+  await page.reload();
+  await expect(pageGroups(page)).toHaveCount(3);
+  await expect(page.locator('.command-line')).toHaveText(commands);
+  for (const [i, name] of ['Dive deep', 'Peak', 'Night'].entries()) {
+    await expect(nameOf(page, i + 1)).toHaveValue(name);
+  }
 });

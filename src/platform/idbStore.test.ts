@@ -1,10 +1,11 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failPutsAfter } from './fakes.fixture';
 import { IdbStore, openPrefs } from './idbStore';
 import { namedZone } from '@zanthic/command';
 import { freshGlobals } from '../state/globals';
 import { HomeState, REPAIRED } from '../state/homeState';
+import { STORE_CLEARED } from '../state/persistence';
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
@@ -91,4 +92,38 @@ describe('IdbStore', () => {
       ]);
     },
   );
+
+  it("a save after the browser cleared the site's data under the open app stores every page again", async () => {
+    const idb = openPrefs();
+    const store = new IdbStore(idb);
+    const contents = async () => {
+      const keys = await store.keys();
+      return Object.fromEntries((await store.getMany(keys)).map((text, i) => [keys[i], text]));
+    };
+    const home = new HomeState({
+      store,
+      now: () => 0,
+      zone: namedZone('UTC'),
+      fillRandom: (bytes) => bytes.fill(3),
+      restart: () => {},
+      globals: freshGlobals(),
+    });
+    home.start();
+    await vi.waitFor(() => expect(home.loaded).toBe(true));
+    home.setLabel(0, 'mode', 'Video');
+    home.newPage();
+    home.setLabel(1, 'addedText', 'oC5');
+    await home.saveAll();
+    const before = await contents();
+    expect(before).toMatchObject({ mode: '["Video","not set"]', uniqueid: '44444' });
+
+    // As the browser does: the connection is closed by force and the database deleted.
+    forceCloseDatabase(await idb('readonly', (s) => s.transaction.db));
+    await new Promise((resolve) => (indexedDB.deleteDatabase('zanthic').onsuccess = resolve));
+    home.setLabel(0, 'presetName', 'Dive deep');
+    await home.saveAll();
+    expect(await contents()).toEqual({ ...before, preset: '["Dive deep",""]' });
+    expect(home.getSnapshot().message?.text).toBe(STORE_CLEARED);
+    home.dispose();
+  });
 });

@@ -1,5 +1,5 @@
 import { getMany, keys, type UseStore } from 'idb-keyval';
-import type { Entry, KeyValueStore } from '../store/keyValueStore';
+import { checkStored, type Entry, type KeyValueStore } from '../store/keyValueStore';
 
 const changedElsewhere = () =>
   new DOMException("Zanthic's storage was changed in another tab", 'InvalidStateError');
@@ -30,7 +30,8 @@ export function openPrefs(onChange?: () => Promise<void>): UseStore {
             connection.close();
           });
         };
-        // The browser closed it (Safari does so at times): the next use opens it again.
+        // The browser closed it (Safari does so at times, and so does clearing the site's data):
+        // the next use opens it again.
         connection.onclose = () => db === opened && (db = undefined);
       },
       () => db === opened && (db = undefined),
@@ -102,8 +103,24 @@ export class IdbStore implements KeyValueStore {
     return values.map(asText);
   }
 
-  async setMany(entries: readonly Entry[]): Promise<void> {
-    return this.idb('readwrite', (store) => putAll(store, entries));
+  /** The keys counted on are looked for in the write's own transaction, so nothing comes between. */
+  async setMany(entries: readonly Entry[], stored?: readonly string[]): Promise<void> {
+    return this.idb('readwrite', (store) => {
+      if (!stored?.length) return putAll(store, entries);
+      return new Promise<void>((resolve, reject) => {
+        const held = store.getAllKeys();
+        held.onerror = () => reject(held.error);
+        held.onsuccess = () => {
+          try {
+            const keys = new Set(held.result);
+            checkStored(stored, (key) => keys.has(key));
+          } catch (error) {
+            return reject(error);
+          }
+          putAll(store, entries).then(resolve, reject);
+        };
+      });
+    });
   }
 
   async keys(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import type { Entry, KeyValueStore } from '../store/keyValueStore';
+import { checkStored, type Entry, type KeyValueStore } from '../store/keyValueStore';
 
 const keyPrefix = 'zanthic.';
 
@@ -21,8 +21,9 @@ export class LocalStorageStore implements KeyValueStore {
   }
 
   /** Writes in order; when a write throws (a full store), puts back what it wrote before it. */
-  async setMany(entries: readonly Entry[]): Promise<void> {
+  async setMany(entries: readonly Entry[], stored?: readonly string[]): Promise<void> {
     const local = this.local;
+    checkStored(stored, (key) => local.getItem(keyPrefix + key) !== null);
     const before: [name: string, text: string | null][] = [];
     try {
       for (const [key, text] of entries) {

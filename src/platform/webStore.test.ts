@@ -1,6 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { forceCloseDatabase } from 'fake-indexeddb';
+import { StoreClearedError, type KeyValueStore } from '../store/keyValueStore';
+import { MemoryStore } from '../store/memoryStore';
 import { failPutsAfter, FakeStorage } from './fakes.fixture';
+import { LocalStorageStore } from './localStorageStore';
 import { IdbStore, openPrefs } from './idbStore';
 import { openStoreOn } from './webStore';
 
@@ -200,4 +204,53 @@ describe('another tab deleting or upgrading the database', () => {
       await expect(store.setMany([['pages', '3']])).rejects.toThrow();
     },
   );
+});
+
+describe('a write counting on keys the store no longer holds', () => {
+  /** Each store, and how the browser empties it while the app runs. */
+  const stores: [string, () => [KeyValueStore, () => Promise<unknown>]][] = [
+    [
+      'IndexedDB, its connection closed and the database deleted',
+      () => {
+        const idb = openPrefs();
+        const clear = async () => {
+          forceCloseDatabase(await idb('readonly', (s) => s.transaction.db));
+          await new Promise((done) => (indexedDB.deleteDatabase('zanthic').onsuccess = done));
+        };
+        return [openStoreOn(idb, new FakeStorage().asStorage()), clear];
+      },
+    ],
+    [
+      'localStorage',
+      () => {
+        const storage = new FakeStorage();
+        return [new LocalStorageStore(storage.asStorage()), async () => storage.items.clear()];
+      },
+    ],
+    [
+      'memory',
+      () => {
+        const store = new MemoryStore();
+        return [store, async () => store.clear()];
+      },
+    ],
+  ];
+
+  it.each(stores)('is refused by %s, which then holds nothing', async (_, make) => {
+    const [store, clear] = make();
+    await store.setMany(
+      [
+        ['version', '2'],
+        ['preset', '["a"]'],
+      ],
+      [],
+    );
+    await store.setMany([['preset', '["b"]']], ['version', 'preset']);
+    expect(await store.getMany(['preset'])).toEqual(['["b"]']);
+
+    await clear();
+    const refused = store.setMany([['preset', '["c"]']], ['version']);
+    await expect(refused).rejects.toThrow(StoreClearedError);
+    expect(await store.keys()).toEqual([]);
+  });
 });

@@ -50,7 +50,7 @@ export function openStoreOn(idb: UseStore, storage?: Storage): KeyValueStore {
   const store = () => (chosen ??= choose(idb, new LocalStorageStore(storage), local));
   return {
     getMany: async (keys) => (await store()).getMany(keys),
-    setMany: async (entries) => (await store()).setMany(entries),
+    setMany: async (entries, stored) => (await store()).setMany(entries, stored),
     keys: async () => (await store()).keys(),
   };
 }

@@ -12,13 +12,13 @@ import {
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import { pageEntries, type LoadResult, type StoredHead, type StoredState } from '../store/persist';
-import { backupPrefs, prefEntries, type Prefs } from '../store/preferences';
+import { backupPrefs, prefEntries, prefNames, type Prefs } from '../store/preferences';
 import { writeBackup } from '../store/backup';
 import { createUniqueId } from '../store/uniqueId';
 import { Emitter } from './emitter';
 import { globals as processGlobals, type Globals } from './globals';
 import { HomePrefs } from './homePrefs';
-import { Persistence } from './persistence';
+import { Persistence, STORE_CLEARED } from './persistence';
 import { RefreshPause } from './refreshPause';
 import { afterBuildFailure, forgetBuildFailures } from './restartPolicy';
 import type { HomeDeps, HomeSnapshot, Message } from './types';
@@ -73,6 +73,8 @@ export class HomeState {
       now: deps.now,
       requestPersistence: deps.requestPersistence,
       onProblem: () => !this.disposed && this.changed(),
+      wholeState: () => ({ pages: this.pages, entries: prefEntries(this.prefs(), prefNames) }),
+      onCleared: () => !this.disposed && this.showMessage(STORE_CLEARED, 8000),
     });
     // Made now, so that the first snapshot (and every clock sample) has the one it will keep.
     if (this.globals.uniqueId === 0) this.globals.uniqueId = this.makeUniqueId();

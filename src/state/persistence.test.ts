@@ -75,6 +75,36 @@ describe('Persistence', () => {
     expect(JSON.parse(store.dump().preset!)).toEqual(['a', '', '']);
   });
 
+  it.each([
+    ['cleared whole', undefined],
+    ['left without one list', ['mode']],
+  ])('a store %s under the app is written whole again by the next save', async (_, gone) => {
+    const store = new MemoryStore();
+    const id: Entry = ['uniqueid', '4242'];
+    let state = pages(3);
+    const cleared = vi.fn();
+    const persistence = new Persistence({
+      store,
+      now: () => 0,
+      onProblem: () => {},
+      wholeState: () => ({ pages: state, entries: [id] }),
+      onCleared: cleared,
+    });
+    await persistence.load({ loadSavedPages: true, now: () => '' });
+    persistence.loadDone();
+    await persistence.save(() => ({ pages: state, entries: [id] }));
+    state = state.map((p, i) => (i === 2 ? { ...p, mode: 'Video' } : p));
+    await persistence.save(() => ({ pages: state, entries: [] }));
+    const before = store.dump();
+
+    store.clear(gone);
+    state = state.map((p, i) => (i === 0 ? { ...p, presetName: 'Dive deep' } : p));
+    await persistence.save(() => ({ pages: state, entries: [] }));
+    expect(store.dump()).toEqual({ ...before, preset: '["Dive deep","",""]' });
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(persistence.problem).toBeUndefined();
+  });
+
   it('holds a save asked for before the pages are read, and writes the latest state then', async () => {
     const store = new MemoryStore();
     const persistence = new Persistence({ store, now: () => 0, onProblem: () => {} });

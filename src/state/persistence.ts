@@ -1,5 +1,5 @@
 import type { Page } from '@zanthic/command';
-import type { Entry, KeyValueStore } from '../store/keyValueStore';
+import { StoreClearedError, type Entry, type KeyValueStore } from '../store/keyValueStore';
 import {
   pageEntries,
   readStoredState,
@@ -13,6 +13,8 @@ import { loadBlock, type StoreBlock } from './storeBlock';
 /** The store key of the raw texts kept when a load had to repair them. */
 export const COPY_KEY = 'storedcopy';
 export const LOAD_PROBLEM = 'the stored pages could not be read, so they are left as they are';
+export const STORE_CLEARED =
+  "Zanthic's storage was cleared outside the app. The pages on screen were saved again.";
 
 const problems: ReadonlyMap<string, string> = new Map([
   ['QuotaExceededError', "the phone's storage for this app is full"],
@@ -42,6 +44,10 @@ export interface PersistenceDeps {
   onProblem: () => void;
   /** Asks the browser to keep the app's storage; called at the first write. */
   requestPersistence?: () => void;
+  /** Everything the store is to hold, written again where it was emptied under the app. */
+  wholeState?: () => Save;
+  /** Told once the whole state is written again over a store emptied under the app. */
+  onCleared?: () => void;
 }
 
 /**
@@ -216,13 +222,30 @@ export class Persistence {
       this.persistenceAsked = true;
       this.deps.requestPersistence?.();
     }
+    const seq = ++this.issued;
+    return this.track(this.issue(make), seq);
+  }
+
+  /**
+   * Writes what changed since the texts taken as stored, which the store must still hold.
+   * Where they are gone (the browser cleared the store while the app ran), nothing is taken as
+   * stored any more and everything is written again.
+   */
+  private issue(make: () => Save): Promise<void> | undefined {
     const { pages, entries } = make();
     const all = pages ? [...pageEntries(pages, this.storedPages), ...entries] : entries;
     const changed = all.filter(([key, text]) => this.committed.get(key) !== text);
+    const stored = [...this.committed.keys()];
     for (const [key, text] of changed) this.committed.set(key, text);
     if (pages) this.storedPages = pages;
-    const seq = ++this.issued;
-    return this.track(changed.length > 0 ? this.deps.store.setMany(changed) : undefined, seq);
+    if (changed.length === 0) return undefined;
+    return this.deps.store.setMany(changed, stored).catch(async (error: unknown) => {
+      if (!(error instanceof StoreClearedError) || this.stopped || this.block) throw error;
+      this.committed.clear();
+      this.storedPages = undefined;
+      await this.issue(this.deps.wholeState ?? make);
+      this.deps.onCleared?.();
+    });
   }
 
   /** Follows an issued write; the problem stays set until a write issued after a failure succeeds. */

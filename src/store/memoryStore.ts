@@ -1,4 +1,4 @@
-import type { Entry, KeyValueStore } from './keyValueStore';
+import { checkStored, type Entry, type KeyValueStore } from './keyValueStore';
 
 /**
  * The store held in memory, in the same text form as the browser's, for tests: it can be
@@ -31,10 +31,16 @@ export class MemoryStore implements KeyValueStore {
     });
   }
 
-  async setMany(entries: readonly Entry[]): Promise<void> {
+  async setMany(entries: readonly Entry[], stored?: readonly string[]): Promise<void> {
+    checkStored(stored, (key) => this.items.has(key));
     const refused = entries.find(([key]) => this.failWrites(key));
     if (refused) throw new Error(`writing "${refused[0]}" failed`);
     for (const [key, text] of entries) this.items.set(key, text);
+  }
+
+  /** The browser clearing the site's data (or `keys` only) while the app runs. */
+  clear(keys: readonly string[] = [...this.items.keys()]): void {
+    for (const key of keys) this.items.delete(key);
   }
 
   async keys(): Promise<string[]> {
