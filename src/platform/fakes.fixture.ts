@@ -1,4 +1,5 @@
-import { IDBObjectStore } from 'fake-indexeddb';
+import { forceCloseDatabase, IDBObjectStore } from 'fake-indexeddb';
+import type { UseStore } from 'idb-keyval';
 import { vi } from 'vitest';
 
 /** The Storage calls the store uses, over a Map; writes that `refuse` picks throw like a full store. */
@@ -50,4 +51,14 @@ export function failPutsAfter(n: number, how: 'throw' | 'abort') {
     this.transaction.abort();
     return request;
   });
+}
+
+/**
+ * Clears the "zanthic" database under `idb`'s open connection, as the browser does when the
+ * site's data is cleared: the connection is closed by force and the database deleted.
+ */
+export async function clearUnder(idb: UseStore): Promise<void> {
+  const db = await idb('readonly', (store) => store.transaction.db);
+  forceCloseDatabase(db as unknown as typeof IDBDatabase);
+  await new Promise((done) => (indexedDB.deleteDatabase('zanthic').onsuccess = done));
 }

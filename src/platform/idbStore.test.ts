@@ -1,6 +1,6 @@
-import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failPutsAfter } from './fakes.fixture';
+import { clearUnder, failPutsAfter } from './fakes.fixture';
 import { IdbStore, openPrefs } from './idbStore';
 import { namedZone } from '@zanthic/command';
 import { freshGlobals } from '../state/globals';
@@ -117,9 +117,7 @@ describe('IdbStore', () => {
     const before = await contents();
     expect(before).toMatchObject({ mode: '["Video","not set"]', uniqueid: '44444' });
 
-    // As the browser does: the connection is closed by force and the database deleted.
-    forceCloseDatabase(await idb('readonly', (s) => s.transaction.db));
-    await new Promise((resolve) => (indexedDB.deleteDatabase('zanthic').onsuccess = resolve));
+    await clearUnder(idb);
     home.setLabel(0, 'presetName', 'Dive deep');
     await home.saveAll();
     expect(await contents()).toEqual({ ...before, preset: '["Dive deep",""]' });

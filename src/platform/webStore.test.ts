@@ -1,9 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceCloseDatabase } from 'fake-indexeddb';
 import { StoreClearedError, type KeyValueStore } from '../store/keyValueStore';
 import { MemoryStore } from '../store/memoryStore';
-import { failPutsAfter, FakeStorage } from './fakes.fixture';
+import { clearUnder, failPutsAfter, FakeStorage } from './fakes.fixture';
 import { LocalStorageStore } from './localStorageStore';
 import { IdbStore, openPrefs } from './idbStore';
 import { openStoreOn } from './webStore';
@@ -213,11 +212,7 @@ describe('a write counting on keys the store no longer holds', () => {
       'IndexedDB, its connection closed and the database deleted',
       () => {
         const idb = openPrefs();
-        const clear = async () => {
-          forceCloseDatabase(await idb('readonly', (s) => s.transaction.db));
-          await new Promise((done) => (indexedDB.deleteDatabase('zanthic').onsuccess = done));
-        };
-        return [openStoreOn(idb, new FakeStorage().asStorage()), clear];
+        return [openStoreOn(idb, new FakeStorage().asStorage()), () => clearUnder(idb)];
       },
     ],
     [
