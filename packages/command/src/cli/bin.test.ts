@@ -1,7 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 const bin = fileURLToPath(new URL('../../bin/zanthic.js', import.meta.url));
 const built = fileURLToPath(new URL('../../dist/cli.js', import.meta.url));
@@ -21,5 +32,55 @@ describe('the built zanthic bin', () => {
       stdout: '',
       stderr: 'Too long for a QR code: 3,000 of 2,953 bytes\n',
     });
+  });
+});
+
+// Each case starts processes, which a loaded machine can make slow.
+describe('the zanthic bin meeting a failing output', { timeout: 30_000 }, () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zanthic-bin-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('says in one line that stdout is on a full device, with exit code 1', () => {
+    const full = openSync('/dev/full', 'w');
+    const result = spawnSync(bin, ['svg', 'mV'], {
+      stdio: ['ignore', full, 'pipe'],
+      encoding: 'utf8',
+    });
+    closeSync(full);
+    expect(result).toMatchObject({
+      status: 1,
+      stderr: 'Cannot write stdout: ENOSPC: no space left on device\n',
+    });
+  });
+
+  it('keeps the old file byte for byte when the target is full', () => {
+    const file = join(dir, 'code.png');
+    writeFileSync(file, 'the good code');
+    // A limit of 512 bytes on the files it writes: the PNG at scale 100 is larger.
+    const result = spawnSync(
+      'sh',
+      ['-c', 'ulimit -f 1; exec "$0" "$@"', bin, 'png', 'mVr4', '-o', file, '--scale', '100'],
+      { encoding: 'utf8' },
+    );
+    expect(result).toMatchObject({
+      status: 1,
+      stdout: '',
+      stderr: `Cannot write ${file}: EFBIG: file too large\n`,
+    });
+    expect(readFileSync(file, 'utf8')).toBe('the good code');
+    expect(readdirSync(dir)).toEqual(['code.png']);
+  });
+
+  it('stops silently, with exit code 0, when its reader stops early', () => {
+    // 176 KB of lines, more than a pipe holds: the tool is still writing when head has gone.
+    const result = spawnSync(
+      'bash',
+      ['-c', '"$0" explain - | head -c 1 >/dev/null; exit "${PIPESTATUS[0]}"', bin],
+      {
+        input: 'mV'.repeat(8000),
+        encoding: 'utf8',
+      },
+    );
+    expect(result).toMatchObject({ status: 0, stderr: '' });
   });
 });

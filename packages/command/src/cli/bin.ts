@@ -1,14 +1,17 @@
 #!/usr/bin/env node
-import { text } from 'node:stream/consumers';
-import { main } from './main';
+import { buffer } from 'node:stream/consumers';
+import { main, reasonOf } from './main';
 
+// Stdout reports a failed write on a later tick, after main has set the exit code.
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {
   // A reader that stops early (zanthic explain ... | head) is no failure.
-  if (error.code !== 'EPIPE') throw error;
+  if (error.code === 'EPIPE') return;
+  process.stderr.write(`Cannot write stdout: ${reasonOf(error)}\n`);
+  process.exitCode = 1;
 });
 
 process.exitCode = await main(process.argv.slice(2), {
   stdout: (chunk) => process.stdout.write(chunk),
   stderr: (message) => process.stderr.write(message),
-  stdin: () => text(process.stdin),
+  stdin: () => buffer(process.stdin),
 });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fields } from '../index';
+import { main } from './main';
 import { run } from './run.fixture';
 
 let dir = '';
@@ -34,6 +35,18 @@ describe('zanthic explain', () => {
 
   it('reads the text from stdin, less its last line break', async () => {
     expect((await run(['explain', '-'], 'mV\n')).out).toBe('mV\tCamera Mode: Video\n');
+  });
+});
+
+describe('zanthic on a text from stdin', () => {
+  it.each([
+    ['a line', 'mVr4\n'],
+    ['a line from a Windows editor', 'mVr4\r\n'],
+    ['a Windows file with its UTF-8 mark', '\uFEFFmVr4\r\n'],
+    ['no line break', 'mVr4'],
+  ])('draws the code of the text alone for %s', async (_, stdin) => {
+    const code = (await run(['svg', 'mVr4'])).out;
+    expect(await run(['svg', '-'], stdin)).toEqual({ code: 0, out: code, err: '', bytes: [] });
   });
 });
 
@@ -82,7 +95,9 @@ describe('zanthic svg and png', () => {
 describe('zanthic refusals', () => {
   const tooLong = 'x'.repeat(3000);
   const message = 'Too long for a QR code: 3,000 of 2,953 bytes\n';
-  it.each<[string, string[], string, number, string | RegExp]>([
+  const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+  const scaleRefused = /^--scale takes a whole number of pixels per module from 1 to 100, not "/;
+  it.each<[string, string[], string | Uint8Array, number, string | RegExp]>([
     ['a text too long for read', ['read', tooLong], '', 1, message],
     ['a text too long for svg', ['svg', tooLong, '-o', 'long.svg'], '', 1, message],
     ['a text too long for png', ['png', tooLong, '-o', 'long.png'], '', 1, message],
@@ -124,7 +139,41 @@ describe('zanthic refusals', () => {
     ],
     ['JSON that is no page', ['build', '-'], '["mV"]', 1, /^A page is a JSON object of fields/],
     ['unreadable JSON', ['build', '-'], '{"mode": ', 1, /^Unreadable JSON in stdin: /],
-    ['a missing page file', ['build', 'no-such.json'], '', 1, /^Cannot read no-such.json: ENOENT/],
+    [
+      'JSON nested 200,000 deep',
+      ['build', '-'],
+      deep,
+      1,
+      'Unreadable JSON in stdin: nested too deep\n',
+    ],
+    [
+      'a missing page file',
+      ['build', 'no-such.json'],
+      '',
+      1,
+      'Cannot read no-such.json: ENOENT: no such file or directory\n',
+    ],
+    [
+      'a page on stdin that is not UTF-8',
+      ['build', '-'],
+      Buffer.from('{"mode": "Vid\xe9o"}', 'latin1'),
+      1,
+      'The input is not UTF-8 text.\n',
+    ],
+    [
+      'a text on stdin that is not UTF-8',
+      ['png', '-', '-o', 'bad.png'],
+      Uint8Array.of(0x6d, 0x56, 0xff, 0x0a),
+      1,
+      'The input is not UTF-8 text.\n',
+    ],
+    [
+      'a file in a folder that is not there',
+      ['svg', 'mV', '-o', 'missing/code.svg'],
+      '',
+      1,
+      /^Cannot write \/\S+\/missing\/code\.svg: ENOENT: no such file or directory\n$/,
+    ],
     [
       'an unknown command set',
       ['explain', 'mV', '--set', '2'],
@@ -146,8 +195,18 @@ describe('zanthic refusals', () => {
       ['png', 'mV', '-o', 'x.png', '--scale', '2.5'],
       '',
       2,
-      /^--scale takes/,
+      scaleRefused,
     ],
+    ...['0', '101', '0x10', '1e1', ' 8', ''].map(
+      (scale, i): [string, string[], string, number, RegExp] => [
+        `a png scale of "${scale}"`,
+        // A file of its own, so that a scale taken shows in its row alone.
+        ['png', 'mV', '-o', `scale-${i}.png`, '--scale', scale],
+        '',
+        2,
+        scaleRefused,
+      ],
+    ),
     ['two texts', ['explain', 'mV', 'r4'], '', 2, /^explain takes one argument, in quotes/],
     ['no text', ['read'], '', 2, /^read takes one argument/],
   ])('%s', async (_, args, stdin, code, err) => {
@@ -157,6 +216,31 @@ describe('zanthic refusals', () => {
     expect(result).toMatchObject({ code, out: '', bytes: [] });
     expect(result.err).toMatch(err);
     if (output) expect(existsSync(args[output]!)).toBe(false);
+  });
+
+  it('refuses a page file that is not UTF-8', async () => {
+    const file = join(dir, 'latin1.json');
+    await writeFile(file, Buffer.from('{"mode": "Vid\xe9o"}', 'latin1'));
+    expect(await run(['build', file])).toEqual({
+      code: 1,
+      out: '',
+      err: 'The input is not UTF-8 text.\n',
+      bytes: [],
+    });
+  });
+
+  it('says a failure of its own in one line, not a stack trace', async () => {
+    const stdout = () => {
+      throw new Error('EIO: i/o error');
+    };
+    let err = '';
+    const io = {
+      stdout,
+      stderr: (text: string) => (err += text),
+      stdin: async () => new Uint8Array(),
+    };
+    expect(await main(['explain', 'mV'], io)).toBe(1);
+    expect(err).toBe('zanthic: EIO: i/o error\n');
   });
 
   it('names every field of a page it cannot take, one a line', async () => {

@@ -1,6 +1,6 @@
 // The zanthic tool: each command reads its arguments, works out its whole output, and only then
-// writes it, so a failing command leaves nothing behind but its message on stderr.
-import { readFile, writeFile } from 'node:fs/promises';
+// writes it, whole, so a failing command leaves nothing behind but one line on stderr.
+import { readFile } from 'node:fs/promises';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 import {
   commandSetStrings,
@@ -12,14 +12,16 @@ import {
   qrSvg,
   qrTooLong,
   readCommand,
+  type Page,
 } from '../index';
 import { qrPng } from './png';
+import { writeWhole } from './writeWhole';
 
 /** Where the tool's input comes from and its output goes; the bin wires these to the process. */
 export interface Io {
   readonly stdout: (chunk: string | Uint8Array) => void;
   readonly stderr: (text: string) => void;
-  readonly stdin: () => Promise<string>;
+  readonly stdin: () => Promise<Uint8Array>;
 }
 
 type Values = { set?: string; output?: string; scale?: string };
@@ -53,9 +55,33 @@ function commandSet(values: Values): number {
   throw new Refusal(`--set takes ${sets}, not "${set}"`, 2);
 }
 
-/** A text argument; "-" reads stdin, less the line break that ends it. */
+/** A system error's reason, less the call and path (a temporary file's) that Node adds to it. */
+export const reasonOf = (error: unknown): string => {
+  const { message, syscall } = error as NodeJS.ErrnoException;
+  const at = syscall ? message.indexOf(`, ${syscall}`) : -1;
+  return at < 0 ? message : message.slice(0, at);
+};
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The text of a file, or of stdin without a file; refused unless it is UTF-8. */
+async function readText(file: string | undefined, io: Io): Promise<string> {
+  let bytes: Uint8Array;
+  try {
+    bytes = file === undefined ? await io.stdin() : await readFile(file);
+  } catch (error) {
+    throw new Refusal(`Cannot read ${file ?? 'stdin'}: ${reasonOf(error)}`);
+  }
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new Refusal('The input is not UTF-8 text.');
+  }
+}
+
+/** A text argument; "-" reads stdin, less the line break (LF or CRLF) that ends it. */
 async function textOf(arg: string, io: Io): Promise<string> {
-  return arg === '-' ? (await io.stdin()).replace(/\r?\n$/, '') : arg;
+  return arg === '-' ? (await readText(undefined, io)).replace(/\r?\n$/, '') : arg;
 }
 
 /** A text that a QR symbol can carry, or the refusal that says why not. */
@@ -65,26 +91,27 @@ function fitting(text: string): string {
   return text;
 }
 
-async function pageFile(arg: string, io: Io): Promise<unknown> {
-  const name = arg === '-' ? 'stdin' : arg;
-  let json: string;
+/** The page of a JSON file, or of stdin for "-". */
+async function pageFile(arg: string, io: Io): Promise<Page> {
+  const json = await readText(arg === '-' ? undefined : arg, io);
+  let parsed;
   try {
-    json = arg === '-' ? await io.stdin() : await readFile(arg, 'utf8');
+    parsed = pageOfJson(JSON.parse(json));
   } catch (error) {
-    throw new Refusal(`Cannot read ${name}: ${(error as Error).message}`);
+    // The messages of pageOfJson quote the value, which cannot be done past the stack's depth.
+    const reason = error instanceof RangeError ? 'nested too deep' : (error as Error).message;
+    throw new Refusal(`Unreadable JSON in ${arg === '-' ? 'stdin' : arg}: ${reason}`);
   }
-  try {
-    return JSON.parse(json);
-  } catch (error) {
-    throw new Refusal(`Unreadable JSON in ${name}: ${(error as Error).message}`);
-  }
+  if ('error' in parsed) throw new Refusal(parsed.error);
+  return parsed.page;
 }
 
-function scaleOf(values: Values): number {
-  const scale = Number(values.scale ?? '8');
-  if (Number.isInteger(scale) && scale >= 1 && scale <= 100) return scale;
+function scaleOf({ scale = '8' }: Values): number {
+  // Digits only: Number() would also take "0x10", "1e1" and " 8".
+  const pixels = /^\d+$/.test(scale) ? Number(scale) : NaN;
+  if (pixels >= 1 && pixels <= 100) return pixels;
   throw new Refusal(
-    `--scale takes a whole number of pixels per module from 1 to 100, not "${values.scale}"`,
+    `--scale takes a whole number of pixels per module from 1 to 100, not "${scale}"`,
     2,
   );
 }
@@ -119,9 +146,8 @@ const commands: Readonly<Record<string, Command>> = {
     options: setOption,
     run: async (arg, values, io) => {
       const set = commandSet(values);
-      const parsed = pageOfJson(await pageFile(arg, io));
-      if ('error' in parsed) throw new Refusal(parsed.error);
-      return { text: fitting(commandText(parsed.page, { commandSet: set })) + '\n' };
+      const page = await pageFile(arg, io);
+      return { text: fitting(commandText(page, { commandSet: set })) + '\n' };
     },
   },
   svg: {
@@ -199,13 +225,17 @@ export async function main(argv: readonly string[], io: Io): Promise<number> {
     const output = await runCommand(name, command, args, io);
     if (output.file === undefined || output.file === '-') io.stdout(output.text);
     else
-      await writeFile(output.file, output.text).catch((error: Error) => {
-        throw new Refusal(`Cannot write ${output.file}: ${error.message}`);
+      await writeWhole(output.file, output.text).catch((error: unknown) => {
+        throw new Refusal(`Cannot write ${output.file}: ${reasonOf(error)}`);
       });
     return 0;
   } catch (error) {
-    if (!(error instanceof Refusal)) throw error;
-    io.stderr(`${error.message}\n`);
-    return error.exitCode;
+    if (error instanceof Refusal) {
+      io.stderr(`${error.message}\n`);
+      return error.exitCode;
+    }
+    // A fault of the tool itself is still one line, not a stack trace.
+    io.stderr(`zanthic: ${error instanceof Error ? error.message : String(error)}\n`);
+    return 1;
   }
 }
