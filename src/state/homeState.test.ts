@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '@zanthic/command';
 import { MemoryStore } from '../store/memoryStore';
+import { listKeys } from '../store/utils';
 import { freshGlobals, type Globals } from './globals';
 import { CLOCK_OFF_FOR_REPEAT, HomeState, REPAIRED, type HomeDeps } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';
@@ -243,6 +244,30 @@ describe('a large store, its first pages shown before the rest are built', () =>
     idle();
     await settle();
     expect(names(home)).toEqual(want);
+  });
+
+  it('builds the rest in many short idle slices, answering input between them', async () => {
+    // Idle times that are up after each step, handed out one at a time.
+    const slices: (() => void)[] = [];
+    const whenIdle = () =>
+      new Promise<() => boolean>((resolve) => slices.push(() => resolve(() => false)));
+    const { home, store } = start(stored(), freshGlobals(), { whenIdle });
+    await settle();
+    let count = 0;
+    while (!home.loaded) {
+      expect(slices).toHaveLength(1);
+      slices.shift()!();
+      await settle();
+      if (++count === 20) {
+        home.setCommandSet(1);
+        expect(home.getSnapshot().commandSet).toBe(1);
+        expect(home.loaded).toBe(false);
+      }
+    }
+    // A slice for each list read and each field built, at the least.
+    expect(count).toBeGreaterThanOrEqual(2 * listKeys.length);
+    expect(names(home)).toEqual(expected);
+    expect(store.dump().commandset).toBe('1');
   });
 
   it('a setting changed meanwhile is kept when the rest comes in', async () => {
