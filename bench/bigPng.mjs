@@ -37,18 +37,39 @@ export function bigPng(width, height, { text, module = 8, x = 40, y = 40, clear 
       }),
     );
   }
+  // One bit a pixel, grey.
+  return pngFile(width, height, 1, 0, raw, clear ? [pngChunk('tRNS', Buffer.from([0, 1]))] : []);
+}
+
+/** A PNG of the rows `raw` (each with its filter byte), with `extra` chunks before them. */
+function pngFile(width, height, depth, colour, raw, extra = []) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header[8] = 1; // bit depth
-  header[9] = 0; // greyscale
+  header[8] = depth;
+  header[9] = colour;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    ...(clear ? [pngChunk('tRNS', Buffer.from([0, 1]))] : []),
+    ...extra,
     pngChunk('IDAT', deflateSync(raw, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * A `width`×`height` PNG of `colour` type at `depth` bits whose samples are all 0 (for RGBA,
+ * clear): a very wide one is a small file, as every row packs to almost nothing.
+ */
+export function blankPng(width, height, { colour = 6, depth = 8 } = {}) {
+  const channels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[colour];
+  return pngFile(
+    width,
+    height,
+    depth,
+    colour,
+    Buffer.alloc((Math.ceil((width * channels * depth) / 8) + 1) * height),
+  );
 }
 
 /**

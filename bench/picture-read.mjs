@@ -2,15 +2,15 @@
 // the app's answer, the longest main-thread task (long tasks, as the page saw them) and the
 // browser's memory at its peak over the memory before (the resident size of every process
 // this script started, sampled every 20 ms). Each picture is read in a new browser.
-//   node bench/picture-read.mjs [--dist DIR] [--port N]
+//   node bench/picture-read.mjs [--dist DIR] [--port N] [--only TEXT: the pictures named so]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { bigPhotoPng, bigPng } from './bigPng.mjs';
+import { bigPhotoPng, bigPng, blankPng } from './bigPng.mjs';
 import { benchArgs, launchChromium, phoneContext, startPreview } from './phone.mjs';
 
-const args = benchArgs(4196);
+const args = benchArgs(4196, { only: { type: 'string' } });
 const APP_URL = `http://localhost:${args.port}/`;
 const CODE = 'mV1r4p60fW50e3';
 
@@ -19,6 +19,13 @@ const pictures = [
   ['6324×6324, a code', () => bigPng(6324, 6324, { text: CODE, module: 60, x: 2000, y: 2000 })],
   ['6000×4000 photo, a code', () => bigPhotoPng(6000, 4000, { text: CODE, module: 24 })],
   ['100000×399, a code', () => bigPng(100000, 399, { text: CODE, module: 12, x: 50000, y: 20 })],
+  ['40,000,000×1 RGBA, no code', () => blankPng(40_000_000, 1)],
+  ['40,000,000×1 RGBA, 16 bits, no code', () => blankPng(40_000_000, 1, { depth: 16 })],
+  // The widest the app reads (its rows just under 64 MB), at 16 bits of RGBA and at one bit.
+  ['3,355,443×11 RGBA, 16 bits, no code', () => blankPng(3_355_443, 11, { depth: 16 })],
+  // The most the inflater gives of any accepted picture: 8 bytes a pixel, 40 megapixels.
+  ['6324×6324 RGBA, 16 bits, no code', () => blankPng(6324, 6324, { depth: 16 })],
+  ['15,790,300×2, one bit, no code', () => blankPng(15_790_300, 2, { colour: 0, depth: 1 })],
   ['1600×1200, a code', () => bigPng(1600, 1200, { text: CODE, module: 10, x: 300, y: 300 })],
   [
     '6324×6324, a dark code on transparency',
@@ -89,7 +96,7 @@ const stop = await startPreview(args.port, { outDir: args.dist });
 const folder = mkdtempSync(path.join(tmpdir(), 'picture-read-'));
 try {
   const rows = [];
-  for (const [name, make] of pictures) {
+  for (const [name, make] of pictures.filter(([name]) => name.includes(args.only ?? ''))) {
     const buffer = make();
     // From a file on disk: a buffer handed to the page would be built on its main thread.
     const file = path.join(folder, 'p.png');

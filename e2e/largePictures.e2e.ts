@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { encodeQR } from 'qr';
-import { bigPng, pngChunk } from '../bench/bigPng.mjs';
+import { bigPng, blankPng, pngChunk } from '../bench/bigPng.mjs';
 import { VIDEO, VIDEO_EXPLAINED, pageN } from './helpers';
 
 // Pictures far larger than their files: each is measured from its header before any decoding.
@@ -30,6 +30,24 @@ for (const [what, file, type] of huge) {
   test(`${what} is refused at once`, async ({ page }) => {
     await openPicture(page, 'huge', file(), type);
     await expect(page.getByRole('status')).toHaveText(TOO_LARGE, { timeout: 1500 });
+  });
+}
+
+// Under 40 megapixels, but its decoder's rows alone would take hundreds of megabytes.
+const wide: [string, () => Buffer][] = [
+  ['RGBA', () => blankPng(40_000_000, 1)],
+  ['one bit a pixel', () => bigPng(40_000_000, 1)],
+];
+for (const [what, file] of wide) {
+  test(`a 40,000,000×1 PNG, ${what}, is refused as too wide from its header`, async ({ page }) => {
+    // Every picture is decoded in the picture worker: none starts for one refused unread.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await openPicture(page, 'wide.png', file());
+    await expect(page.getByRole('status')).toHaveText(
+      'This picture is too wide to read (40,000,000 × 1 pixels).',
+    );
+    expect(workers.filter((url) => url.includes('qrDecoder'))).toEqual([]);
   });
 }
 

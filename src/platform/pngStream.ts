@@ -128,6 +128,27 @@ export async function readPngScaled(
   return rows.image;
 }
 
+/** The bytes of one of the header's rows of samples, without its filter byte. */
+const rowBytes = ({ width, depth, colour }: Header) =>
+  Math.ceil((width * CHANNELS[colour]! * depth) / 8);
+
+/**
+ * The bytes the row decoder holds for the PNG `file` at any size it is read at: two source rows
+ * and one RGBA row, at full width. Undefined for a file that does not start as a PNG does.
+ */
+export async function pngRowMemory(file: Blob): Promise<number | undefined> {
+  // The header is the first chunk, at a fixed place.
+  const head = new Uint8Array(await file.slice(0, 29).arrayBuffer());
+  if (head.length < 29 || !SIGNATURE.every((byte, i) => head[i] === byte)) return undefined;
+  if (u32(head, 8) !== 13 || chunkType(head.subarray(8)) !== 'IHDR') return undefined;
+  try {
+    const header = readHeader(head.subarray(16));
+    return 2 * (rowBytes(header) + 1) + 4 * header.width;
+  } catch {
+    return undefined;
+  }
+}
+
 function readHeader(data: Uint8Array): Header {
   const [depth, colour, compression, filter] = data.subarray(8, 12);
   const width = u32(data, 0);
@@ -183,11 +204,10 @@ async function inflate(
 /** Takes the inflated bytes, unfilters each row and adds it into the scaled image. */
 function rowReader(header: Header, outWidth: number, outHeight: number) {
   const { width, height, depth, colour } = header;
-  const bits = CHANNELS[colour]! * depth;
-  const rowBytes = Math.ceil((width * bits) / 8);
-  const step = Math.max(1, bits >> 3);
-  let line = new Uint8Array(rowBytes + 1);
-  let previous = new Uint8Array(rowBytes + 1);
+  const step = Math.max(1, (CHANNELS[colour]! * depth) >> 3);
+  // What pngRowMemory counts.
+  let line = new Uint8Array(rowBytes(header) + 1);
+  let previous = new Uint8Array(line.length);
   let filled = 0;
   let y = 0;
   const rgba = new Uint8Array(width * 4);

@@ -1,3 +1,4 @@
+import type { PictureSize } from '../platform/pictureSize';
 import type { HomeState } from '../state/homeState';
 import { readScannedCode } from './usePageLink';
 
@@ -5,11 +6,18 @@ import { readScannedCode } from './usePageLink';
 const MAX_PIXELS = 40_000_000;
 /** Larger ones are decoded scaled down to this, as a phone's photo of a code still reads. */
 const READ_PIXELS = 8_000_000;
+/**
+ * A wider PNG is refused from its header: the rows its decoder holds at full width (a tiny
+ * file can be 40,000,000 pixels wide) would cost more than the rest of the reading.
+ */
+const MAX_ROW_BYTES = 64 * 2 ** 20;
 
 const NOT_A_PICTURE = 'This file is not a picture the app can read.';
 const TOO_LARGE = 'The picture is too large to read (over 40 megapixels).';
 const NO_CODE = 'No QR code was found in this picture.';
 const NO_READER = 'The code reader could not be started.';
+const tooWide = ({ width, height }: PictureSize) =>
+  `This picture is too wide to read (${width.toLocaleString('en')} × ${height.toLocaleString('en')} pixels).`;
 
 /** The text of the first QR code in a picture file, or why there is none to give. */
 export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
@@ -18,15 +26,18 @@ export async function readPicture(file: Blob): Promise<{ text: string } | { erro
     { pictureSize },
     { decodePicture, readSize },
     { decodeFileQr, decodePictureQr, UndecodablePicture },
+    { pngRowMemory },
   ] = await Promise.all([
     import('../platform/pictureSize'),
     import('../platform/pictureDecode'),
     import('../platform/qrDecoder'),
+    import('../platform/pngStream'),
   ]);
   // Measured before it is decoded: a small file can hold a picture of gigabytes.
   const size = await pictureSize(file);
   if (!size) return { error: NOT_A_PICTURE };
   if (size.width * size.height > MAX_PIXELS) return { error: TOO_LARGE };
+  if (((await pngRowMemory(file)) ?? 0) > MAX_ROW_BYTES) return { error: tooWide(size) };
   const at = readSize(size, READ_PIXELS);
   try {
     // Decoded and read in the worker where there is one: a large picture takes long.
