@@ -131,6 +131,23 @@ describe('buildCommand', () => {
       '!07:05N!S',
     ],
     ['a stored time beyond the day is clamped', { timeHours: '99', timeMins: '75' }, '!23:59N!S'],
+    ['a start at 00:30', { timeHours: '0', timeMins: '30' }, '!00:30N!S'],
+    ['a start at 00:59', { timeHours: '00', timeMins: '59' }, '!00:59N!S'],
+    ['a start at 23:00', { timeHours: '23', timeMins: '0' }, '!23:00N!S'],
+    ['a start at 23:59', { timeHours: '23', timeMins: '59' }, '!23:59N!S'],
+    ['a start at 00:00 cannot be given', { timeHours: '0', timeMins: '00' }, ''],
+    ['a stop at 00:30', { delayedSecs: '10', time2Hours: '0', time2Mins: '30' }, '!10N!S!00:30E'],
+    ['a stop at 23:00', { delayedSecs: '10', time2Hours: '23', time2Mins: '0' }, '!10N!S!23:00E'],
+    [
+      'a stop at 00:00 cannot be given',
+      { delayedSecs: '10', time2Hours: '00', time2Mins: '0' },
+      '!10N!S',
+    ],
+    [
+      'a start at 00:30 and a stop at 23:59',
+      { timeHours: '0', timeMins: '30', time2Hours: '23', time2Mins: '59' },
+      '!00:30N!S!23:59E',
+    ],
     ['a stop without a start is not emitted', { endTimeHours: '1', endTimeMins: '30' }, ''],
     ['repeat alone adds nothing', { repeatSliderOn: true }, ''],
     [
