@@ -15,6 +15,20 @@ beforeEach(() => {
   };
 });
 
+/** The home state over `store`, started. */
+function startHome(store: IdbStore): HomeState {
+  const home = new HomeState({
+    store,
+    now: () => 0,
+    zone: namedZone('UTC'),
+    fillRandom: (bytes) => bytes.fill(3),
+    restart: () => {},
+    globals: freshGlobals(),
+  });
+  home.start();
+  return home;
+}
+
 describe('IdbStore', () => {
   it('keeps each key under its own name in "zanthic"/"prefs", the texts unchanged', async () => {
     const store = new IdbStore();
@@ -47,15 +61,7 @@ describe('IdbStore', () => {
       ['preset', '["a","b"]'],
     ]);
     await idb('readwrite', (s) => s.put(value, 'mode'));
-    const home = new HomeState({
-      store,
-      now: () => 0,
-      zone: namedZone('UTC'),
-      fillRandom: (bytes) => bytes.fill(3),
-      restart: () => {},
-      globals: freshGlobals(),
-    });
-    home.start();
+    const home = startHome(store);
     await vi.waitFor(() => expect(home.getSnapshot().message?.text).toBe(REPAIRED));
     expect(home.getSnapshot().pages.map((p) => [p.presetName, p.mode])).toEqual([
       ['a', 'not set'],
@@ -100,15 +106,7 @@ describe('IdbStore', () => {
       const keys = await store.keys();
       return Object.fromEntries((await store.getMany(keys)).map((text, i) => [keys[i], text]));
     };
-    const home = new HomeState({
-      store,
-      now: () => 0,
-      zone: namedZone('UTC'),
-      fillRandom: (bytes) => bytes.fill(3),
-      restart: () => {},
-      globals: freshGlobals(),
-    });
-    home.start();
+    const home = startHome(store);
     await vi.waitFor(() => expect(home.loaded).toBe(true));
     home.setLabel(0, 'mode', 'Video');
     home.newPage();
