@@ -26,6 +26,26 @@ describe('pictureSize', () => {
     expect(await pictureSize(blob(head))).toEqual({ width: 122, height: 44 });
   });
 
+  /**
+   * The JPEG with APP1 segments of `kb` KB in all after its start, as a camera writes EXIF, and
+   * a fill byte after them, which the format allows before any marker.
+   */
+  const withMetadata = (kb: number) => {
+    const jpeg = blob(heads[1]![1]);
+    const segments: Uint8Array<ArrayBuffer>[] = [];
+    for (let left = kb * 1024; left > 0; left -= 65_533) {
+      const segment = new Uint8Array(Math.min(left, 65_533) + 4).fill(0x45);
+      segment.set([0xff, 0xe1, (segment.length - 2) >> 8, (segment.length - 2) & 255]);
+      segments.push(segment);
+    }
+    return new Blob([jpeg.slice(0, 2), ...segments, Uint8Array.of(0xff), jpeg.slice(2)]);
+  };
+
+  // A phone's portrait photo keeps its depth map in XMP ahead of the pixels: megabytes of it.
+  it.each([100, 1024])('reads the size of a JPEG after %i KB of metadata', async (kb) => {
+    expect(await pictureSize(withMetadata(kb))).toEqual({ width: 122, height: 44 });
+  });
+
   it.each([
     ['<svg xmlns="http://www.w3.org/2000/svg" width="20000" height="30000"></svg>', 20000, 30000],
     ['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 100" width="8000"/>', 8000, 2000],
@@ -36,6 +56,7 @@ describe('pictureSize', () => {
   it.each([
     ['text', new Blob(['mV1r4p60 not a picture'])],
     ['a PNG cut inside its header', blob(heads[0]![1]).slice(0, 20)],
+    ['a JPEG cut inside its metadata', withMetadata(100).slice(0, 70_000)],
     ['nothing', new Blob([])],
   ])('tells no size for %s', async (_, file) => {
     expect(await pictureSize(file)).toBeUndefined();
