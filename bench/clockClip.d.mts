@@ -14,6 +14,10 @@ export interface Filming {
   /** Frames show the live clock code; without, a plain test picture. */
   codes?: boolean;
   codec?: 'libx264' | 'libx265';
+  /** The header before the frames, as a phone's recorder writes it. */
+  faststart?: boolean;
+  /** Moves frame k's code by this much: a clip whose frames do not agree. */
+  codeShiftMs?: (frame: number) => number;
 }
 
 /** The Y plane of a grey frame with the text's QR code in the middle on a white card. */

@@ -69,6 +69,8 @@ export function writeClockClip(path, f = {}) {
     height = 270,
     codes = true,
     codec = 'libx264',
+    codeShiftMs,
+    faststart = false,
   } = f;
   const [num, den = 1] = fps.split('/').map(Number);
   const rate = num / den;
@@ -77,7 +79,8 @@ export function writeClockClip(path, f = {}) {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frames = Array.from({ length: Math.round(seconds * rate) }, (_, k) => {
     const phone = startMs + (k * 1000) / rate + offsetMs;
-    const shown = phaseMs + Math.floor((phone - phaseMs) / refresh) * refresh;
+    const shown =
+      phaseMs + Math.floor((phone - phaseMs) / refresh) * refresh + (codeShiftMs?.(k) ?? 0);
     return Buffer.concat([
       qrLuma(codes ? clockCode(DAY + Math.floor(shown)) : undefined, width, height),
       chroma,
@@ -94,6 +97,7 @@ export function writeClockClip(path, f = {}) {
       ...['-hide_banner', '-loglevel', 'error', '-y', ...source],
       ...['-c:v', codec, '-pix_fmt', 'yuv420p', ...hevc],
       ...(timecode ? ['-timecode', timecode] : []),
+      ...(faststart ? ['-movflags', '+faststart'] : []),
       partial,
     ],
     { input: codes ? Buffer.concat(frames) : undefined, maxBuffer: 1 << 30 },

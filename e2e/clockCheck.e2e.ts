@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { writeClockClip, type Filming } from '../bench/clockClip.mjs';
@@ -10,6 +10,21 @@ test.use({ timezoneId: 'UTC' });
 const dir = join('test-results', 'clips');
 mkdirSync(dir, { recursive: true });
 const clip = (name: string, filming: Filming) => writeClockClip(join(dir, name), filming);
+
+/** A copy of a clip with its bytes changed: cut short, or a field of a box rewritten. */
+function editedClip(name: string, from: string, edit: (bytes: Buffer) => Buffer): string {
+  const path = join(dir, name);
+  writeFileSync(path, edit(readFileSync(from)));
+  return path;
+}
+
+/** The clip with the first (the video's) media timescale 0. */
+const zeroTimescale = (bytes: Buffer) => {
+  const mdhd = bytes.indexOf('mdhd');
+  // After the type: version and flags, the two dates of version 0, then the timescale.
+  bytes.writeUInt32BE(0, mdhd + 16);
+  return bytes;
+};
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Camera clock check' });
 
@@ -150,6 +165,26 @@ test.describe('clips that cannot be measured change nothing', () => {
     ],
     ['not a video', () => notVideo, /not a video this check can read/],
     [
+      'a damaged timing table',
+      () =>
+        editedClip(
+          'zero-timescale.mp4',
+          clip('sound.mp4', { timecode: '10:00:00:00' }),
+          zeroTimescale,
+        ),
+      "This clip's timing is damaged, so its frames cannot be timed.",
+    ],
+    [
+      'frames that disagree',
+      // 50 frames, each code a different 100 ms away but the first 8: too few agree.
+      () =>
+        clip('disagree.mp4', {
+          timecode: '10:00:00:00',
+          codeShiftMs: (k) => (k < 8 ? 0 : 100 * k),
+        }),
+      /^Only 8 of 50 frames agree on one time, too few for a result\. Film the live code again, in full screen, for at least 3 s\.$/,
+    ],
+    [
       'a codec this browser lacks',
       () => clip('hevc.mp4', { codec: 'libx265', timecode: '10:00:00:00', seconds: 1 }),
       "This browser cannot decode this clip's H.265 (HEVC) video. H.264 clips work everywhere: set the camera to H.264 for this check.",
@@ -167,6 +202,23 @@ test.describe('clips that cannot be measured change nothing', () => {
       await expect(page.locator('.page-stop')).toHaveCount(1);
     });
   }
+
+  test('a cut copy is read as far as it goes, and says so', async ({ page }) => {
+    const whole = clip('whole.mp4', { timecode: '11:00:00:00', seconds: 4, faststart: true });
+    const cut = editedClip('cut.mp4', whole, (b) => b.subarray(0, Math.round(b.length * 0.6)));
+    await openCheck(page);
+    await openClip(page, cut);
+    const note = dialog(page).getByText(/^This clip is cut short/);
+    await expect(note).toHaveText(
+      /^This clip is cut short: only its first \d\.\d s could be read\.$/,
+    );
+    const seconds = Number(/(\d\.\d) s/.exec((await note.textContent())!)![1]);
+    expect(seconds).toBeGreaterThan(0.5);
+    expect(seconds).toBeLessThan(4);
+    const found = await result(page);
+    expect(found.frames).toBeLessThanOrEqual(Math.round(seconds * 25) + 1);
+    expect(Math.abs(found.offset - 37.4)).toBeLessThanOrEqual(found.plusMinus);
+  });
 
   test('a clip over 60 s is read for its first 60 s, and says so', async ({ page }) => {
     test.setTimeout(90_000);

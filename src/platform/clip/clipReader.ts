@@ -19,11 +19,19 @@ export interface FrameRead {
 }
 
 /** `unavailable`: the worker could not start (its files were never fetched, say). */
-export type ClipFailure = 'not-video' | 'no-timecode' | 'codec' | 'unavailable';
+export type ClipFailure = 'not-video' | 'no-timecode' | 'codec' | 'timing' | 'unavailable';
 
 export type ClipReport =
   | { kind: 'progress'; done: number; total: number }
-  | { kind: 'read'; timecode: ClipTimecode; frames: FrameRead[]; cut: boolean }
+  | {
+      kind: 'read';
+      timecode: ClipTimecode;
+      frames: FrameRead[];
+      /** The clip runs past the limit, which is all that was read. */
+      longer: boolean;
+      /** Set when a frame before the limit could not be read: the time read up to it. */
+      readUs?: number;
+    }
   | { kind: 'failed'; reason: ClipFailure; codec?: string };
 
 export type ClipResult = Exclude<ClipReport, { kind: 'progress' }>;

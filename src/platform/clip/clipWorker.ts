@@ -2,7 +2,14 @@
 // QR code read by the app's own decoder, reporting progress as it goes.
 
 import { decodeQr } from '../qrDecoder';
-import { readTracks, samplesBefore, type ClipTracks, type VideoSample } from './container';
+import {
+  DAMAGED_TIMING,
+  readTracks,
+  samplesBefore,
+  samplesInFile,
+  type ClipTracks,
+  type VideoSample,
+} from './container';
 import type { ClipReport, ClipRequest, FrameRead } from './clipReader';
 
 /** Frames are read at most this wide: a phone-sized code stays readable, and zxing is quicker. */
@@ -12,8 +19,11 @@ const AHEAD = 6;
 
 const post = (report: ClipReport) => postMessage(report);
 
-async function decodeConfig(tracks: ClipTracks): Promise<VideoDecoderConfig | undefined> {
-  if (typeof VideoDecoder === 'undefined') return undefined;
+/** The decoder's setup; 'unsupported' only where the browser says it cannot decode the codec. */
+async function decodeConfig(
+  tracks: ClipTracks,
+): Promise<VideoDecoderConfig | 'unsupported' | undefined> {
+  if (typeof VideoDecoder === 'undefined') return 'unsupported';
   const config: VideoDecoderConfig = {
     codec: tracks.codec,
     codedWidth: tracks.width,
@@ -21,8 +31,9 @@ async function decodeConfig(tracks: ClipTracks): Promise<VideoDecoderConfig | un
     ...(tracks.description ? { description: tracks.description } : {}),
   };
   try {
-    return (await VideoDecoder.isConfigSupported(config)).supported ? config : undefined;
+    return (await VideoDecoder.isConfigSupported(config)).supported ? config : 'unsupported';
   } catch {
+    // A setup the decoder cannot even be asked about: a damaged file, not a missing codec.
     return undefined;
   }
 }
@@ -78,6 +89,7 @@ async function readFrame(frame: VideoFrame): Promise<string | undefined> {
   return decodeQr(picture).catch(() => undefined);
 }
 
+/** The frames of the samples, in presentation order; those before a decoding error, if one. */
 async function decodeAll(
   file: Blob,
   config: VideoDecoderConfig,
@@ -104,9 +116,15 @@ async function decodeAll(
         const s = samples[fed++]!;
         const data = new Uint8Array(await file.slice(s.offset, s.offset + s.size).arrayBuffer());
         const type = s.key ? 'key' : 'delta';
-        decoder.decode(
-          new EncodedVideoChunk({ type, timestamp: s.timestampUs, duration: s.durationUs, data }),
-        );
+        try {
+          decoder.decode(
+            new EncodedVideoChunk({ type, timestamp: s.timestampUs, duration: s.durationUs, data }),
+          );
+        } catch (e) {
+          // Closed by an error reported since the last look.
+          failure ??= e;
+          break;
+        }
       }
       if (fed === samples.length && !flushed) {
         flushed = true;
@@ -134,27 +152,41 @@ async function decodeAll(
     ready.forEach((f) => f.close());
     if (decoder.state !== 'closed') decoder.close();
   }
-  if (failure !== undefined) throw failure;
   return frames.sort((a, b) => a.timestampUs - b.timestampUs);
+}
+
+/** The earliest time before the limit whose frame was not read; undefined when none is missing. */
+function firstMissing(
+  samples: readonly VideoSample[],
+  frames: readonly FrameRead[],
+  limitUs: number,
+): number | undefined {
+  const read = new Set(frames.map((f) => f.timestampUs));
+  let missing = Infinity;
+  for (const s of samples) {
+    if (s.timestampUs < limitUs && !read.has(s.timestampUs)) {
+      missing = Math.min(missing, s.timestampUs);
+    }
+  }
+  return missing === Infinity ? undefined : missing;
 }
 
 async function readClip({ file, limitSeconds }: ClipRequest): Promise<ClipReport> {
   const readBytes = async (offset: number, size: number) =>
     new Uint8Array(await file.slice(offset, offset + size).arrayBuffer());
   const tracks = await readTracks(readBytes, file.size);
+  if (tracks === DAMAGED_TIMING) return { kind: 'failed', reason: 'timing' };
   if (!tracks) return { kind: 'failed', reason: 'not-video' };
   if (!tracks.timecode) return { kind: 'failed', reason: 'no-timecode' };
   const config = await decodeConfig(tracks);
-  if (!config) return { kind: 'failed', reason: 'codec', codec: tracks.codec };
+  if (config === 'unsupported') return { kind: 'failed', reason: 'codec', codec: tracks.codec };
+  if (!config) return { kind: 'failed', reason: 'not-video' };
   const limitUs = limitSeconds * 1e6;
-  const cut = tracks.samples.some((s) => s.timestampUs >= limitUs);
-  const samples = samplesBefore(tracks.samples, limitUs);
-  try {
-    const frames = await decodeAll(file, config, samples, limitUs);
-    return { kind: 'read', timecode: tracks.timecode, frames, cut };
-  } catch {
-    return { kind: 'failed', reason: 'codec', codec: tracks.codec };
-  }
+  const longer = tracks.samples.some((s) => s.timestampUs >= limitUs);
+  const samples = samplesBefore(samplesInFile(tracks.samples, file.size), limitUs);
+  const frames = await decodeAll(file, config, samples, limitUs);
+  const readUs = firstMissing(tracks.samples, frames, limitUs);
+  return { kind: 'read', timecode: tracks.timecode, frames, longer, readUs };
 }
 
 addEventListener('message', (event: MessageEvent<ClipRequest>) => {

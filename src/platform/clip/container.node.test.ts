@@ -3,7 +3,14 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readTmcdEntry, readTracks, samplesBefore, type VideoSample } from './container';
+import {
+  DAMAGED_TIMING,
+  readTmcdEntry,
+  readTracks,
+  samplesBefore,
+  samplesInFile,
+  type VideoSample,
+} from './container';
 
 const dir = mkdtempSync(join(tmpdir(), 'clip-'));
 
@@ -20,8 +27,15 @@ function clipBytes(name: string, args: string[]): Uint8Array {
 }
 
 /** Reads the bytes as the app reads a file. */
-const tracksOf = (bytes: Uint8Array) =>
+const timingOf = (bytes: Uint8Array) =>
   readTracks(async (offset, size) => bytes.subarray(offset, offset + size), bytes.length);
+
+/** The tracks of a clip whose timing is sound. */
+async function tracksOf(bytes: Uint8Array) {
+  const tracks = await timingOf(bytes);
+  if (tracks === DAMAGED_TIMING) throw new Error('damaged timing');
+  return tracks;
+}
 
 /** A short clip made by ffmpeg, read back as the app reads a file. */
 const clip = (name: string, args: string[]) => tracksOf(clipBytes(name, args));
@@ -128,6 +142,66 @@ describe('a clip of any length', () => {
       offset: 48 + count - 1,
       size: 1,
     });
+  });
+});
+
+describe('damaged clips', () => {
+  /** A copy of the box with a 32-bit field at `at` set. */
+  const set = (whole: Uint8Array, at: number, value: number) => {
+    const copy = whole.slice();
+    new DataView(copy.buffer).setUint32(at, value);
+    return copy;
+  };
+  // mdhd: header, version and flags, two dates, then the timescale.
+  const MDHD_TIMESCALE = 20;
+  type Row = [string, string[], (type: string, whole: Uint8Array) => Uint8Array | undefined];
+  it.each<Row>([
+    [
+      'a zero media timescale',
+      [],
+      (t, w) => (t === 'mdhd' ? set(w, MDHD_TIMESCALE, 0) : undefined),
+    ],
+    [
+      // A frame every 68 years: within a few frames the times pass what a number holds exactly.
+      'durations whose sum overflows',
+      [],
+      (t, w) =>
+        t === 'mdhd'
+          ? set(w, MDHD_TIMESCALE, 1)
+          : t === 'stts'
+            ? fullBox('stts', 1, 25, 0x7fff_ffff)
+            : undefined,
+    ],
+    [
+      'a timecode of zero timescale',
+      ['-timecode', '10:00:00:00'],
+      // stsd: header, version and flags, count, the entry's header, reserved, then its data.
+      (t, w) =>
+        t === 'stsd' && new TextDecoder().decode(w.subarray(20, 24)) === 'tmcd'
+          ? set(w, 40, 0)
+          : undefined,
+    ],
+  ])('says the timing is damaged for %s', async (_, args, edit) => {
+    const bytes = clipBytes(`timing-${args.length}.mp4`, args);
+    expect(await timingOf(rewrite(bytes, edit))).toBe(DAMAGED_TIMING);
+    expect(await timingOf(bytes)).toMatchObject({ codec: expect.any(String) });
+  });
+
+  it('keeps the samples up to the first whose bytes are past the end of the file', async () => {
+    const whole = clipBytes('cut.mp4', ['-movflags', '+faststart']);
+    const half = whole.subarray(0, Math.round(whole.length * 0.75));
+    const samples = (await tracksOf(half))!.samples;
+    expect(samples).toHaveLength(25);
+    const kept = samplesInFile(samples, half.length);
+    expect(kept.length).toBeGreaterThan(3);
+    expect(kept.length).toBeLessThan(20);
+    expect(kept).toEqual(samples.slice(0, kept.length));
+    expect(kept.every((s) => s.offset + s.size <= half.length)).toBe(true);
+    expect(samples[kept.length]!.offset + samples[kept.length]!.size).toBeGreaterThan(half.length);
+    // A table pointing past the end, in the middle of a whole file.
+    const stray = samples.map((s, i) => (i === 9 ? { ...s, offset: whole.length } : s));
+    expect(samplesInFile(stray, whole.length)).toHaveLength(9);
+    expect(samplesInFile(samples, whole.length)).toEqual(samples);
   });
 });
 

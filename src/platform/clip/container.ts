@@ -92,13 +92,10 @@ async function parseHeader(read: ReadBytes, fileSize: number): Promise<ISOFile |
 export function readTmcdEntry(data: Uint8Array): Omit<ClipTimecode, 'frameNumber'> | undefined {
   if (data.length < 17) return undefined;
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  const timescale = view.getUint32(8);
-  const frameDuration = view.getUint32(12);
-  if (timescale === 0 || frameDuration === 0) return undefined;
   return {
     dropFrame: (view.getUint32(4) & 1) !== 0,
-    timescale,
-    frameDuration,
+    timescale: view.getUint32(8),
+    frameDuration: view.getUint32(12),
     framesPerSecond: data[16]!,
   };
 }
@@ -112,6 +109,7 @@ async function readTimecode(file: ISOFile, read: ReadBytes): Promise<ClipTimecod
     const described = readTmcdEntry(entry.data);
     if (!described) continue;
     const bytes = await read(sample.offset, 4);
+    if (bytes.length < 4) continue;
     const frameNumber = new DataView(bytes.buffer, bytes.byteOffset, 4).getUint32(0);
     return { ...described, frameNumber };
   }
@@ -130,11 +128,17 @@ function setupRecord(entry: Record<string, unknown>): Uint8Array | undefined {
   return undefined;
 }
 
+/** A clip whose frames cannot be given times: a zero timescale, times past what a number holds. */
+export const DAMAGED_TIMING = 'damaged-timing';
+
+/** A time in microseconds as the decoder takes it: a whole number it holds exactly. */
+const usable = (us: number) => Math.abs(us) <= Number.MAX_SAFE_INTEGER;
+
 /** The clip's video track and timecode; undefined for a file that is no MP4 or MOV video. */
 export async function readTracks(
   read: ReadBytes,
   fileSize: number,
-): Promise<ClipTracks | undefined> {
+): Promise<ClipTracks | typeof DAMAGED_TIMING | undefined> {
   let file: ISOFile | undefined;
   try {
     file = await parseHeader(read, fileSize);
@@ -151,21 +155,39 @@ export async function readTracks(
   // A loop, not a spread: a long clip has more samples than a call takes arguments.
   let first = Infinity;
   for (const s of samples) first = Math.min(first, s.cts);
+  const timed = samples.map((s) => ({
+    timestampUs: Math.round((s.cts - first) * scale),
+    durationUs: Math.round(s.duration * scale),
+    key: s.is_sync,
+    offset: s.offset,
+    size: s.size,
+  }));
+  const timecode = await readTimecode(file, read);
+  // A zero timescale gives times of NaN and Infinity, which no check below lets through.
+  if (
+    !timed.every((s) => usable(s.timestampUs) && usable(s.durationUs)) ||
+    (timecode && !(timecode.timescale > 0 && timecode.frameDuration > 0))
+  ) {
+    return DAMAGED_TIMING;
+  }
   const entry = trak.mdia.minf.stbl.stsd.entries[0] as unknown as Record<string, unknown>;
   return {
     codec: track.codec,
     description: setupRecord(entry),
     width: track.video?.width ?? track.track_width,
     height: track.video?.height ?? track.track_height,
-    samples: samples.map((s) => ({
-      timestampUs: Math.round((s.cts - first) * scale),
-      durationUs: Math.round(s.duration * scale),
-      key: s.is_sync,
-      offset: s.offset,
-      size: s.size,
-    })),
-    timecode: await readTimecode(file, read),
+    samples: timed,
+    timecode,
   };
+}
+
+/**
+ * The samples, in decode order, before the first whose bytes are not all in the file (a cut
+ * copy, or a table pointing past its end): every one of them has what it refers to.
+ */
+export function samplesInFile(samples: readonly VideoSample[], fileSize: number): VideoSample[] {
+  const end = samples.findIndex((s) => !(s.offset >= 0 && s.offset + s.size <= fileSize));
+  return end === -1 ? samples.slice() : samples.slice(0, end);
 }
 
 /**

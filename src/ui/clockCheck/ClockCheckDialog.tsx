@@ -61,6 +61,12 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
       <p className="sheet-error" role="alert">
         {check.kind === 'failed' ? check.message : ''}
       </p>
+      {check.kind === 'failed' &&
+        check.notes?.map((note) => (
+          <p key={note} className="clock-check-note">
+            {note}
+          </p>
+        ))}
       {check.kind === 'measured' && <Measured estimate={check.estimate} notes={check.notes} />}
     </Dialog>
   );

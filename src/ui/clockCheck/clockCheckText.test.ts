@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { codecMessage, formatCorrection, frameNotes, resultSentence } from './clockCheckText';
+import {
+  codecMessage,
+  cutShort,
+  formatCorrection,
+  frameNotes,
+  resultSentence,
+} from './clockCheckText';
 
 describe('the clock check texts', () => {
   it.each([
@@ -27,5 +33,13 @@ describe('the clock check texts', () => {
     expect(frameNotes(10, { read: 8, used: 8 })).toEqual(['2 of 10 frames held no readable code.']);
     expect(frameNotes(10, { read: 10, used: 10 })).toEqual([]);
     expect(frameNotes(10, { read: 10, used: 9 })).toHaveLength(1);
+  });
+
+  it.each([
+    [1_460_000, '1.4'],
+    [59_999_999, '59.9'],
+    [40_000, '0.0'],
+  ])('a clip read up to %i µs claims no more than %s s', (us, seconds) => {
+    expect(cutShort(us)).toBe(`This clip is cut short: only its first ${seconds} s could be read.`);
   });
 });

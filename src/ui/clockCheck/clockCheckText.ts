@@ -26,6 +26,14 @@ export const NOT_VIDEO = 'This file is not a video this check can read: open an 
 export const UNAVAILABLE =
   'The clip reader could not be loaded: open the app once with a network, then try again.';
 export const CUT = `This clip is longer than ${LIMIT_SECONDS} s: only its first ${LIMIT_SECONDS} s were read.`;
+export const DAMAGED_TIMING = "This clip's timing is damaged, so its frames cannot be timed.";
+
+/** Said of a clip that could be read only up to `readUs`: the seconds, cut to a tenth. */
+export const cutShort = (readUs: number): string =>
+  `This clip is cut short: only its first ${(Math.floor(readUs / 1e5) / 10).toFixed(1)} s could be read.`;
+
+export const tooFewAgree = (agree: number, read: number): string =>
+  `Only ${agree} of ${read} frames agree on one time, too few for a result. Film the live code again, in full screen, for at least 3 s.`;
 export const TOO_FAR =
   'A difference this large means the camera was not synced from this phone: sync it, film the clock code again and open the new clip.';
 

@@ -3,19 +3,22 @@ import { checkClip, type ClockEstimate } from '@zanthic/command';
 import { readClip, type ClipReading } from '../../platform/clip/clipReader';
 import {
   CUT,
+  DAMAGED_TIMING,
   LIMIT_SECONDS,
   NOT_VIDEO,
   NO_CODE,
   NO_TIMECODE,
   UNAVAILABLE,
   codecMessage,
+  cutShort,
   frameNotes,
+  tooFewAgree,
 } from './clockCheckText';
 
 export type ClipCheck =
   | { kind: 'idle' }
   | { kind: 'reading'; done: number; total: number }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; message: string; notes?: string[] }
   | { kind: 'measured'; estimate: ClockEstimate; notes: string[] };
 
 /** Reads a clip in the worker and estimates the camera's clock; one clip at a time. */
@@ -39,13 +42,20 @@ export function useClipCheck(): [ClipCheck, (file: File) => void] {
           'no-timecode': NO_TIMECODE,
           codec: codecMessage(result.codec ?? ''),
           'not-video': NOT_VIDEO,
+          timing: DAMAGED_TIMING,
           unavailable: UNAVAILABLE,
         }[result.reason];
         return setCheck({ kind: 'failed', message });
       }
+      const short = result.readUs === undefined ? undefined : cutShort(result.readUs);
+      const clipNotes = short ? [short] : result.longer ? [CUT] : [];
       const estimate = checkClip(result.timecode, result.frames);
-      if (!estimate) return setCheck({ kind: 'failed', message: NO_CODE });
-      const notes = [...(result.cut ? [CUT] : []), ...frameNotes(result.frames.length, estimate)];
+      if (!estimate) return setCheck({ kind: 'failed', message: short ?? NO_CODE });
+      if (estimate.kind === 'disagree') {
+        const message = tooFewAgree(estimate.agree, estimate.read);
+        return setCheck({ kind: 'failed', message, notes: clipNotes });
+      }
+      const notes = [...clipNotes, ...frameNotes(result.frames.length, estimate)];
       setCheck({ kind: 'measured', estimate, notes });
     });
   };

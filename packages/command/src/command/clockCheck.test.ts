@@ -7,6 +7,7 @@ import {
   inferRefresh,
   timecodeStartMs,
   type ClipFrame,
+  type ClockEstimate,
 } from './clockCheck';
 
 interface Filming {
@@ -40,6 +41,13 @@ function film(f: Filming): ClipFrame[] {
   });
 }
 
+/** The estimate of frames that must give one. */
+function estimated(frames: readonly ClipFrame[]): ClockEstimate {
+  const e = estimateOffset(frames);
+  if (e?.kind !== 'estimate') throw new Error(`no estimate: ${JSON.stringify(e)}`);
+  return e;
+}
+
 const holds = (truth: number, e: { offsetMs: number; plusMinusMs: number }) =>
   Math.abs(e.offsetMs - truth) <= e.plusMinusMs;
 
@@ -51,7 +59,7 @@ describe('estimateOffset', () => {
     { cameraFps: 50, displayHz: 90, offsetMs: -1480.6, phaseMs: 0 },
     { cameraFps: 24000 / 1001, displayHz: 120, offsetMs: 61.03 },
   ])('meets the truth within 2 ms where the frames see many phases: %o', (f) => {
-    const e = estimateOffset(film(f))!;
+    const e = estimated(film(f));
     expect(Math.abs(e.offsetMs - f.offsetMs)).toBeLessThan(2);
     expect(holds(f.offsetMs, e)).toBe(true);
     expect(e.used).toBeGreaterThanOrEqual(0.9 * e.read);
@@ -62,7 +70,7 @@ describe('estimateOffset', () => {
     { cameraFps: 30, displayHz: 60, offsetMs: 37.4, phaseMs: 15.1 },
     { cameraFps: 60, displayHz: 60, offsetMs: -8, phaseMs: 9 },
   ])('keeps a ± of about one refresh when every frame meets one phase: %o', (f) => {
-    const e = estimateOffset(film(f))!;
+    const e = estimated(film(f));
     const refresh = 1000 / f.displayHz;
     expect(holds(f.offsetMs, e)).toBe(true);
     expect(2 * e.plusMinusMs).toBeGreaterThan(refresh - 1);
@@ -76,13 +84,13 @@ describe('estimateOffset', () => {
       offsetMs: 37.4,
       startMs: DAY_MS - 2000,
     });
-    const e = estimateOffset(frames)!;
+    const e = estimated(frames);
     expect(frames.some((f) => f.cameraMs > DAY_MS)).toBe(true);
     expect(Math.abs(e.offsetMs - 37.4)).toBeLessThan(2);
     // A camera a little ahead, just before midnight by the phone.
-    const ahead = estimateOffset(
+    const ahead = estimated(
       film({ cameraFps: 25, displayHz: 60, offsetMs: -300, startMs: DAY_MS - 100 }),
-    )!;
+    );
     expect(Math.abs(ahead.offsetMs + 300)).toBeLessThan(2);
   });
 
@@ -92,7 +100,7 @@ describe('estimateOffset', () => {
     const frames = film({ cameraFps: 25, displayHz: 60, offsetMs: truth, spoil }).map((f, k) =>
       k === 40 ? { ...f, codeMs: f.codeMs! + 5000 } : f,
     );
-    const e = estimateOffset(frames)!;
+    const e = estimated(frames);
     const unread = frames.filter((f) => f.codeMs === undefined).length;
     expect(e.read).toBe(frames.length - unread);
     expect(e.used).toBeLessThan(e.read);
@@ -101,11 +109,53 @@ describe('estimateOffset', () => {
     expect(holds(truth, e)).toBe(true);
   });
 
-  it('gives no estimate without a code, and the widest refresh for a single frame', () => {
+  it('gives nothing without a code', () => {
     expect(estimateOffset([{ cameraMs: 0 }, { cameraMs: 40 }])).toBeUndefined();
-    const one = estimateOffset([{ cameraMs: 1000, codeMs: 1040 }])!;
-    expect(one).toMatchObject({ used: 1, refreshMs: 20, plusMinusMs: 10.5 });
-    expect(one.offsetMs).toBeCloseTo(50.5);
+  });
+});
+
+describe('a result only where enough frames agree', () => {
+  const truth = 125;
+  const filming = { cameraFps: 25, displayHz: 60, offsetMs: truth };
+  const clip = (seconds: number) => film({ ...filming, seconds });
+  /** Frames whose codes agree with none: each a different second away from the truth. */
+  const strays = (n: number, from: ClipFrame[]) =>
+    from.slice(0, n).map((f, j) => ({ ...f, codeMs: f.codeMs! + 1000 * (j + 1) }));
+
+  it.each<[string, ClipFrame[], number, number]>([
+    ['10 frames, all agreeing', clip(0.4), 10, 10],
+    ['10 of 20 agreeing: exactly half', [...clip(0.4), ...strays(10, clip(0.4))], 10, 20],
+    ['150 of 160, strays among them', [...clip(6), ...strays(10, clip(6))], 150, 160],
+  ])('gives an estimate: %s', (_, frames, agree, read) => {
+    const e = estimated(frames);
+    expect(e.read).toBe(read);
+    expect(e.used).toBeLessThanOrEqual(agree);
+    expect(e.used).toBeGreaterThanOrEqual(agree * 0.9 - 1);
+    expect(holds(truth, e)).toBe(true);
+  });
+
+  // Crafted timing: the first 16 frames timed right, the rest each twice as long as they are.
+  const crafted = clip(4).map((f, k) => (k < 16 ? f : { ...f, cameraMs: f.cameraMs + 40 * k }));
+  it.each<[string, ClipFrame[], number, number]>([
+    ['one frame', clip(0.04), 1, 1],
+    ['9 frames, all agreeing', clip(0.36), 9, 9],
+    ['12 of 25: under half', [...clip(0.48), ...strays(13, clip(0.52))], 12, 25],
+    ['2 of 55, as a first try filmed', [...clip(0.08), ...strays(53, clip(2.12))], 2, 55],
+    ['a crafted timing table', crafted, 16, 100],
+    [
+      '12 frames, every other one the code of the refresh before',
+      film({ ...filming, seconds: 0.48, spoil: (k) => (k % 2 ? 'previous' : undefined) }),
+      7,
+      12,
+    ],
+    [
+      '14 frames, every third code 3 ms late: wider than one refresh',
+      clip(0.56).map((f, k) => (k % 3 ? f : { ...f, codeMs: f.codeMs! + 3 })),
+      6,
+      14,
+    ],
+  ])('gives none but the count that agreed: %s', (_, frames, agree, read) => {
+    expect(estimateOffset(frames)).toEqual({ kind: 'disagree', agree, read });
   });
 });
 
@@ -148,17 +198,21 @@ describe('the camera and code times', () => {
 
 describe('checkClip', () => {
   it('pairs each frame time with the timecode start, and reads only clock codes', () => {
-    // 12:00:00:00 at 25 fps; the phone's codes 40 ms ahead of the camera, one frame unread.
+    // 12:00:00:00 at 25 fps; the phone's codes 40 ms ahead of the camera; one frame unread,
+    // one showing another command.
     const start = { frameNumber: 12 * 3600 * 25, timescale: 25, frameDuration: 1 };
+    const code = (ms: number) => `oT261220120000.${String(ms).padStart(3, '0')}oTD0oTZ0oTI1mV`;
     const frames = [
-      { timestampUs: 0, text: 'oT261220120000.040oTD0oTZ0oTI1mV' },
-      { timestampUs: 40_000, text: 'oT261220120000.080oTD0oTZ0oTI1mV' },
-      { timestampUs: 80_000, text: '!MTCAL=5' },
-      { timestampUs: 120_000 },
+      ...Array.from({ length: 12 }, (_, k) => ({
+        timestampUs: k * 40_000,
+        text: code(40 * k + 40),
+      })),
+      { timestampUs: 480_000, text: '!MTCAL=5' },
+      { timestampUs: 520_000 },
     ];
-    const e = checkClip(start, frames)!;
-    expect(e.read).toBe(2);
-    expect(Math.abs(e.offsetMs - 40) <= e.plusMinusMs).toBe(true);
-    expect(checkClip(start, frames.slice(2))).toBeUndefined();
+    const e = checkClip(start, frames);
+    expect(e).toMatchObject({ kind: 'estimate', read: 12 });
+    expect(holds(40, e as ClockEstimate)).toBe(true);
+    expect(checkClip(start, frames.slice(12))).toBeUndefined();
   });
 });

@@ -16,6 +16,13 @@ const CODE_STEP_MS = 1;
  * the ± past the truth; such reads are rare, so a few frames at each end are not trusted.
  */
 const TRIM = 0.05;
+/**
+ * A result needs at least this many frames in one window, and at least this share of the
+ * frames whose code was read: fewer, and a window of strays or a crafted timing table could
+ * pass for the truth.
+ */
+const MIN_AGREEING = 10;
+const MIN_SHARE = 0.5;
 
 /** One frame of the clip: the camera's time and the code's, in milliseconds of the day. */
 export interface ClipFrame {
@@ -26,6 +33,7 @@ export interface ClipFrame {
 }
 
 export interface ClockEstimate {
+  readonly kind: 'estimate';
   /** Phone minus camera: positive when the camera's clock is behind this phone. */
   readonly offsetMs: number;
   /** Half the width of what every frame used allows; the truth lies within offset ± this. */
@@ -36,6 +44,15 @@ export interface ClockEstimate {
   readonly read: number;
   /** The display refresh inferred from the spacing of the codes. */
   readonly refreshMs: number;
+}
+
+/** Too few frames agree on one time for a result. */
+export interface ClockDisagreement {
+  readonly kind: 'disagree';
+  /** Frames inside the best window. */
+  readonly agree: number;
+  /** Frames whose code was read at all. */
+  readonly read: number;
 }
 
 /** The tmcd sample and its description: the first frame's number at its frame rate. */
@@ -105,9 +122,12 @@ function agreeing<T extends { d: number }>(frames: readonly T[], width: number):
 /**
  * Frame k, filmed at camera time C, shows a code put on screen at or before that moment and at
  * most one refresh earlier, so it bounds phone minus camera to [P - C, P - C + refresh). The
- * estimate is the middle of what all agreeing frames allow; undefined when no frame has a code.
+ * estimate is the middle of what all agreeing frames allow, given only when enough agree;
+ * undefined when no frame has a code.
  */
-export function estimateOffset(frames: readonly ClipFrame[]): ClockEstimate | undefined {
+export function estimateOffset(
+  frames: readonly ClipFrame[],
+): ClockEstimate | ClockDisagreement | undefined {
   const read = frames.flatMap((f, k) =>
     f.codeMs === undefined ? [] : [{ k, code: f.codeMs, d: wrap(f.codeMs - f.cameraMs) }],
   );
@@ -116,11 +136,15 @@ export function estimateOffset(frames: readonly ClipFrame[]): ClockEstimate | un
   const rough = agreeing(read, MAX_REFRESH_MS + CODE_STEP_MS).sort((a, b) => a.k - b.k);
   const refreshMs = inferRefresh(rough.map((f) => f.code));
   const window = agreeing(rough, refreshMs + CODE_STEP_MS);
+  if (window.length < MIN_AGREEING || window.length < MIN_SHARE * read.length) {
+    return { kind: 'disagree', agree: window.length, read: read.length };
+  }
   const trim = Math.floor(window.length * TRIM);
   const kept = window.slice(trim, window.length - trim);
   const lo = kept[kept.length - 1]!.d;
   const hi = kept[0]!.d + refreshMs + CODE_STEP_MS;
   return {
+    kind: 'estimate',
     offsetMs: (lo + hi) / 2,
     plusMinusMs: (hi - lo) / 2,
     used: kept.length,
@@ -139,7 +163,7 @@ export interface ReadFrame {
 export function checkClip(
   start: TimecodeStart,
   frames: readonly ReadFrame[],
-): ClockEstimate | undefined {
+): ClockEstimate | ClockDisagreement | undefined {
   const startMs = timecodeStartMs(start);
   return estimateOffset(
     frames.map((f) => ({
