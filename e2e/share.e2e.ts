@@ -98,6 +98,9 @@ test.describe('sharing into the app', () => {
       await share(page);
       await offer(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(offer(page)).toHaveCount(0);
+      // A closed dialog leaves the screen at once, but the address is cleared by its close
+      // event, a task later: a reload sent in between would bring the offer back.
+      await expect.poll(() => new URL(page.url()).hash).toBe('');
       await page.reload();
       await expect(pageN(page, 1).getByRole('textbox', { name: 'Preset Name' })).toHaveValue(
         'Mine',
