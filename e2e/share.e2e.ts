@@ -30,35 +30,44 @@ async function installed(page: Page) {
 }
 
 /** What the share sheet sends: a POST of the manifest's form, made from the app's origin. */
-async function sharePicture(page: Page, png: Buffer) {
+async function shareByPost(page: Page, shared: { png: Buffer } | { text: string }) {
   const { url, manifest } = await manifestOf(page);
   const target = manifest.share_target;
   expect(target).toMatchObject({ method: 'POST', enctype: 'multipart/form-data' });
   expect(target.params.files[0]!.accept).toContain('image/*');
   await page.evaluate(
-    ({ action, field, enctype, base64 }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const files = new DataTransfer();
-      files.items.add(new File([bytes], 'Screenshot.png', { type: 'image/png' }));
+    ({ action, enctype, field, base64, text }) => {
       const form = Object.assign(document.createElement('form'), {
         method: 'post',
         enctype,
         action,
       });
-      const input = Object.assign(document.createElement('input'), { type: 'file', name: field });
-      input.files = files.files;
-      form.append(input);
+      if (base64 === undefined) {
+        form.append(
+          Object.assign(document.createElement('textarea'), { name: field, value: text }),
+        );
+      } else {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const files = new DataTransfer();
+        files.items.add(new File([bytes], 'Screenshot.png', { type: 'image/png' }));
+        const input = Object.assign(document.createElement('input'), { type: 'file', name: field });
+        input.files = files.files;
+        form.append(input);
+      }
       document.body.append(form);
       form.submit();
     },
     {
       action: new URL(target.action, url).href,
-      field: target.params.files[0]!.name,
       enctype: target.enctype,
-      base64: png.toString('base64'),
+      ...('png' in shared
+        ? { field: target.params.files[0]!.name, base64: shared.png.toString('base64'), text: '' }
+        : { field: target.params.text, base64: undefined, text: shared.text }),
     },
   );
 }
+
+const sharePicture = (page: Page, png: Buffer) => shareByPost(page, { png });
 
 /** A share by GET, the manifest's own parameter names in the address. */
 async function shareByGet(page: Page, param: 'text' | 'url', value: string) {
@@ -120,6 +129,11 @@ test.describe('sharing into the app', () => {
       'a picture with no code',
       (page) => sharePicture(page, photoPng({ width: 600, height: 400 })),
       'No QR code was found in this picture.',
+    ],
+    [
+      'a shared text of 3 MB',
+      (page) => shareByPost(page, { text: VIDEO.repeat(220_000) }),
+      'The shared text is too long to hold a page.',
     ],
   ];
   for (const [what, share, message] of unread) {

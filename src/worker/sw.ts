@@ -9,17 +9,8 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import {
-  MAX_SHARED_TEXT,
-  SHARE_CACHE,
-  SHARE_MARK,
-  SHARE_PICTURE,
-  SHARE_TEXT,
-  SHARE_URL,
-  SHARED,
-  SHARED_PICTURE_PATH,
-  type SharedMark,
-} from '../platform/shareTarget';
+import { SHARE_MARK } from '../platform/shareTarget';
+import { receiveShare, type ShareDeps } from './receiveShare';
 
 // The plugin puts the list of the built files here.
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
@@ -35,37 +26,13 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-const app = () => new URL('./', self.registration.scope);
-const redirect = (query: URLSearchParams) => Response.redirect(`${app().href}?${query}`, 303);
-const mark = (value: SharedMark) => redirect(new URLSearchParams({ [SHARED]: value }));
-
-/**
- * A share: a picture is kept for the app to read, text and a link go in the app's address,
- * as a share by GET would bring them. The app then offers what it reads; nothing is added here.
- */
-async function receiveShare(request: Request): Promise<Response> {
-  let form: FormData;
-  try {
-    form = await request.formData();
-  } catch {
-    return mark('unreadable');
-  }
-  const picture = form.getAll(SHARE_PICTURE).find((value): value is File => value instanceof File);
-  if (picture) {
-    const cache = await caches.open(SHARE_CACHE);
-    await cache.put(new URL(SHARED_PICTURE_PATH, app()), new Response(picture));
-    return mark('picture');
-  }
-  const query = new URLSearchParams();
-  for (const name of [SHARE_TEXT, SHARE_URL]) {
-    const value = form.get(name);
-    if (typeof value === 'string' && value !== '') query.set(name, value);
-  }
-  return String(query).length > MAX_SHARED_TEXT ? mark('too-long') : redirect(query);
-}
+const share: ShareDeps = {
+  app: () => new URL('./', self.registration.scope),
+  openCache: (name) => caches.open(name),
+};
 
 registerRoute(
   ({ url, request }) => request.method === 'POST' && url.searchParams.has(SHARE_MARK),
-  ({ request }) => receiveShare(request),
+  ({ request }) => receiveShare(request, share),
   'POST',
 );
