@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { encodeQR } from 'qr';
 import { bigPng, blankPng, pngChunk } from '../bench/bigPng.mjs';
+import { decodedMark, type PictureDecoder } from '../src/platform/pictureDecode';
 import { VIDEO, VIDEO_EXPLAINED, pageN } from './helpers';
 
 // Pictures far larger than their files: each is measured from its header before any decoding.
@@ -15,6 +16,20 @@ async function openPicture(page: Page, name: string, buffer: Buffer, mimeType = 
   await column.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Open a picture' }).click();
   await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+/**
+ * The picture was decoded by `decoder` alone (by none: undefined): a PNG the row decoder fails
+ * on falls back to the browser's, which may read it just as well, at several times the memory.
+ */
+async function expectDecodedBy(page: Page, decoder: PictureDecoder | undefined) {
+  const marks = await page.evaluate(() =>
+    performance.getEntriesByType('mark').map((mark) => mark.name),
+  );
+  const told = (['rows', 'browser'] as const).map(decodedMark);
+  expect(marks.filter((name) => told.includes(name))).toEqual(
+    decoder ? [decodedMark(decoder)] : [],
+  );
 }
 
 const TOO_LARGE = 'The picture is too large to read (over 40 megapixels).';
@@ -55,19 +70,22 @@ test('a long, thin picture under 40 megapixels reads its code', async ({ page })
   const thin = bigPng(100_000, 399, { text: VIDEO, module: 12, x: 50_000, y: 20 });
   await openPicture(page, 'thin.png', thin);
   await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, { timeout: 15_000 });
+  await expectDecodedBy(page, 'rows');
 });
 
 test('a large picture is read scaled down', async ({ page }) => {
   await openPicture(page, 'large.png', large());
   await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, { timeout: 15_000 });
+  await expectDecodedBy(page, 'rows');
 });
 
 const large = () => bigPng(6324, 6324, { text: VIDEO, module: 60, x: 2000, y: 2000 });
-const damaged: [string, () => Buffer, string | string[]][] = [
+const damaged: [string, () => Buffer, string | string[], PictureDecoder | undefined][] = [
   [
     'damaged compressed pixels',
     () => Buffer.from(large()).fill(0x55, 3000, 3010),
     'This file is not a picture the app can read.',
+    undefined,
   ],
   [
     'bytes after its compressed pixels, which the browser forgives',
@@ -77,14 +95,17 @@ const damaged: [string, () => Buffer, string | string[]][] = [
       return Buffer.concat([png.subarray(0, -12), junk, png.subarray(-12)]);
     },
     VIDEO_EXPLAINED,
+    // What follows the last row is not read.
+    'rows',
   ],
 ];
-for (const [what, file, answer] of damaged) {
+for (const [what, file, answer, decoder] of damaged) {
   test(`a large PNG with ${what} is answered as the browser answers it`, async ({ page }) => {
     await openPicture(page, 'damaged.png', file());
     const said =
       typeof answer === 'string' ? page.getByRole('status') : offer(page).getByRole('listitem');
     await expect(said).toHaveText(answer, { timeout: 15_000 });
+    await expectDecodedBy(page, decoder);
   });
 }
 
@@ -111,15 +132,16 @@ function onTransparency(side: number, module: number, drawn: 'dark' | 'light'): 
 
 // Transparent pixels decode as black: a dark code is read over white, a light one as decoded.
 for (const drawn of ['dark', 'light'] as const) {
-  for (const [what, side, module] of [
-    ['small', 600, 10],
-    ['large, read scaled down', 3200, 60],
+  for (const [what, side, module, decoder] of [
+    ['small', 600, 10, 'browser'],
+    ['large, read scaled down', 3200, 60, 'rows'],
   ] as const) {
     test(`a ${drawn} code on transparency reads, ${what}`, async ({ page }) => {
       await openPicture(page, 'clear.png', onTransparency(side, module, drawn));
       await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED, {
         timeout: 15_000,
       });
+      await expectDecodedBy(page, decoder);
     });
   }
 }

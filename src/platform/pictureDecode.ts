@@ -14,6 +14,16 @@ export function readSize(size: PictureSize, pixels: number): PictureSize {
   };
 }
 
+/** Which decoder gave a picture's pixels: the PNG row decoder or the browser's. */
+export type PictureDecoder = 'rows' | 'browser';
+
+/**
+ * The name of the performance mark that tells which decoder gave a picture's pixels: a PNG the
+ * row decoder does not take falls back to the browser's without a word, so that tests and
+ * benchmarks could not tell otherwise.
+ */
+export const decodedMark = (decoder: PictureDecoder) => `picture decoded by ${decoder}`;
+
 /**
  * Decodes the picture's pixels at the size `at` (from `readSize`). A PNG to be scaled down is
  * decoded row by row straight to that size; other pictures are scaled by the browser as it
@@ -23,13 +33,13 @@ export async function decodePicture(
   file: Blob,
   size: PictureSize,
   at: PictureSize,
-): Promise<ImageData> {
+): Promise<{ image: ImageData; decoder: PictureDecoder }> {
   const whole = at.width === size.width && at.height === size.height;
   if (!whole && typeof DecompressionStream === 'function') {
     // One it does not decode (interlaced, or damaged where a browser may forgive it, such as
     // bytes after the compressed pixels) is left to the browser.
     const png = await readPngScaled(file, at.width, at.height).catch(() => undefined);
-    if (png) return new ImageData(png.data, png.width, png.height);
+    if (png) return { image: new ImageData(png.data, png.width, png.height), decoder: 'rows' };
   }
   const bitmap = await (whole
     ? createImageBitmap(file)
@@ -45,7 +55,7 @@ export async function decodePicture(
     });
     if (!context) throw new Error('No canvas to read the picture on');
     context.drawImage(bitmap, 0, 0);
-    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { image: context.getImageData(0, 0, bitmap.width, bitmap.height), decoder: 'browser' };
   } finally {
     bitmap.close();
   }

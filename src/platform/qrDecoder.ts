@@ -2,6 +2,7 @@
 // zxing-wasm one of the same shape. Its WebAssembly is an asset of this app, precached with
 // it: a scan works offline and asks nothing of another server. Both load on the first scan.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { decodedMark, decodePicture, type PictureDecoder } from './pictureDecode';
 import { readCode } from './pictureReadings';
 import type { PictureSize } from './pictureSize';
 
@@ -69,7 +70,14 @@ export async function decodeQr(source: ImageBitmapSource): Promise<string | unde
 /** The picture's pixels could not be decoded: it is no picture the app can read. */
 export class UndecodablePicture extends Error {}
 
-type Answer = { id: number; text?: string; error?: string; undecodable?: true; image?: ImageData };
+type Answer = {
+  id: number;
+  text?: string;
+  error?: string;
+  undecodable?: true;
+  image?: ImageData;
+  decoder?: PictureDecoder;
+};
 let worker: Worker | undefined;
 const asked = new Map<number, (answer: Answer) => void>();
 let lastId = 0;
@@ -92,13 +100,12 @@ function pictureWorker(): Worker {
   return (worker = started);
 }
 
-/**
- * The first QR code in a picture's pixels, read on this thread (where there is no worker, or
- * by the browser's own detector), as many times as `readings` has it read.
- */
-export function decodePictureQr(image: ImageData): Promise<string | undefined> {
-  return readCode(image, decodeQr);
-}
+/** The picture decoded on this thread, where there is no worker; read by the caller. */
+const decodeHere = (file: Blob, size: PictureSize, at: PictureSize): Promise<Answer> =>
+  decodePicture(file, size, at).then(
+    (decoded) => ({ id: 0, ...decoded }),
+    () => ({ id: 0, undecodable: true }),
+  );
 
 /**
  * The first QR code in a picture file, decoded at the size `at` in the worker (a large
@@ -111,14 +118,21 @@ export async function decodeFileQr(
   size: PictureSize,
   at: PictureSize,
 ): Promise<string | undefined> {
-  const read = !(await nativeOnce());
+  const answer =
+    typeof Worker === 'undefined'
+      ? await decodeHere(file, size, at)
+      : await askWorker(file, size, at, !(await nativeOnce()));
+  if (answer.undecodable) throw new UndecodablePicture();
+  if (answer.error !== undefined) throw new Error(answer.error);
+  if (answer.decoder) performance.mark(decodedMark(answer.decoder));
+  // Pixels decoded for this thread's detector, read as many times as `readings` has them read.
+  return answer.image ? readCode(answer.image, decodeQr) : answer.text;
+}
+
+function askWorker(file: Blob, size: PictureSize, at: PictureSize, read: boolean) {
   const id = ++lastId;
-  const answer = await new Promise<Answer>((resolve) => {
+  return new Promise<Answer>((resolve) => {
     asked.set(id, resolve);
     pictureWorker().postMessage({ id, file, size, at, read });
   });
-  if (answer.undecodable) throw new UndecodablePicture();
-  if (answer.error !== undefined) throw new Error(answer.error);
-  // Pixels the worker decoded for the browser's own detector.
-  return answer.image ? decodePictureQr(answer.image) : answer.text;
 }

@@ -1,7 +1,7 @@
 // Decodes a picture and reads its code with zxing-wasm off the main thread: on a large
 // picture each takes hundreds of milliseconds, which on the main thread would freeze the
 // screen. Where the browser has its own detector, the pixels go back to it.
-import { decodePicture } from './pictureDecode';
+import { decodePicture, type PictureDecoder } from './pictureDecode';
 import { readCode } from './pictureReadings';
 import type { PictureSize } from './pictureSize';
 import { firstText, zxingDetector } from './qrDecoder';
@@ -12,14 +12,15 @@ let detector: ReturnType<typeof zxingDetector> | undefined;
 
 onmessage = async ({ data: { id, file, size, at, read } }: MessageEvent<Question>) => {
   let image: ImageData;
+  let decoder: PictureDecoder;
   try {
-    image = await decodePicture(file, size, at);
+    ({ image, decoder } = await decodePicture(file, size, at));
   } catch {
     postMessage({ id, undecodable: true });
     return;
   }
   if (!read) {
-    postMessage({ id, image }, { transfer: [image.data.buffer] });
+    postMessage({ id, image, decoder }, { transfer: [image.data.buffer] });
     return;
   }
   try {
@@ -27,6 +28,7 @@ onmessage = async ({ data: { id, file, size, at, read } }: MessageEvent<Question
     const zxing = await detector;
     postMessage({
       id,
+      decoder,
       text: await readCode(
         image,
         async (pixels) => firstText(await zxing.detect(pixels)),

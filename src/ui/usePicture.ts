@@ -22,17 +22,13 @@ const tooWide = ({ width, height }: PictureSize) =>
 /** The text of the first QR code in a picture file, or why there is none to give. */
 export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
   // The picture readers load on first use: the first screen does not need them.
-  const [
-    { pictureSize },
-    { decodePicture, readSize },
-    { decodeFileQr, decodePictureQr, UndecodablePicture },
-    { pngRowMemory },
-  ] = await Promise.all([
-    import('../platform/pictureSize'),
-    import('../platform/pictureDecode'),
-    import('../platform/qrDecoder'),
-    import('../platform/pngStream'),
-  ]);
+  const [{ pictureSize }, { readSize }, { decodeFileQr, UndecodablePicture }, { pngRowMemory }] =
+    await Promise.all([
+      import('../platform/pictureSize'),
+      import('../platform/pictureDecode'),
+      import('../platform/qrDecoder'),
+      import('../platform/pngStream'),
+    ]);
   // Measured before it is decoded: a small file can hold a picture of gigabytes.
   const size = await pictureSize(file);
   if (!size) return { error: NOT_A_PICTURE };
@@ -41,14 +37,7 @@ export async function readPicture(file: Blob): Promise<{ text: string } | { erro
   const at = readSize(size, READ_PIXELS);
   try {
     // Decoded and read in the worker where there is one: a large picture takes long.
-    const text =
-      typeof Worker === 'undefined'
-        ? await decodePictureQr(
-            await decodePicture(file, size, at).catch(() => {
-              throw new UndecodablePicture();
-            }),
-          )
-        : await decodeFileQr(file, size, at);
+    const text = await decodeFileQr(file, size, at);
     return text ? { text } : { error: NO_CODE };
   } catch (error) {
     return { error: error instanceof UndecodablePicture ? NOT_A_PICTURE : NO_READER };
