@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { readCode, readings } from './pictureReadings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readCode, readings, SLICE } from './pictureReadings';
 
 /** Each reading's pixels as they were when it was read (they are changed in place). */
 async function readIn(slice: number | undefined, pixels: number[]): Promise<number[][]> {
@@ -45,6 +45,39 @@ describe('readings', () => {
 });
 
 describe('readCode', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // On the main thread, a large picture is made ready a slice at a time, with a pause (a task
+  // of its own) after each: the screen is answered between them. Each pause is logged with how
+  // many pixels were then over white.
+  it.each([
+    ['opaque', 255, [0, 0, 0, 'read']],
+    ['half-clear', 128, [SLICE, 2 * SLICE, 3 * SLICE, 'read', 2 * SLICE + 1, SLICE + 1, 1, 'read']],
+  ] as const)(
+    'a large %s picture is made ready a slice at a time, pausing between',
+    async (_, alpha, log) => {
+      const pixels = 3 * SLICE + 1;
+      const data = new Uint8ClampedArray(pixels * 4).map((_, i) => (i % 4 === 3 ? alpha : 0));
+      // Black at half alpha shows as 127 over white.
+      const overWhite = () => {
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] === 127 && data[i + 3] === 255) n++;
+        return n;
+      };
+      const seen: (number | string)[] = [];
+      const timer = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((go: () => void) => {
+        seen.push(overWhite());
+        return timer(go);
+      }) as typeof setTimeout);
+      await readCode({ data }, async () => {
+        seen.push('read');
+        return undefined;
+      });
+      expect(seen).toEqual(log);
+    },
+  );
+
   // A clear pixel reads white, then black.
   for (const [found, tried] of [
     [255, [255]],

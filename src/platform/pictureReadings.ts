@@ -10,7 +10,7 @@ interface Pixels {
  * Pixels worked on between pauses. The browser's own detector reads on the main thread, so
  * there the pixels are made ready there too: a phone takes some 10 ms for a slice.
  */
-const SLICE = 1 << 18;
+export const SLICE = 1 << 18;
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve));
 
