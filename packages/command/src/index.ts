@@ -58,7 +58,7 @@ export {
   type Sense,
   type Token,
 } from './command/read';
-export { explainCommand, type Explained } from './command/explain';
+export { explainCommand, explainToken, type Explained } from './command/explain';
 export {
   linkOfPage,
   pageLinkHash,

@@ -27,6 +27,10 @@ describe('the built zanthic bin', () => {
       status: 0,
       stdout: 'mV\tCamera Mode: Video\nr4\tRes: 4k\n',
     });
+    expect(zanthic('explain', 'mXr9')).toMatchObject({
+      status: 3,
+      stdout: 'mXr9\tNot recognised\n',
+    });
     expect(zanthic('read', 'x'.repeat(3000))).toMatchObject({
       status: 1,
       stdout: '',

@@ -14,23 +14,33 @@ beforeAll(async () => {
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
 describe('zanthic explain', () => {
-  it.each<[string, string[], string]>([
+  it.each<[string, string[], string, number]>([
     [
       'one line per fragment',
       ['explain', 'mV1r4p60!S!R'],
       'mV\tCamera Mode: Video\n1\tMode/Preset: Activity\nr4\tRes: 4k\np60\tFPS: 60\n' +
         '!S\tStart capture\n!R\tRepeat\n',
+      0,
     ],
+    // Every line is still printed; the exit code tells a script that one was not read.
     [
-      'text outside the vocabulary',
+      'text outside the vocabulary, with exit code 3',
       ['explain', 'mVzzz'],
       'mV\tCamera Mode: Video\nzzz\tNot recognised\n',
+      3,
     ],
-    ['the original command set by default', ['explain', 'oC'], 'oC\tAuto Off: Never\n'],
-    ['the set after the text', ['explain', 'oC0', '--set', '1'], 'oC0\tAuto Off: Never\n'],
-    ['the set before the text', ['explain', '--set=1', 'oC0'], 'oC0\tAuto Off: Never\n'],
-  ])('%s', async (_, args, out) => {
-    expect(await run(args)).toEqual({ code: 0, out, err: '', bytes: [] });
+    ['a text not recognised at all', ['explain', 'mXr9'], 'mXr9\tNot recognised\n', 3],
+    [
+      'a code of the other command set',
+      ['explain', 'mVoC0'],
+      'mV\tCamera Mode: Video\noC\tAuto Off: Never\n0\tNot recognised\n',
+      3,
+    ],
+    ['the original command set by default', ['explain', 'oC'], 'oC\tAuto Off: Never\n', 0],
+    ['the set after the text', ['explain', 'oC0', '--set', '1'], 'oC0\tAuto Off: Never\n', 0],
+    ['the set before the text', ['explain', '--set=1', 'oC0'], 'oC0\tAuto Off: Never\n', 0],
+  ])('%s', async (_, args, out, code) => {
+    expect(await run(args)).toEqual({ code, out, err: '', bytes: [] });
   });
 
   it('reads the text from stdin, less its last line break', async () => {
@@ -51,12 +61,35 @@ describe('zanthic on a text from stdin', () => {
 });
 
 describe('zanthic read and build', () => {
-  it('reads a text into every field of a page, by its model name, menus as labels', async () => {
-    const { code, out } = await run(['read', 'mVr4!S']);
+  it('reads a text into the fields that differ from a new page, menus as labels', async () => {
+    const { code, out } = await run(['read', 'mVr4!S hello']);
+    expect(code).toBe(0);
+    expect(JSON.parse(out)).toEqual({
+      mode: 'Video',
+      videoRes: '4k',
+      nowSliderOn: true,
+      addedText: ' hello',
+    });
+  });
+
+  it('reads a text into every field of a page with --all, by its model name', async () => {
+    const { code, out } = await run(['read', 'mVr4!S', '--all']);
     const page = JSON.parse(out);
     expect(code).toBe(0);
     expect(Object.keys(page)).toEqual(Object.keys(fields));
     expect(page).toMatchObject({ mode: 'Video', videoRes: '4k', nowSliderOn: true, addedText: '' });
+  });
+
+  it('reads a leading clock fragment as the live clock, which build leaves out again', async () => {
+    const read = await run(['read', 'oT241231235959.983oTD0oTZ0oTI7mVr4']);
+    expect(JSON.parse(read.out)).toEqual({ mode: 'Video', videoRes: '4k', timeSliderOn: true });
+    expect(await run(['build', '-'], read.out)).toMatchObject({ code: 0, out: 'mVr4\n' });
+  });
+
+  it('gives the field that the README example edits with sed', async () => {
+    const { out } = await run(['read', 'mVr4p60']);
+    const edited = out.replace('"videoFps": "60"', '"videoFps": "30"');
+    expect((await run(['build', '-'], edited)).out).toBe('mVr4p30\n');
   });
 
   it('builds a page file whose missing fields are as on a new page', async () => {
@@ -109,6 +142,15 @@ describe('zanthic refusals', () => {
       message,
     ],
     ['an empty text', ['read', ''], '', 1, 'The text is empty.\n'],
+    ...['{"mode": "Jam Sync Timecode"}', '{"mode": "Jam Sync Timecode", "autoOff": "Never"}'].map(
+      (page): [string, string[], string, number, string] => [
+        `a jam sync page, ${page}`,
+        ['build', '-'],
+        page,
+        1,
+        "This page's code is made live on the phone: the tool cannot build it.\n",
+      ],
+    ),
     [
       'an unknown field',
       ['build', '-'],
@@ -255,6 +297,15 @@ describe('zanthic --help', () => {
     expect(code).toBe(0);
     expect(out).toMatch(new RegExp(`^Usage: zanthic ${name} <`));
     expect(out).toContain('-h, --help');
+  });
+
+  it.each([
+    ['explain', 'Exits with 3 when a fragment is not recognised'],
+    ['read', '--all'],
+    ['build', 'A page with the live clock gives its command without the clock fragment'],
+    ['build', "A jam sync page's whole code is made then: it cannot be built."],
+  ])('tells in the help of %s: %s', async (name, words) => {
+    expect((await run([name, '--help'])).out.replace(/\n/g, ' ')).toContain(words);
   });
 
   it.each([[[]], [['--help']], [['-h']]])('lists every command for %j', async (args) => {

@@ -5,7 +5,11 @@ import { parseArgs, type ParseArgsConfig } from 'node:util';
 import {
   commandSetStrings,
   commandText,
-  explainCommand,
+  commandTokens,
+  explainToken,
+  freshPage,
+  JAM_SYNC,
+  normalisePage,
   pageJson,
   pageOfJson,
   qrMatrix,
@@ -24,8 +28,12 @@ export interface Io {
   readonly stdin: () => Promise<Uint8Array>;
 }
 
-type Values = { set?: string; output?: string; scale?: string };
-type Output = { readonly text: string | Uint8Array; readonly file?: string };
+type Values = { set?: string; output?: string; scale?: string; all?: boolean };
+type Output = {
+  readonly text: string | Uint8Array;
+  readonly file?: string;
+  readonly exitCode?: number;
+};
 
 /** A failure the user caused: its message goes to stderr; usage errors exit with 2. */
 class Refusal extends Error {
@@ -119,34 +127,51 @@ function scaleOf({ scale = '8' }: Values): number {
 const commands: Readonly<Record<string, Command>> = {
   explain: {
     usage: 'zanthic explain <text> [--set 0|1]',
-    about: 'Each fragment of a command text, one a line: its code, a tab, and what it does.',
+    about:
+      'Each fragment of a command text, one a line: its code, a tab, and what it does.\n' +
+      'Exits with 3 when a fragment is not recognised (its line says "Not recognised").',
     options: setOption,
     run: async (arg, values, io) => {
       const set = commandSet(values);
-      const lines = explainCommand(await textOf(arg, io), set);
-      return { text: lines.map(({ code, meaning }) => `${code}\t${meaning}\n`).join('') };
+      const tokens = commandTokens(await textOf(arg, io), set);
+      const lines = tokens.map(explainToken).map(({ code, meaning }) => `${code}\t${meaning}\n`);
+      return {
+        text: lines.join(''),
+        exitCode: tokens.some((t) => t.sense.kind === 'unknown') ? 3 : 0,
+      };
     },
   },
   read: {
-    usage: 'zanthic read <text> [--set 0|1]',
-    about: 'The page of a command text as JSON: fields as the model names them, menus as labels.',
-    options: setOption,
+    usage: 'zanthic read <text> [--set 0|1] [--all]',
+    about:
+      'The page of a command text as JSON: the fields that differ from a new page, by the names\n' +
+      'the model gives them, menus as labels. build takes it back.',
+    options: { ...setOption, all: { type: 'boolean' } },
     run: async (arg, values, io) => {
       const set = commandSet(values);
       const read = readCommand(await textOf(arg, io), set);
       if ('error' in read) throw new Refusal(read.error);
-      return { text: JSON.stringify(pageJson(read.page), null, 2) + '\n' };
+      // A new page as build fills one in, so that the legacy colour's marker is no difference.
+      const fresh: Record<string, unknown> = normalisePage(freshPage());
+      const fields = Object.entries(pageJson(read.page)).filter(
+        ([field, value]) => values.all || value !== fresh[field],
+      );
+      return { text: JSON.stringify(Object.fromEntries(fields), null, 2) + '\n' };
     },
   },
   build: {
     usage: 'zanthic build <page.json | -> [--set 0|1]',
     about:
-      'The command text of a page in JSON (- reads stdin). Fields left out are as on a new page;\n' +
-      'the clock fragment is made when a code is shown, so it is not part of the text.',
+      'The command text of a page in JSON (- reads stdin). Fields left out are as on a new page.\n' +
+      'A page with the live clock gives its command without the clock fragment, which is made\n' +
+      "when a code is shown. A jam sync page's whole code is made then: it cannot be built.",
     options: setOption,
     run: async (arg, values, io) => {
       const set = commandSet(values);
       const page = await pageFile(arg, io);
+      if (page.mode === JAM_SYNC) {
+        throw new Refusal("This page's code is made live on the phone: the tool cannot build it.");
+      }
       return { text: fitting(commandText(page, { commandSet: set })) + '\n' };
     },
   },
@@ -176,7 +201,7 @@ const commands: Readonly<Record<string, Command>> = {
 
 const OPTION_HELP: Readonly<Record<string, string>> = {
   explain: `${TEXT_HELP}\n${SET_HELP}`,
-  read: `${TEXT_HELP}\n${SET_HELP}`,
+  read: `${TEXT_HELP}\n${SET_HELP}\n  --all         every field, also those as on a new page`,
   build: SET_HELP,
   svg: `${TEXT_HELP}\n  -o file       write the SVG to a file`,
   png: `${TEXT_HELP}\n  -o file       the PNG file\n  --scale N     pixels per module (8)`,
@@ -228,7 +253,7 @@ export async function main(argv: readonly string[], io: Io): Promise<number> {
       await writeWhole(output.file, output.text).catch((error: unknown) => {
         throw new Refusal(`Cannot write ${output.file}: ${reasonOf(error)}`);
       });
-    return 0;
+    return output.exitCode ?? 0;
   } catch (error) {
     if (error instanceof Refusal) {
       io.stderr(`${error.message}\n`);

@@ -2,7 +2,7 @@
 import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
 import { menuCaptions, numberCaption, ownerCaptions } from '../model/captions';
 import type { TextField } from '../model/page';
-import { commandTokens, type Sense } from './read';
+import { commandTokens, type Sense, type Token } from './read';
 
 export interface Explained {
   readonly code: string;
@@ -86,10 +86,13 @@ function meaning(sense: Sense): string {
   }
 }
 
+/** One fragment of a command text with what it does. */
+export const explainToken = ({ code, sense }: Token): Explained => ({
+  code,
+  meaning: meaning(sense),
+});
+
 /** Each fragment of a command text with what it does; text outside the vocabulary is marked. */
 export function explainCommand(text: string, commandSet = 0): Explained[] {
-  return commandTokens(text, commandSet).map(({ code, sense }) => ({
-    code,
-    meaning: meaning(sense),
-  }));
+  return commandTokens(text, commandSet).map(explainToken);
 }
