@@ -1,9 +1,11 @@
 import { preferences, type Prefs } from '../store/preferences';
+import { createUniqueId } from '../store/uniqueId';
 import type { Globals } from './globals';
 
 /**
  * The application preferences: kept in the process globals, which outlast a restart, except
- * the brightness mode, which is this screen's. Each setter says whether anything changed.
+ * the brightness mode, which is this screen's, and the install identifier, made at the first
+ * start. Each setter says whether anything changed.
  */
 export class HomePrefs {
   /** Full brightness on (1), handed back to the phone (-1). */
@@ -11,8 +13,12 @@ export class HomePrefs {
 
   constructor(
     private readonly globals: Globals,
+    fillRandom: (bytes: Uint8Array) => void,
     private readonly setBrightness?: (value: 1 | -1) => void,
-  ) {}
+  ) {
+    // Made now, so that the first snapshot (and every clock sample) has the one it will keep.
+    if (globals.uniqueId === 0) globals.uniqueId = makeUniqueId(fillRandom);
+  }
 
   /** The preferences as the store keeps them. */
   get values(): Prefs {
@@ -80,5 +86,15 @@ export class HomePrefs {
     if (this.globals.totalSaves === count) return false;
     this.globals.totalSaves = count;
     return true;
+  }
+}
+
+/** 0, to be made again at the next start, when the phone's random source fails. */
+function makeUniqueId(fillRandom: (bytes: Uint8Array) => void): number {
+  try {
+    return createUniqueId(fillRandom);
+  } catch (error) {
+    console.error('No install identifier could be made', error);
+    return 0;
   }
 }

@@ -11,12 +11,12 @@ import {
 } from '@zanthic/command';
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
-import { pageEntries, type LoadResult, type StoredHead, type StoredState } from '../store/persist';
+import { pageEntries } from '../store/persist';
 import { backupPrefs, prefEntries, prefNames, type Prefs } from '../store/preferences';
 import { writeBackup } from '../store/backup';
-import { createUniqueId } from '../store/uniqueId';
 import { Emitter } from './emitter';
 import { globals as processGlobals, type Globals } from './globals';
+import { HomeLoad } from './homeLoad';
 import { HomePrefs } from './homePrefs';
 import { Persistence, STORE_CLEARED } from './persistence';
 import { RefreshPause } from './refreshPause';
@@ -30,19 +30,14 @@ export { RECOVER_MS } from './restartPolicy';
 export const CLOCK_OFF_FOR_REPEAT =
   'Set Date and Time is off: a code that repeats cannot carry the clock.';
 
-/**
- * The pages built with the first screen of a large store: the page on screen, its neighbours
- * and a few swipes more, so that even a quick swipe finds its page there.
- */
-const HEAD_PAGES = 10;
-
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
 
 /**
- * The state of the home screen: every page, loading and saving, and the facade the screen
- * talks to. Each edit is saved at once and again when the app is hidden; the live codes are
- * drawn by the frame clock, so nothing here runs on a timer.
+ * The state of the home screen and the facade the screen talks to: every page, their edits and
+ * operations, the preferences and the saves (the load is HomeLoad's). Each edit is saved at once
+ * and again when the app is hidden; the live codes are drawn by the frame clock, so nothing here
+ * runs on a timer.
  */
 export class HomeState {
   private readonly globals: Globals;
@@ -56,18 +51,11 @@ export class HomeState {
   private disposed = false;
   private recovering = false;
   private suspended = false;
-  /**
-   * A large store whose first pages are shown (`pages` holds them) while the rest are built,
-   * a step at a time, when the main thread is idle. Until then saves are held, and every change
-   * builds the rest first, so nothing is ever changed or written on part of the pages.
-   */
-  private pending: { stored: StoredState; count: number } | undefined;
-  /** The stored pages (or the first of them) are in place: the screen may take input. */
-  private shown = false;
+  private readonly load: HomeLoad;
 
   constructor(private readonly deps: HomeDeps) {
     this.globals = deps.globals ?? processGlobals;
-    this.appPrefs = new HomePrefs(this.globals, deps.setBrightness);
+    this.appPrefs = new HomePrefs(this.globals, deps.fillRandom, deps.setBrightness);
     this.persistence = new Persistence({
       store: deps.store,
       now: deps.now,
@@ -76,9 +64,23 @@ export class HomeState {
       wholeState: () => ({ pages: this.pages, entries: prefEntries(this.prefs(), prefNames) }),
       onCleared: () => !this.disposed && this.showMessage(STORE_CLEARED, 8000),
     });
-    // Made now, so that the first snapshot (and every clock sample) has the one it will keep.
-    if (this.globals.uniqueId === 0) this.globals.uniqueId = this.makeUniqueId();
     this.pages = [this.defaultPage()];
+    this.load = new HomeLoad({
+      persistence: this.persistence,
+      globals: this.globals,
+      whenIdle: deps.whenIdle,
+      debug: deps.debug,
+      pages: () => this.pages,
+      prefs: () => this.prefs(),
+      clockText: () => this.clockText(),
+      put: (pages, prefs) => {
+        if (pages) this.pages = pages;
+        if (prefs) this.appPrefs.apply(prefs);
+      },
+      placed: (repaired) => this.storedInPlace(repaired),
+      settle: () => this.settle(),
+      changed: () => this.changed(),
+    });
     this.snapshot = this.makeSnapshot();
   }
 
@@ -86,61 +88,12 @@ export class HomeState {
 
   /** Reads the stored pages; the default page stays until they are in. */
   start(): void {
-    const options = { loadSavedPages: this.globals.loadSavedPages, now: () => this.clockText() };
-    void this.persistence.load(options, HEAD_PAGES).then((stored) => {
-      if (this.disposed) return;
-      // A store that could not be read keeps the default page; saving stays held.
-      if (!stored) this.settle();
-      else if (stored.head) this.showHead(stored, stored.head);
-      else this.finish(stored.result());
-    });
-  }
-
-  private showHead(stored: StoredState, head: StoredHead): void {
-    this.pending = { stored, count: head.count };
-    this.shown = true;
-    this.pages = head.pages.map(normalisePage);
-    this.appPrefs.apply(head.prefs);
-    this.settle();
-    void this.buildRest(stored);
-  }
-
-  private async buildRest(stored: StoredState): Promise<void> {
-    const idle = this.deps.whenIdle ?? (() => Promise.resolve(() => false));
-    const building = () => !this.disposed && this.pending?.stored === stored;
-    while (building()) {
-      const more = await idle();
-      while (building()) {
-        if (stored.step()) return this.finish(stored.result());
-        if (!more()) break;
-      }
-    }
-  }
-
-  /** The whole stored state, put in place once a damaged store has been copied. */
-  private finish(result: LoadResult): void {
-    const pending = this.pending;
-    void this.persistence.keepDamaged(result).then((kept) => {
-      // Disposed, or a change put the pages in place meanwhile.
-      if (this.disposed || this.pending !== pending) return;
-      // A store that could not be copied keeps what is shown; saving stays held.
-      if (kept) this.install(result);
-      else this.settle();
-    });
-  }
-
-  /**
-   * Every stored page in place before anything changes: those still to be built are built now,
-   * and saves wait for the copy of a damaged store.
-   */
-  private complete(): void {
-    if (!this.pending) return;
-    const result = this.pending.stored.result();
-    this.install(result, this.persistence.keepDamaged(result));
+    this.load.start();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.load.dispose();
     this.persistence.dispose();
     this.emitter.clear();
     this.pause.clear();
@@ -153,7 +106,7 @@ export class HomeState {
 
   /** The user's erase: one default page, written at once so that the erase holds. */
   eraseAndRestart(): void {
-    this.pending = undefined;
+    this.load.abandon();
     forgetBuildFailures(this.globals);
     this.globals.loadSavedPages = false;
     const erase = this.persistence.overwrite(pageEntries([freshPage()]));
@@ -191,7 +144,7 @@ export class HomeState {
 
   /** The backup file of the current pages and preferences. */
   backupText(): string {
-    this.complete();
+    this.load.buildAll();
     return writeBackup(this.pages, this.prefs());
   }
 
@@ -261,7 +214,7 @@ export class HomeState {
   }
 
   private editPage(i: number, edit: (page: Page) => Page): void {
-    this.complete();
+    this.load.buildAll();
     const page = this.pages[i];
     if (!page || this.readOnly) return;
     const next = normalisePage(edit(page));
@@ -273,7 +226,7 @@ export class HomeState {
   // --- page operations ------------------------------------------------------------------
 
   newPage(): boolean {
-    this.complete();
+    this.load.buildAll();
     if (this.pageLimitTold()) return false;
     this.applyOp((pages) => ops.newPage(pages, this.clockText()));
     return true;
@@ -282,14 +235,14 @@ export class HomeState {
   /** Appends a page read from outside (text, link, scan); the caller moves the view to it. */
   // New, add and copy tell whether a page was added, so that the view moves only then.
   addPage(page: Page): boolean {
-    this.complete();
+    this.load.buildAll();
     if (this.pageLimitTold()) return false;
     this.applyOp((pages) => ops.addPage(pages, page));
     return true;
   }
 
   copyPage(i: number): boolean {
-    this.complete();
+    this.load.buildAll();
     if (this.pageLimitTold()) return false;
     const before = this.pages;
     this.applyOp((pages) => ops.copyPage(pages, i, this.clockText()));
@@ -316,7 +269,7 @@ export class HomeState {
   }
 
   private applyOp(op: (pages: readonly Page[]) => readonly Page[]): void {
-    this.complete();
+    this.load.buildAll();
     if (this.readOnly) return;
     this.pages = op(this.pages).map(normalisePage);
     this.settle(true);
@@ -343,38 +296,12 @@ export class HomeState {
 
   // --- loading and saving ---------------------------------------------------------------
 
-  private install(result: LoadResult, copied?: Promise<boolean>): void {
-    const head = this.pending ? this.pages : undefined;
-    this.pending = undefined;
-    this.shown = true;
-    const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
-    if (result.kind === 'skipped') {
-      this.globals.loadSavedPages = true;
-      if (result.version !== 2) this.deps.debug?.('wrong ver = ' + result.version);
-    } else {
-      // The stored pages replace any edit made while they were read; the pages shown first
-      // keep their identity where they are the same, so they are not drawn again.
-      this.pages = result.pages.map((page, i) => sameOr(head?.[i], normalisePage(page)));
-      // The preferences came with the first pages, and may have been changed since.
-      if (!head) this.appPrefs.apply(result.prefs);
-    }
-    if (!copied) this.loadDone(result);
-    else
-      void copied.then((kept) => kept && !this.disposed && (this.loadDone(result), this.changed()));
-    if (damaged && !this.readOnly) this.showMessage(REPAIRED, 6000);
+  /** The whole stored state is in place: a repair and pages beyond the limit are told. */
+  private storedInPlace(repaired: boolean): void {
+    if (repaired && !this.readOnly) this.showMessage(REPAIRED, 6000);
     // Every stored page is kept, but none is added.
     this.pageLimitTold(this.pages, 1);
     this.settle();
-  }
-
-  /** The pages are in place: a save asked for meanwhile runs. */
-  private loadDone(result: LoadResult): void {
-    this.persistence.loadDone();
-    // The identifier made before the load is kept unless the store had one.
-    const storedId = result.kind === 'loaded' ? result.prefs.uniqueId : 0;
-    if (storedId === 0 && this.globals.uniqueId !== 0) {
-      void this.persistence.save(() => ({ entries: prefEntries(this.prefs(), ['uniqueId']) }));
-    }
   }
 
   /**
@@ -383,7 +310,7 @@ export class HomeState {
    * is nothing to take.
    */
   replaceAll(pages: readonly Page[], prefs: Prefs): boolean {
-    this.complete();
+    this.load.buildAll();
     if (pages.length === 0 || this.suspended || this.readOnly) return false;
     if (this.pageLimitTold(pages, 1)) return false;
     this.pages = pages.map(normalisePage);
@@ -423,16 +350,6 @@ export class HomeState {
     return this.persistence.block !== undefined;
   }
 
-  /** 0, to be made again at the next start, when the phone's random source fails. */
-  private makeUniqueId(): number {
-    try {
-      return createUniqueId(this.deps.fillRandom);
-    } catch (error) {
-      console.error('No install identifier could be made', error);
-      return 0;
-    }
-  }
-
   private clockText(): string {
     return formatDateTime(this.deps.now(), this.deps.zone, this.globals.uniqueId);
   }
@@ -462,7 +379,7 @@ export class HomeState {
   private makeSnapshot(): HomeSnapshot {
     const g = this.globals;
     return {
-      pages: this.pending ? headView(this.pages, this.pending.count) : this.pages,
+      pages: this.load.view(this.pages),
       featureMask: g.featureMask,
       commandSet: g.commandSet,
       uniqueId: g.uniqueId,
@@ -472,23 +389,8 @@ export class HomeState {
       message: this.message,
       saveProblem: this.persistence.problem,
       storeBlock: this.persistence.block,
-      ready: this.persistence.read || this.shown,
+      ready: this.persistence.read || this.load.shown,
       recovering: this.recovering,
     };
   }
-}
-
-/** The pages of the snapshot while the rest are built: the first ones, then holes to the count. */
-function headView(head: readonly Page[], count: number): readonly Page[] {
-  const view = new Array<Page>(count);
-  head.forEach((page, i) => (view[i] = page));
-  return view;
-}
-
-/** `page`, or `shown` where it holds the same values. */
-function sameOr(shown: Page | undefined, page: Page): Page {
-  if (!shown) return page;
-  const keys = Object.keys(page) as (keyof Page)[];
-  const same = keys.length === Object.keys(shown).length && keys.every((k) => shown[k] === page[k]);
-  return same ? shown : page;
 }

@@ -31,6 +31,10 @@ function knownProblem(error: unknown): string | undefined {
 export const saveProblem = (error: unknown) =>
   knownProblem(error) ?? 'the browser refused to store the pages';
 
+/** Whether the load had to read around damage in the store (it is copied before a write). */
+export const storeDamaged = (result: LoadResult): boolean =>
+  result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
+
 /** What a save writes: the pages (their lists as far as they changed) and other entries. */
 export interface Save {
   readonly pages?: readonly Page[];
@@ -121,9 +125,8 @@ export class Persistence {
    */
   keepDamaged(result: LoadResult): Promise<boolean> {
     this.copied ??= (async () => {
-      const damaged = result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
       try {
-        if (damaged && !this.block) await this.keepStoredCopy();
+        if (storeDamaged(result) && !this.block) await this.keepStoredCopy();
         return true;
       } catch (error) {
         this.fail(error);

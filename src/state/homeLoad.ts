@@ -1,0 +1,161 @@
+import { normalisePage, type Page } from '@zanthic/command';
+import type { LoadResult, StoredHead, StoredState } from '../store/persist';
+import { prefEntries, type Prefs } from '../store/preferences';
+import type { Globals } from './globals';
+import { storeDamaged, type Persistence } from './persistence';
+
+/**
+ * The pages built with the first screen of a large store: the page on screen, its neighbours
+ * and a few swipes more, so that even a quick swipe finds its page there.
+ */
+const HEAD_PAGES = 10;
+
+/** What the load needs: the home state's persistence and globals, and the state it fills. */
+export interface HomeLoadDeps {
+  persistence: Persistence;
+  globals: Globals;
+  /** See HomeDeps; without it the rest of a large store is built at once. */
+  whenIdle?: () => Promise<() => boolean>;
+  debug?: (line: string) => void;
+  pages: () => readonly Page[];
+  prefs: () => Prefs;
+  clockText: () => string;
+  /** Puts the pages and the preferences in place, each where given; nobody is told yet. */
+  put: (pages: readonly Page[] | undefined, prefs: Prefs | undefined) => void;
+  /** The whole stored state is in place: tells of a repair and of pages beyond the limit, and publishes. */
+  placed: (repaired: boolean) => void;
+  /** Publishes the pages in place. */
+  settle: () => void;
+  /** Publishes a change beside the pages. */
+  changed: () => void;
+}
+
+/**
+ * The load of the stored state into the home state. A large store shows its first pages at
+ * once and builds the rest a step at a time when the main thread is idle; until then saves are
+ * held, and any change builds the rest first (`buildAll`), so nothing is ever changed or
+ * written on part of the pages.
+ */
+export class HomeLoad {
+  /** The rest of a large store, still to be built, and the stored count. */
+  private rest: { stored: StoredState; count: number } | undefined;
+  private disposed = false;
+  /** The stored pages (or the first of them) are in place: the screen may take input. */
+  shown = false;
+
+  constructor(private readonly deps: HomeLoadDeps) {}
+
+  /** Reads the stored pages; the pages in place stay until they are in. */
+  start(): void {
+    const { persistence, globals, clockText } = this.deps;
+    const options = { loadSavedPages: globals.loadSavedPages, now: clockText };
+    void persistence.load(options, HEAD_PAGES).then((stored) => {
+      if (this.disposed) return;
+      // A store that could not be read keeps the default page; saving stays held.
+      if (!stored) this.deps.settle();
+      else if (stored.head) this.showHead(stored, stored.head);
+      else this.finish(stored.result());
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The rest is no longer built: the user erased the pages. */
+  abandon(): void {
+    this.rest = undefined;
+  }
+
+  /**
+   * Every stored page in place before anything changes: those still to be built are built now,
+   * and saves wait for the copy of a damaged store.
+   */
+  buildAll(): void {
+    if (!this.rest) return;
+    const result = this.rest.stored.result();
+    this.placeStored(result, this.deps.persistence.keepDamaged(result));
+  }
+
+  /** The pages of the snapshot: while the rest are built, the first ones, then holes to the count. */
+  view(pages: readonly Page[]): readonly Page[] {
+    if (!this.rest) return pages;
+    const view = new Array<Page>(this.rest.count);
+    pages.forEach((page, i) => (view[i] = page));
+    return view;
+  }
+
+  private showHead(stored: StoredState, head: StoredHead): void {
+    this.rest = { stored, count: head.count };
+    this.shown = true;
+    this.deps.put(head.pages.map(normalisePage), head.prefs);
+    this.deps.settle();
+    void this.buildRest(stored);
+  }
+
+  private async buildRest(stored: StoredState): Promise<void> {
+    const idle = this.deps.whenIdle ?? (() => Promise.resolve(() => false));
+    const building = () => !this.disposed && this.rest?.stored === stored;
+    while (building()) {
+      const more = await idle();
+      while (building()) {
+        if (stored.step()) return this.finish(stored.result());
+        if (!more()) break;
+      }
+    }
+  }
+
+  /** The whole stored state, put in place once a damaged store has been copied. */
+  private finish(result: LoadResult): void {
+    const rest = this.rest;
+    void this.deps.persistence.keepDamaged(result).then((kept) => {
+      // Disposed, or a change put the pages in place meanwhile.
+      if (this.disposed || this.rest !== rest) return;
+      // A store that could not be copied keeps what is shown; saving stays held.
+      if (kept) this.placeStored(result);
+      else this.deps.settle();
+    });
+  }
+
+  /** Puts the stored state in place; saves run once `copied` (the damaged store's copy) is kept. */
+  private placeStored(result: LoadResult, copied?: Promise<boolean>): void {
+    const head = this.rest ? this.deps.pages() : undefined;
+    this.rest = undefined;
+    this.shown = true;
+    if (result.kind === 'skipped') {
+      this.deps.globals.loadSavedPages = true;
+      if (result.version !== 2) this.deps.debug?.('wrong ver = ' + result.version);
+    } else {
+      // The stored pages replace any edit made while they were read; the pages shown first
+      // keep their identity where they are the same, so they are not drawn again. The
+      // preferences came with the first pages, and may have been changed since.
+      const pages = result.pages.map((page, i) => sameOr(head?.[i], normalisePage(page)));
+      this.deps.put(pages, head ? undefined : result.prefs);
+    }
+    if (!copied) this.loadDone(result);
+    else
+      void copied.then(
+        (kept) => kept && !this.disposed && (this.loadDone(result), this.deps.changed()),
+      );
+    this.deps.placed(storeDamaged(result));
+  }
+
+  /** The pages are in place: a save asked for meanwhile runs. */
+  private loadDone(result: LoadResult): void {
+    const { persistence, globals } = this.deps;
+    persistence.loadDone();
+    // The identifier made before the load is kept unless the store had one.
+    const storedId = result.kind === 'loaded' ? result.prefs.uniqueId : 0;
+    if (storedId === 0 && globals.uniqueId !== 0) {
+      void persistence.save(() => ({ entries: prefEntries(this.deps.prefs(), ['uniqueId']) }));
+    }
+  }
+}
+
+/** `page`, or `shown` where it holds the same values. */
+function sameOr(shown: Page | undefined, page: Page): Page {
+  if (!shown) return page;
+  const keys = Object.keys(page) as (keyof Page)[];
+  const same = keys.length === Object.keys(shown).length && keys.every((k) => shown[k] === page[k]);
+  return same ? shown : page;
+}
