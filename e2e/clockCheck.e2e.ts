@@ -26,6 +26,16 @@ const zeroTimescale = (bytes: Buffer) => {
   return bytes;
 };
 
+/** The clip's `free` and `mdat` headers made one 64-bit `mdat` header, as a clip over 4 GB has. */
+const largeMdat = (bytes: Buffer) => {
+  const free = bytes.indexOf('free') - 4;
+  const size = bytes.readUInt32BE(free + 8) + 8;
+  bytes.writeUInt32BE(1, free);
+  bytes.write('mdat', free + 4);
+  bytes.writeBigUInt64BE(BigInt(size), free + 8);
+  return bytes;
+};
+
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Camera clock check' });
 
 async function openCheck(page: Page) {
@@ -118,6 +128,37 @@ test('a clip of the clock code gives the offset, and its correction moves the li
   await expectLiveShift(page, 0);
 });
 
+test("a camera 1.5 s ahead is corrected, and the next check is against the phone's own clock", async ({
+  page,
+}) => {
+  const use = dialog(page).getByRole('button', { name: 'Use this correction' });
+  /** The correction the dialog says is now in use, after "Use this correction". */
+  const used = async () => {
+    const note = dialog(page).getByText(/^This phone's clock correction is now/);
+    const m = /now ([-+]?\d+\.\d) ms/.exec((await note.textContent()) ?? '');
+    return Number(m?.[1]);
+  };
+  await openCheck(page);
+  await openClip(page, clip('far-ahead.mp4', { offsetMs: -1512.6, timecode: '16:00:00:00' }));
+  const first = await result(page);
+  expect(Math.abs(first.offset + 1512.6)).toBeLessThanOrEqual(first.plusMinus);
+  await use.click();
+  expect(Math.abs((await used()) - first.offset)).toBeLessThanOrEqual(0.1);
+  // Synced again, the camera lands 20 ms behind: the codes it films carry the correction.
+  const again = clip('far-ahead-again.mp4', { offsetMs: -1512.6 + 20, timecode: '16:05:00:00' });
+  await openClip(page, again);
+  const second = await result(page);
+  expect(Math.abs(second.offset - 20)).toBeLessThanOrEqual(second.plusMinus + 0.1);
+  await use.click();
+  const next = await used();
+  expect(Math.abs(next - (first.offset + second.offset))).toBeLessThanOrEqual(0.15);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await pageN(page, 1).getByRole('tab', { name: 'About' }).click();
+  await expect(pageN(page, 1).getByText(/^Clock correction:/)).toHaveText(
+    `Clock correction: ${next.toFixed(1)} ms`,
+  );
+});
+
 test('a camera ahead of the phone, over midnight, at 29.97 drop-frame', async ({ page }) => {
   const truth = -212.8;
   const path = clip('ahead.mov', {
@@ -203,23 +244,6 @@ test.describe('clips that cannot be measured change nothing', () => {
     });
   }
 
-  test('a cut copy is read as far as it goes, and says so', async ({ page }) => {
-    const whole = clip('whole.mp4', { timecode: '11:00:00:00', seconds: 4, faststart: true });
-    const cut = editedClip('cut.mp4', whole, (b) => b.subarray(0, Math.round(b.length * 0.6)));
-    await openCheck(page);
-    await openClip(page, cut);
-    const note = dialog(page).getByText(/^This clip is cut short/);
-    await expect(note).toHaveText(
-      /^This clip is cut short: only its first \d\.\d s could be read\.$/,
-    );
-    const seconds = Number(/(\d\.\d) s/.exec((await note.textContent())!)![1]);
-    expect(seconds).toBeGreaterThan(0.5);
-    expect(seconds).toBeLessThan(4);
-    const found = await result(page);
-    expect(found.frames).toBeLessThanOrEqual(Math.round(seconds * 25) + 1);
-    expect(Math.abs(found.offset - 37.4)).toBeLessThanOrEqual(found.plusMinus);
-  });
-
   test('a clip over 60 s is read for its first 60 s, and says so', async ({ page }) => {
     test.setTimeout(90_000);
     const path = clip('long.mp4', {
@@ -237,4 +261,29 @@ test.describe('clips that cannot be measured change nothing', () => {
     );
     expect((await result(page)).frames).toBeLessThanOrEqual(300);
   });
+});
+
+test('a cut copy is read as far as it goes, and says so', async ({ page }) => {
+  const whole = clip('whole.mp4', { timecode: '11:00:00:00', seconds: 4, faststart: true });
+  const cut = editedClip('cut.mp4', whole, (b) => b.subarray(0, Math.round(b.length * 0.6)));
+  await openCheck(page);
+  await openClip(page, cut);
+  const note = dialog(page).getByText(/^This clip is cut short/);
+  await expect(note).toHaveText(
+    /^This clip is cut short: only its first \d\.\d s could be read\.$/,
+  );
+  const seconds = Number(/(\d\.\d) s/.exec((await note.textContent())!)![1]);
+  expect(seconds).toBeGreaterThan(0.5);
+  expect(seconds).toBeLessThan(4);
+  const found = await result(page);
+  expect(found.frames).toBeLessThanOrEqual(Math.round(seconds * 25) + 1);
+  expect(Math.abs(found.offset - 37.4)).toBeLessThanOrEqual(found.plusMinus);
+});
+
+test('a clip whose mdat has a 64-bit size gives its result', async ({ page }) => {
+  const whole = clip('small.mp4', { offsetMs: -61.2, timecode: '12:00:00:00' });
+  await openCheck(page);
+  await openClip(page, editedClip('large-mdat.mp4', whole, largeMdat));
+  const found = await result(page);
+  expect(Math.abs(found.offset + 61.2)).toBeLessThanOrEqual(found.plusMinus);
 });

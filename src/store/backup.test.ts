@@ -63,6 +63,11 @@ describe('writeBackup', () => {
     expect(await read(text)).toEqual({ pages: threePages, prefs });
   });
 
+  it('round trips the correction of a camera 1.5 s ahead', async () => {
+    const ahead = { ...prefs, clockCorrection: -15_126 };
+    expect((await read(await writeBackup(threePages, ahead))).prefs).toEqual(ahead);
+  });
+
   it('round trips 2,000 pages, a file far larger than 1 MB', async () => {
     const pages = Array.from({ length: 2000 }, (_, i) => distinct(i));
     const text = writeBackup(pages, prefs);

@@ -78,7 +78,12 @@ export {
 export { clockPass, liveFragment, type ClockPass, type LiveFragment } from './command/clockPass';
 export { startWords, stopWords } from './command/timingWords';
 export { showBidiControls } from './command/bidi';
-export { checkClip, type ClockDisagreement, type ClockEstimate } from './command/clockCheck';
+export {
+  againstPhoneClock,
+  checkClip,
+  type ClockDisagreement,
+  type ClockEstimate,
+} from './command/clockCheck';
 export { flatModules, liveQrModules, qrMatrix, type QrMatrix, type QrModules } from './qrMatrix';
 export { qrSvg, qrSvgPath, type QrPictureOptions } from './qrSvg';
 export { pageJson, pageOfJson, type PageJson } from './pageJson';

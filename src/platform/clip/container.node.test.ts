@@ -145,6 +145,57 @@ describe('a clip of any length', () => {
   });
 });
 
+describe('64-bit box sizes', () => {
+  /** The clip with its `free` and `mdat` headers made one 64-bit `mdat` header: no offset moves. */
+  function largeMdat(bytes: Uint8Array): Uint8Array {
+    const at = Buffer.from(bytes).indexOf('free') - 4;
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    expect(view.getUint32(at)).toBe(8);
+    const size = view.getUint32(at + 8) + 8;
+    const out = bytes.slice();
+    out.set([...u32(1), ...new TextEncoder().encode('mdat'), ...u32(0, size)], at);
+    return out;
+  }
+
+  it('reads a clip whose mdat has a 64-bit size, with its moov after it', async () => {
+    const bytes = clipBytes('large.mp4', ['-timecode', '10:00:00:00']);
+    const large = largeMdat(bytes);
+    expect(Buffer.from(large.subarray(32, 44)).toString('latin1')).toBe('\0\0\0\x01mdat\0\0\0\0');
+    const tracks = (await tracksOf(large))!;
+    expect(tracks).toEqual(await tracksOf(bytes));
+    expect(tracks.timecode?.frameNumber).toBe(10 * 3600 * 25);
+  });
+
+  it('reads a clip over 4 GB, its moov past the first 4 GB', async () => {
+    const bytes = largeMdat(clipBytes('large.mp4', ['-timecode', '10:00:00:00']));
+    // The mdat grown to 5 GB of nothing but what the clip holds first; its moov moved after it.
+    const moovAt = Buffer.from(bytes).lastIndexOf('moov') - 4;
+    const mdatAt = 32;
+    const grownSize = 5 * 2 ** 30;
+    const head = bytes.slice(0, moovAt);
+    new DataView(head.buffer).setBigUint64(mdatAt + 8, BigInt(grownSize));
+    const moov = bytes.subarray(moovAt);
+    const moovFrom = mdatAt + grownSize;
+    const fileSize = moovFrom + moov.length;
+    const read = async (offset: number, size: number) => {
+      const out = new Uint8Array(Math.max(0, Math.min(size, fileSize - offset)));
+      const part = (from: Uint8Array, at: number) => {
+        const start = Math.max(offset, at);
+        const end = Math.min(offset + out.length, at + from.length);
+        if (start < end) out.set(from.subarray(start - at, end - at), start - offset);
+      };
+      part(head, 0);
+      part(moov, moovFrom);
+      return out;
+    };
+    expect(await readTracks(read, fileSize)).toMatchObject({
+      codec: expect.stringMatching(/^avc1/),
+      width: 160,
+      samples: expect.arrayContaining([expect.objectContaining({ timestampUs: 960_000 })]),
+    });
+  });
+});
+
 describe('damaged clips', () => {
   /** A copy of the box with a 32-bit field at `at` set. */
   const set = (whole: Uint8Array, at: number, value: number) => {

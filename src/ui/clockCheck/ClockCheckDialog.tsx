@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { readCommand, type ClockEstimate } from '@zanthic/command';
+import { againstPhoneClock, readCommand, type ClockEstimate } from '@zanthic/command';
 import { preferences } from '../../store/preferences';
 import { Dialog } from '../dialogs/Dialog';
 import { useGlobal, useHome } from '../homeContext';
@@ -77,11 +77,9 @@ function Measured({ estimate, notes }: { estimate: ClockEstimate; notes: readonl
   const view = usePageView();
   const commandSet = useGlobal((s) => s.commandSet);
   const current = useGlobal((s) => s.clockCorrectionMs);
-  // The codes filmed carried the correction already in use: the camera against this phone's
-  // own clock is what is left of it, and using it adds it to the correction.
+  // Against the correction in use when the clip was opened: using it changes `current`.
   const [base] = useState(current);
-  const offset = { ...estimate, offsetMs: estimate.offsetMs - base };
-  const next = base + offset.offsetMs;
+  const { estimate: offset, correctionMs: next } = againstPhoneClock(estimate, base);
   const usable = Math.abs(next) <= MAX_CORRECTION_MS;
   const [used, setUsed] = useState(false);
   const calibration = Math.round(offset.offsetMs);

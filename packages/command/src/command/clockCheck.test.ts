@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DAY_MS,
+  againstPhoneClock,
   checkClip,
   codeTimeOfDay,
   estimateOffset,
@@ -75,6 +76,23 @@ describe('estimateOffset', () => {
     expect(holds(f.offsetMs, e)).toBe(true);
     expect(2 * e.plusMinusMs).toBeGreaterThan(refresh - 1);
     expect(2 * e.plusMinusMs).toBeLessThan(refresh + 3);
+  });
+
+  // The frames of a camera at F fps meet a display of H Hz at `phases` places in its refresh:
+  // together they pin the offset to a refresh over that many, plus the codes' cut millisecond
+  // and what the few frames trimmed at each end give away.
+  it.each([
+    { phases: 1, cameraFps: 30, displayHz: 60, offsetMs: 250.3 },
+    { phases: 1, cameraFps: 60, displayHz: 60, offsetMs: -1500.2, phaseMs: 9 },
+    { phases: 2, cameraFps: 40, displayHz: 60, offsetMs: 250.3 },
+    { phases: 2, cameraFps: 60, displayHz: 90, offsetMs: -1500.2, phaseMs: 7.1 },
+    { phases: 5, cameraFps: 25, displayHz: 60, offsetMs: 37.4 },
+    { phases: 9, cameraFps: 50, displayHz: 90, offsetMs: -212.75, phaseMs: 0.6 },
+    { phases: 60, cameraFps: 24000 / 1001, displayHz: 120, offsetMs: 61.03 },
+  ])('a clip meeting $phases display phases gives a ± no wider than they allow: %o', (f) => {
+    const e = estimated(film(f));
+    expect(holds(f.offsetMs, e)).toBe(true);
+    expect(e.plusMinusMs).toBeLessThanOrEqual(1000 / f.displayHz / f.phases / 2 + 2);
   });
 
   it('takes the difference the short way across midnight', () => {
@@ -194,6 +212,27 @@ describe('the camera and code times', () => {
   ])('reads the time of day of %s', (text, ms) => {
     expect(codeTimeOfDay(text)).toBe(ms);
   });
+});
+
+describe('a check with a correction in use', () => {
+  // The codes filmed carry the correction in use: the camera was synced from them.
+  it.each([
+    { inUse: 250, filmed: 287.4, against: 37.4 },
+    { inUse: -1500, filmed: -1512.6, against: -12.6 },
+    { inUse: -1500, filmed: -1380, against: 120 },
+    { inUse: 37.4, filmed: 37.4, against: 0 },
+    { inUse: 0, filmed: -8.2, against: -8.2 },
+  ])(
+    'with $inUse ms in use, codes $filmed ms off say $against ms',
+    ({ inUse, filmed, against }) => {
+      const e = estimated(film({ cameraFps: 25, displayHz: 60, offsetMs: filmed }));
+      const { estimate, correctionMs } = againstPhoneClock(e, inUse);
+      expect(Math.abs(estimate.offsetMs - against)).toBeLessThanOrEqual(estimate.plusMinusMs);
+      expect(estimate.plusMinusMs).toBe(e.plusMinusMs);
+      // Used, the correction has the camera, synced again, land on this phone's clock.
+      expect(Math.abs(correctionMs - filmed)).toBeLessThanOrEqual(e.plusMinusMs);
+    },
+  );
 });
 
 describe('checkClip', () => {

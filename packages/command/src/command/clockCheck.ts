@@ -153,6 +153,23 @@ export function estimateOffset(
   };
 }
 
+/** A check's answer with a correction in use: what it says, and the correction it offers. */
+export interface CorrectedCheck {
+  /** The camera against this phone's own clock. */
+  readonly estimate: ClockEstimate;
+  /** The correction that would have the camera land on this phone's clock. */
+  readonly correctionMs: number;
+}
+
+/**
+ * The codes filmed carried the correction in use, so the camera against this phone's own clock
+ * is what is left of it, and the correction to use is the one in use plus that.
+ */
+export function againstPhoneClock(e: ClockEstimate, inUseMs: number): CorrectedCheck {
+  const offsetMs = e.offsetMs - inUseMs;
+  return { estimate: { ...e, offsetMs }, correctionMs: inUseMs + offsetMs };
+}
+
 /** A frame as the clip reader gives it: its presentation time and its code's text, if any. */
 export interface ReadFrame {
   readonly timestampUs: number;
