@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deviceZone } from '@zanthic/command';
 import { whenIdle } from '../platform/idle';
-import { requestPersistence } from '../platform/persistence';
+import { requestPersistence } from '../platform/storagePersist';
 import { webWindowLead, type WindowLead } from '../platform/singleWindow';
 import { openWebStore } from '../platform/webStore';
 import * as wakeLock from '../platform/wakeLock';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { readBackupFile, saveBackupFile, saveStoredCopyFile } from '../../platform/backupFile';
-import { isPersisted } from '../../platform/persistence';
+import { isPersisted } from '../../platform/storagePersist';
 import { debugLog } from '../../platform/debug';
 import { useHome } from '../homeContext';
 import { useAlert } from '../overlay';
