@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedZone } from '@zanthic/command';
 import { MemoryStore } from '../store/memoryStore';
-import { listKeys } from '../store/utils';
+import { listKeys } from '../store/listKeys';
 import { freshGlobals, type Globals } from './globals';
 import { CLOCK_OFF_FOR_REPEAT, HomeState, REPAIRED, type HomeDeps } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';

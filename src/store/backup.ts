@@ -4,7 +4,7 @@ import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';
 import { loadStoredState, pageEntries } from './persist';
 import { backupPrefs, prefEntries, preferences, type Prefs } from './preferences';
-import { LAYOUT_VERSION, listKeys } from './utils';
+import { LAYOUT_VERSION, listKeys } from './listKeys';
 
 // A backup file is the store layout as it is, wrapped with a format name and version, so a
 // later app reads it with the same loader (and the same repairs) as its own store.

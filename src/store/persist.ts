@@ -19,7 +19,7 @@ import {
   readIntText,
   type IntKey,
   type ListKey,
-} from './utils';
+} from './listKeys';
 
 const labelEntries = [...dropdownFields, ...textFields].map((f) => [f, fields[f].key] as const);
 const switchEntries = switchFields.map((f) => [f, fields[f].key] as const);

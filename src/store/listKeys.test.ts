@@ -3,7 +3,7 @@ import { MemoryStore } from './memoryStore';
 import { decodeHead, decodeStringList } from './textStore';
 import { loadStoredState } from './persist';
 import { backupPrefs, prefEntries, prefNames, type Prefs } from './preferences';
-import { intKeys, readIntText, type IntKey } from './utils';
+import { intKeys, readIntText, type IntKey } from './listKeys';
 
 const allInts = Object.keys(intKeys) as IntKey[];
 const prefs: Prefs = {
