@@ -49,15 +49,16 @@ const listEntry = (pages: readonly Page[], field: keyof typeof fields, key: stri
  * one list, not every list of every page.
  */
 export function pageEntries(pages: readonly Page[], stored?: readonly Page[]): Entry[] {
-  const moved =
+  // The pages changed since those stored; null where the count differs and every list is new.
+  const changed =
     stored?.length === pages.length ? pages.flatMap((p, i) => (p === stored[i] ? [] : [i])) : null;
-  const changed = (field: keyof Page) =>
-    moved === null || moved.some((i) => pages[i]![field] !== stored![i]![field]);
+  const listChanged = (field: keyof Page) =>
+    changed === null || changed.some((i) => pages[i]![field] !== stored![i]![field]);
   return [
     intEntry('version', LAYOUT_VERSION),
     intEntry('pages', pages.length),
     ...[...labelEntries, ...switchEntries]
-      .filter(([field]) => changed(field))
+      .filter(([field]) => listChanged(field))
       .map(([field, key]) => listEntry(pages, field, key)),
   ];
 }
