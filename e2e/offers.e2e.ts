@@ -66,16 +66,18 @@ test.describe('Add page from text', () => {
     const dialog = await openAddFromText(page);
     const box = dialog.getByRole('textbox', { name: 'Command text' });
     const add = dialog.getByRole('button', { name: 'Add page' });
+    // Marks alone are no command: the text is added as added text, on that button.
+    const addAsText = dialog.getByRole('button', { name: 'Add as added text' });
     await box.fill('!MOWNR="a"'.repeat(295));
     await expect(add).toBeEnabled();
     await box.fill('!'.repeat(2953));
-    await expect(add).toBeEnabled();
+    await expect(addAsText).toBeEnabled();
     await box.press('!');
     await expect(dialog.getByRole('alert')).toHaveText(/^Too long for a QR code: 2,954 of/);
     await expect(add).toBeDisabled();
     await box.press('Backspace');
-    await expect(add).toBeEnabled();
-    await add.click();
+    await expect(addAsText).toBeEnabled();
+    await addAsText.click();
     await expect(pageN(page, 2).getByRole('textbox', { name: 'Added Command' })).toHaveValue(
       '!'.repeat(2953),
     );

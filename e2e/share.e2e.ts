@@ -156,6 +156,75 @@ test.describe('sharing into the app', () => {
   });
 });
 
+// What a share, a link, a picture or a paste brings, as one offer: a text in which no fragment
+// is a camera command is said to be none, and adding it is not the default.
+const paste = (page: Page) => page.getByRole('dialog', { name: 'Add page from text' });
+const waysIn: [string, (page: Page, text: string) => Promise<unknown>][] = [
+  ['shared as a link', (page, text) => shareByGet(page, 'url', text)],
+  ['shared as a text', (page, text) => shareByGet(page, 'text', text)],
+  ['opened as a page link', (page, text) => page.goto(`/#add=${encodeURIComponent(text)}`)],
+  [
+    'shared as a picture of its code',
+    async (page, text) => {
+      await installed(page);
+      await sharePicture(page, photoPng({ width: 900, height: 700, text }));
+    },
+  ],
+  [
+    'pasted',
+    async (page, text) => {
+      await page.goto('/?action=text');
+      await paste(page).getByRole('textbox', { name: 'Command text' }).fill(text);
+    },
+  ],
+];
+
+test.describe('a text with no camera command', () => {
+  for (const [way, bring] of waysIn) {
+    const dialog = way === 'pasted' ? paste : offer;
+    for (const text of ['javascript:alert(1)', 'https://example.com/']) {
+      test(`${way}, "${text}" is said to hold none and is added only on its own button`, async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await bring(page, text);
+        await expect(dialog(page).getByText('This text holds no camera command.')).toBeVisible();
+        await expect(dialog(page).getByRole('listitem')).toHaveText([`${text} — Not recognised`]);
+        await expect(dialog(page).getByRole('button', { name: 'Add page' })).toHaveCount(0);
+        // The offer's default is to leave it; a paste keeps the focus in its box.
+        await expect(
+          way === 'pasted'
+            ? dialog(page).getByRole('textbox', { name: 'Command text' })
+            : dialog(page).getByRole('button', { name: 'Cancel' }),
+        ).toBeFocused();
+        await dialog(page).getByRole('button', { name: 'Add as added text' }).click();
+        await expect(pageN(page, 2).getByRole('textbox', { name: 'Added Command' })).toHaveValue(
+          text,
+        );
+        await expect.poll(() => decodeQr(page, qrOf(page, 2))).toBe(text);
+      });
+    }
+
+    test(`${way}, a command is offered as a page`, async ({ page }) => {
+      await page.goto('/');
+      await bring(page, VIDEO);
+      await expect(dialog(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED);
+      await expect(dialog(page).getByText('This text holds no camera command.')).toHaveCount(0);
+      await expect(dialog(page).getByRole('button', { name: 'Add as added text' })).toHaveCount(0);
+      await dialog(page).getByRole('button', { name: 'Add page' }).click();
+      await expect.poll(() => decodeQr(page, qrOf(page, 2))).toBe(VIDEO);
+    });
+  }
+
+  test('a link that only sets the clock is offered as a page', async ({ page }) => {
+    await page.goto('/#add=&clock=1');
+    await expect(offer(page)).toContainText("Set Date and Time: the phone's clock, live");
+    await expect(offer(page).getByText('This text holds no camera command.')).toHaveCount(0);
+    await offer(page).getByRole('button', { name: 'Add page' }).click();
+    await expect(pageN(page, 2).getByRole('checkbox', { name: 'Set Date and Time' })).toBeChecked();
+  });
+});
+
 test.describe('shortcuts', () => {
   test('each opens the app on its action', async ({ page }) => {
     const { url, manifest } = await installed(page);

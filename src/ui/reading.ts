@@ -1,11 +1,23 @@
 // A typed command text read and explained: in the reading worker, or here where there is none.
 import {
-  explainCommand,
+  commandTokens,
+  explainToken,
+  holdsCommand,
   readCommand,
   withoutSpaces,
   type Explained,
   type ReadResult,
 } from '@zanthic/command';
+
+/** What an offer says of a text in which no fragment is a camera command, and its button. */
+export const NO_COMMAND = 'This text holds no camera command.';
+export const ADD_AS_ADDED_TEXT = 'Add as added text';
+
+/** A readable text's explanation, and whether any of it is a command (one reading for both). */
+export function explainText(text: string, commandSet: number) {
+  const tokens = commandTokens(text, commandSet);
+  return { items: tokens.map(explainToken), command: holdsCommand(tokens) };
+}
 
 export interface ReadRequest {
   readonly text: string;
@@ -17,6 +29,8 @@ export interface TextReading {
   readonly text: string;
   readonly read: ReadResult;
   readonly items: readonly Explained[];
+  /** Some fragment is a camera command (false for a refused text, which is not explained). */
+  readonly command: boolean;
 }
 
 /** A text as the reader read it, and read again without its spaces where only that reads fully. */
@@ -27,7 +41,8 @@ export interface Reading extends ReadRequest, TextReading {
 function readOne(text: string, commandSet: number): TextReading {
   const read = readCommand(text, commandSet);
   // A refused text may be huge: only a readable one is explained.
-  return { text, read, items: 'page' in read ? explainCommand(text, commandSet) : [] };
+  const explained = 'page' in read ? explainText(text, commandSet) : { items: [], command: false };
+  return { text, read, ...explained };
 }
 
 export function readingOf({ text, commandSet }: ReadRequest): Reading {

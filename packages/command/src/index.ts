@@ -52,6 +52,7 @@ export {
 } from './command/qrText';
 export {
   commandTokens,
+  holdsCommand,
   readCommand,
   withoutSpaces,
   type ReadResult,

@@ -4,6 +4,7 @@ import { ExplainList } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { useCommandReading } from '../useCommandReading';
+import { ADD_AS_ADDED_TEXT, NO_COMMAND } from '../reading';
 import { Dialog } from './Dialog';
 
 /** Longer texts are refused before they reach the box; shorter ones stay in it, to be cut. */
@@ -28,6 +29,8 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
   const refused = read && 'error' in read ? read.error : undefined;
   // The page of the text in the box, not of one a moment older.
   const ready = typed?.text === text ? page : undefined;
+  // Said as the text is read; the focus stays in the box, where the user is typing.
+  const noCommand = page !== undefined && !reading?.command;
 
   return (
     <Dialog
@@ -35,7 +38,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
       onClose={onClose}
       buttons={[
         {
-          label: 'Add page',
+          label: noCommand ? ADD_AS_ADDED_TEXT : 'Add page',
           disabled: !ready,
           onPress: () => {
             if (!ready) return;
@@ -83,6 +86,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
           </label>
         </div>
       )}
+      {noCommand && <p className="sheet-error">{NO_COMMAND}</p>}
       {/* A refused text may be huge: only a readable one is explained. */}
       {page && reading && <ExplainList items={reading.items} />}
     </Dialog>

@@ -6,6 +6,8 @@ export interface DialogButton {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** Has the focus when the dialog opens, in place of the first button. */
+  focused?: boolean;
 }
 
 /**
@@ -21,10 +23,13 @@ export function Dialog(props: {
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
+  const focused = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     const element = dialog.current;
     if (element && !element.open) element.showModal();
+    // After showModal, which gives the focus to the first control it finds.
+    focused.current?.focus();
   }, []);
 
   return createPortal(
@@ -37,6 +42,7 @@ export function Dialog(props: {
         {props.buttons.map((button) => (
           <button
             key={button.label}
+            ref={button.focused ? focused : undefined}
             className="alert-button"
             disabled={button.disabled}
             onClick={() => {

@@ -1,18 +1,31 @@
-import { ExplainList } from '../ExplainList';
+import { useMemo } from 'react';
 import { commandText, showBidiControls } from '@zanthic/command';
+import { ExplainList } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
+import { ADD_AS_ADDED_TEXT, explainText, NO_COMMAND } from '../reading';
 import { usePageLinkOffer } from '../usePageLink';
 import { Dialog } from './Dialog';
 
-/** Offers the page of a link the app was opened with; nothing changes until "Add page". */
+/**
+ * Offers the page of a link the app was opened with (a share, a scan, a picture); nothing changes
+ * until "Add page". A text with no camera command in it is said to hold none, and not added by
+ * default: a web address would otherwise become a code that the camera cannot read.
+ */
 export function PageLinkOffer() {
   const home = useHome();
   const view = usePageView();
   const commandSet = useGlobal((s) => s.commandSet);
   const { offer, done } = usePageLinkOffer();
-  if (!offer) return null;
+  // The page that will be added: a clock fragment in the link runs live, never stale.
+  const text = offer && commandText(offer.page, { commandSet });
+  const explained = useMemo(
+    () => (text === undefined ? undefined : explainText(text, commandSet)),
+    [text, commandSet],
+  );
+  if (!offer || !explained) return null;
   const { link, page } = offer;
+  const command = page.timeSliderOn || explained.command;
   return (
     <Dialog
       // A second link opened while one is offered replaces it.
@@ -21,21 +34,21 @@ export function PageLinkOffer() {
       onClose={done}
       buttons={[
         {
-          label: 'Add page',
+          label: command ? 'Add page' : ADD_AS_ADDED_TEXT,
           onPress: () => {
             if (home.addPage(page)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           },
         },
-        { label: 'Cancel' },
+        { label: 'Cancel', focused: !command },
       ]}
     >
+      {!command && <p className="sheet-error">{NO_COMMAND}</p>}
       {link.name && (
         <p className="sheet-line">
           Preset Name: <bdi>{showBidiControls(link.name)}</bdi>
         </p>
       )}
-      {/* The page that will be added: a clock fragment in the link runs live, never stale. */}
-      <ExplainList text={commandText(page, { commandSet })} />
+      <ExplainList items={explained.items} />
       {page.timeSliderOn && (
         <p className="sheet-line">Set Date and Time: the phone&apos;s clock, live</p>
       )}

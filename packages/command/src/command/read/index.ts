@@ -64,9 +64,19 @@ export function commandTokens(text: string, commandSet = 0): Token[] {
   return tokens;
 }
 
+const known = (t: Token) => t.sense.kind !== 'unknown';
+
 /** True when the vocabulary holds every part of a text: nothing of it is left unrecognised. */
 function readsFully(text: string, commandSet: number): boolean {
-  return commandTokens(text, commandSet).every((t) => t.sense.kind !== 'unknown');
+  return commandTokens(text, commandSet).every(known);
+}
+
+/**
+ * True when some fragment of a text (its `commandTokens`) tells the camera something, a clock
+ * fragment too; false for a text the reader leaves wholly unrecognised, such as a web address.
+ */
+export function holdsCommand(tokens: readonly Token[]): boolean {
+  return tokens.some(known);
 }
 
 /**

@@ -4,7 +4,7 @@ import { formatDateTime } from '../clock';
 import { normalisePage } from '../normalise';
 import { commandText } from '../qrText';
 import { workedExamples } from '../workedExamples.fixture';
-import { readCommand, withoutSpaces } from '.';
+import { commandTokens, holdsCommand, readCommand, withoutSpaces } from '.';
 import { menuFields, prng, randomPage, variantOf } from '../../randomPage.fixture';
 
 describe("the builder's worked examples", () => {
@@ -144,5 +144,21 @@ describe('withoutSpaces', () => {
     ['   ', undefined],
   ])('%j', (text, expected) => {
     expect(withoutSpaces(text)).toBe(expected);
+  });
+});
+
+describe('holdsCommand', () => {
+  it.each<[string, boolean]>([
+    // Texts from outside that only look like commands to no one.
+    ['javascript:alert(1)', false],
+    ['https://example.com/', false],
+    ['hello world', false],
+    ['', false],
+    // One fragment is enough, wherever it stands; a clock fragment alone sets the clock.
+    ['mV1r4p60', true],
+    ['hello mV', true],
+    ['oT251220120000.000oTD0oTZ0oTI12345', true],
+  ])('%j', (text, expected) => {
+    expect(holdsCommand(commandTokens(text))).toBe(expected);
   });
 });
