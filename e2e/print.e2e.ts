@@ -66,7 +66,7 @@ test('after one visit, with no network, every code prints readable in page order
   await chooseMore(page, 'Print codes');
   await view(page).getByRole('radio', { name: 'A4' }).check();
   await view(page).getByRole('button', { name: 'Print' }).click();
-  expect(await prints()).toBe(1);
+  await expect.poll(prints).toBe(1);
 
   const sheets = await printedPdf(page);
   expect(sheets.map((s) => [mm(s.width), mm(s.height)])).toEqual(sheets.map(() => [210, 297]));
@@ -82,7 +82,7 @@ test('after one visit, with no network, every code prints readable in page order
 test('the pages chosen print on Letter, a sheet after another, no code cut across two', async ({
   page,
 }) => {
-  await countPrints(page);
+  const prints = await countPrints(page);
   await page.goto('/');
   await expect(pageN(page, 1)).toBeVisible();
   // Enough pages for several sheets; the fourth is left out.
@@ -95,6 +95,7 @@ test('the pages chosen print on Letter, a sheet after another, no code cut acros
     .getByRole('checkbox', { name: /^Page 4: / })
     .uncheck();
   await view(page).getByRole('button', { name: 'Print' }).click();
+  await expect.poll(prints).toBe(1);
 
   const sheets = await printedPdf(page);
   expect(sheets.length).toBeGreaterThan(1);
@@ -106,4 +107,80 @@ test('the pages chosen print on Letter, a sheet after another, no code cut acros
   await page.goBack();
   await expect(view(page)).toHaveCount(0);
   await expect(pageN(page, 15)).toBeInViewport({ ratio: 1 });
+});
+
+const MANY = 9999;
+
+/** Seeds MANY named pages, each with a code of its own, into localStorage, once per tab. */
+const seedMany = (page: Page) =>
+  page.addInitScript((total) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const each = (make: (n: number) => string) =>
+      JSON.stringify(Array.from({ length: total }, (_, i) => make(i + 1)));
+    localStorage.setItem('zanthic.version', '2');
+    localStorage.setItem('zanthic.pages', String(total));
+    localStorage.setItem(
+      'zanthic.preset',
+      each((n) => `p${n}`),
+    );
+    localStorage.setItem(
+      'zanthic.addedtext',
+      each((n) => `"P${n}"`),
+    );
+  }, MANY);
+
+/** The print view over MANY pages, opened from page 1 once every page is in. */
+async function openMany(page: Page) {
+  await seedMany(page);
+  await page.goto('/');
+  const first = pageN(page, 1);
+  await expect(first.getByText(`Page 1/${MANY}`)).toBeVisible({ timeout: 30_000 });
+  await first.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Print codes' }).click();
+  await expect(view(page)).toBeVisible();
+}
+
+/** Ticks page n's box, the list scrolled to it as a finger would. */
+async function tick(page: Page, n: number) {
+  const list = view(page).getByRole('group', { name: 'Pages' });
+  await list.locator('.print-pages').evaluate((box, y) => box.scrollTo(0, y), (n - 1) * 40);
+  await list.getByRole('checkbox', { name: `Page ${n}: p${n}`, exact: true }).check();
+}
+
+test.describe('at 9,999 pages', () => {
+  test.setTimeout(180_000);
+
+  test('"None", then 30 pages ticked far apart print, their codes in page order', async ({
+    page,
+  }) => {
+    const prints = await countPrints(page);
+    await openMany(page);
+    await view(page).getByRole('button', { name: 'None', exact: true }).click();
+    await expect(view(page).getByRole('button', { name: 'Print' })).toBeDisabled();
+    const chosen = Array.from({ length: 30 }, (_, k) => 1 + Math.round((k * (MANY - 1)) / 29));
+    // Ticked from the last up: the sheet keeps the pages' order, not the ticks'.
+    for (const n of chosen.toReversed()) await tick(page, n);
+    await view(page).getByRole('button', { name: 'Print' }).click();
+    await expect.poll(prints).toBe(1);
+
+    const sheets = await printedPdf(page);
+    expect(sheets.flatMap((s) => s.codes)).toEqual(chosen.map((n) => `"P${n}"`));
+  });
+
+  test('Print prepares every code first, says so, and then prints them all', async ({ page }) => {
+    const prints = await countPrints(page);
+    await openMany(page);
+    await view(page).getByRole('button', { name: 'Print' }).click();
+    await expect(view(page).getByRole('status')).toHaveText('Preparing 9,999 codes…');
+    await expect(view(page).getByRole('progressbar', { name: 'Codes prepared' })).toBeVisible();
+    await expect.poll(prints, { timeout: 120_000 }).toBe(1);
+    const sheet = view(page).getByRole('region', { name: 'Sheet of codes' });
+    // Not by role: at thousands of entries the accessibility tree takes longer than the app.
+    const entries = await sheet.evaluate((s) =>
+      [...s.querySelectorAll('article')].map((a) => a.getAttribute('aria-label')),
+    );
+    expect(entries).toEqual(Array.from({ length: MANY }, (_, i) => `Page ${i + 1}`));
+    await expect(view(page).getByRole('status')).toHaveText('');
+  });
 });

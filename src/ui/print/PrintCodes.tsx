@@ -1,9 +1,18 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
-import { pageTitle } from '@zanthic/command';
-import { useGlobal, usePage } from '../homeContext';
-import { usePageCommand } from '../usePageCommand';
+import { useGlobal } from '../homeContext';
+import { ALL, choose, isChosen, PageList, type Choice } from './PageList';
 import { PrintEntry } from './PrintEntry';
+import { useGrowing } from './useGrowing';
 import '../dialogs.css';
 import './print.css';
 
@@ -18,35 +27,78 @@ const localPaper = (): Paper => (LETTER_REGIONS.test(navigator.language) ? 'lett
 
 const isOurEntry = () => (history.state as { print?: unknown } | null)?.print === true;
 
-/** A page's line in the list of pages to print: its number and its title. */
-function PageChoice(props: { page: number; checked: boolean; onChange: (on: boolean) => void }) {
-  const { command } = usePageCommand(props.page);
-  const page = usePage(props.page);
-  const title = page ? pageTitle(page, command, '') : '';
+/** Codes added to the sheet in one display frame: near the view, and while Print prepares. */
+const CODES_A_FRAME = 8;
+const PREPARED_A_FRAME = 120;
+
+/** Codes a part of the sheet holds: a new slice redraws one part, not all that came before. */
+const PART = 40;
+
+const SheetPart = memo(function SheetPart(props: {
+  pages: readonly number[];
+  start: number;
+  end: number;
+}) {
   return (
-    <label className="print-choice">
-      <input
-        type="checkbox"
-        checked={props.checked}
-        onChange={(e) => props.onChange(e.target.checked)}
-      />
-      {`Page ${props.page + 1}${title ? `: ${title}` : ''}`}
-    </label>
+    <div className="print-part">
+      {props.pages.slice(props.start, props.end).map((i) => (
+        <PrintEntry key={i} page={i} />
+      ))}
+    </div>
   );
+});
+
+const codes = (n: number) => `${n.toLocaleString()} code${n === 1 ? '' : 's'}`;
+
+/** Whether `target` is within a screen below the view of the scrolling `root`. */
+function useNearView(root: RefObject<Element | null>, target: RefObject<Element | null>) {
+  const [near, setNear] = useState(true);
+  useEffect(() => {
+    if (!target.current || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setNear(entry!.isIntersecting), {
+      root: root.current,
+      rootMargin: '0px 0px 100% 0px',
+    });
+    observer.observe(target.current);
+    return () => observer.disconnect();
+  }, [root, target]);
+  return near;
 }
 
 /**
  * The print view: the sheet of codes of the pages chosen (every page at first) as it will be
  * printed, the paper, and Print, which opens the browser's print dialog. Print CSS lays the
- * sheet out; everything else of the screen stays off the paper.
+ * sheet out; everything else of the screen stays off the paper. A sheet of thousands of codes
+ * is built as it comes into view, and whole before it is printed.
  */
 export function PrintCodes({ onClose }: { onClose: () => void }) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const sheetEnd = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const total = useGlobal((s) => s.pages.length);
-  const [left, setLeft] = useState<ReadonlySet<number>>(new Set());
+  const [choice, setChoice] = useState<Choice>(ALL);
   const [paper, setPaper] = useState(localPaper);
-  const chosen = Array.from({ length: total }, (_, i) => i).filter((i) => !left.has(i));
+  const [preparing, setPreparing] = useState(false);
+  const chosen = useMemo(
+    () => Array.from({ length: total }, (_, i) => i).filter((i) => isChosen(choice, i)),
+    [total, choice],
+  );
+  const near = useNearView(dialog, sheetEnd);
+  const step = preparing ? PREPARED_A_FRAME : CODES_A_FRAME;
+  const built = useGrowing(chosen.length, step, preparing || near);
+  const waiting = preparing && built < chosen.length;
+  const onChoose = useCallback((i: number, on: boolean) => setChoice((c) => choose(c, i, on)), []);
+
+  // Once every chosen code is on the sheet, in a task of its own: the last slice is painted.
+  useEffect(() => {
+    if (!preparing || built < chosen.length) return;
+    const timer = setTimeout(() => {
+      setPreparing(false);
+      window.print();
+    });
+    return () => clearTimeout(timer);
+  }, [preparing, built, chosen.length]);
+  const print = () => (built < chosen.length ? setPreparing(true) : window.print());
 
   const latestClose = useRef(onClose);
   useEffect(() => {
@@ -92,29 +144,16 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
             </label>
           ))}
         </fieldset>
-        <fieldset className="print-field print-pages">
-          <legend>Pages</legend>
-          {Array.from({ length: total }, (_, i) => (
-            <PageChoice
-              key={i}
-              page={i}
-              checked={!left.has(i)}
-              onChange={(on) =>
-                setLeft((s) => {
-                  const next = new Set(s);
-                  if (on) next.delete(i);
-                  else next.add(i);
-                  return next;
-                })
-              }
-            />
-          ))}
-        </fieldset>
+        <PageList total={total} choice={choice} onChoose={onChoose} onChooseAll={setChoice} />
+        <p className="print-preparing" role="status">
+          {waiting && `Preparing ${codes(chosen.length)}…`}
+          {waiting && <progress aria-label="Codes prepared" max={chosen.length} value={built} />}
+        </p>
         <div className="alert-buttons">
           <button
             className="alert-button"
-            disabled={chosen.length === 0}
-            onClick={() => window.print()}
+            disabled={chosen.length === 0 || preparing}
+            onClick={print}
           >
             Print
           </button>
@@ -124,9 +163,15 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
         </div>
       </div>
       <section className="print-sheet" aria-label="Sheet of codes">
-        {chosen.map((i) => (
-          <PrintEntry key={i} page={i} />
+        {Array.from({ length: Math.ceil(built / PART) }, (_, k) => (
+          <SheetPart
+            key={k}
+            pages={chosen}
+            start={k * PART}
+            end={Math.min(built, (k + 1) * PART)}
+          />
         ))}
+        <div ref={sheetEnd} />
       </section>
     </dialog>,
     document.body,

@@ -1,0 +1,95 @@
+import { memo, useState } from 'react';
+import { pageTitle } from '@zanthic/command';
+import { usePage } from '../homeContext';
+import { usePageCommand } from '../usePageCommand';
+
+/** The pages chosen: all of them but those flipped, or none of them but those flipped. */
+export interface Choice {
+  readonly all: boolean;
+  readonly flipped: ReadonlySet<number>;
+}
+
+export const ALL: Choice = { all: true, flipped: new Set() };
+export const NONE: Choice = { all: false, flipped: new Set() };
+
+export const isChosen = (choice: Choice, i: number) => choice.all !== choice.flipped.has(i);
+
+/** The choice with page i in or out. */
+export function choose(choice: Choice, i: number, on: boolean): Choice {
+  if (isChosen(choice, i) === on) return choice;
+  const flipped = new Set(choice.flipped);
+  if (flipped.has(i)) flipped.delete(i);
+  else flipped.add(i);
+  return { all: choice.all, flipped };
+}
+
+/** A line of the list, in CSS pixels: one line of text, cut short with an ellipsis. */
+const ROW_PX = 40;
+/** Lines mounted: as many as the box's 30vh shows on a tall screen, and a few on either side. */
+const SHOWN = 16;
+const AHEAD = 6;
+
+/** A page's line in the list: its number and its title. Re-renders only for its own box. */
+const PageChoice = memo(function PageChoice(props: {
+  page: number;
+  checked: boolean;
+  onChoose: (page: number, on: boolean) => void;
+}) {
+  const { command } = usePageCommand(props.page);
+  const page = usePage(props.page);
+  const title = page ? pageTitle(page, command, '') : '';
+  return (
+    <label className="print-choice print-row" style={{ top: props.page * ROW_PX }}>
+      <input
+        type="checkbox"
+        checked={props.checked}
+        onChange={(e) => props.onChoose(props.page, e.target.checked)}
+      />
+      <span className="print-row-text">{`Page ${props.page + 1}${title ? `: ${title}` : ''}`}</span>
+    </label>
+  );
+});
+
+/**
+ * The list of pages to print with "All" and "None" above it. Only the lines near the list's
+ * view are mounted, so that thousands of pages cost what a screenful does, and a tick, "All"
+ * or "None" redraws a screenful at most.
+ */
+export const PageList = memo(function PageList(props: {
+  total: number;
+  choice: Choice;
+  onChoose: (page: number, on: boolean) => void;
+  onChooseAll: (choice: Choice) => void;
+}) {
+  const [top, setTop] = useState(0);
+  const first = Math.max(0, top - AHEAD);
+  const end = Math.min(props.total, top + SHOWN + AHEAD);
+  return (
+    <fieldset className="print-field">
+      <legend>Pages</legend>
+      <div className="print-all">
+        <button type="button" className="print-all-button" onClick={() => props.onChooseAll(ALL)}>
+          All
+        </button>
+        <button type="button" className="print-all-button" onClick={() => props.onChooseAll(NONE)}>
+          None
+        </button>
+      </div>
+      <div
+        className="print-pages"
+        onScroll={(e) => setTop(Math.floor(e.currentTarget.scrollTop / ROW_PX))}
+      >
+        <div className="print-rows" style={{ height: props.total * ROW_PX }}>
+          {Array.from({ length: end - first }, (_, k) => (
+            <PageChoice
+              key={first + k}
+              page={first + k}
+              checked={isChosen(props.choice, first + k)}
+              onChoose={props.onChoose}
+            />
+          ))}
+        </div>
+      </div>
+    </fieldset>
+  );
+});
