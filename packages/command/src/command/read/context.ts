@@ -14,7 +14,6 @@ const ctxValues = {
 
 type CtxValues = typeof ctxValues;
 export type Ctx = { readonly [K in keyof CtxValues]: CtxValues[K][number] };
-export type StartKind = Ctx['start'];
 
 const ctxFields = Object.keys(ctxValues) as (keyof CtxValues)[];
 
