@@ -75,6 +75,32 @@ describe('the zanthic bin meeting a failing output', { timeout: 30_000 }, () => 
     expect(readdirSync(dir)).toEqual(['code.png']);
   });
 
+  it('keeps the old file of a batch line whose write fails, and writes the lines after it', () => {
+    const batchDir = mkdtempSync(join(dir, 'batch-'));
+    const [small, large, after] = ['small.svg', 'large.svg', 'after.svg'].map((f) =>
+      join(batchDir, f),
+    );
+    writeFileSync(large!, 'the good code');
+    const lines = [
+      ['mV', small],
+      ['mVr4p60'.repeat(40), large],
+      ['mVr4', after],
+    ].map(([text, out]) => JSON.stringify({ text, out }));
+    // A limit of 2,048 bytes on the files it writes: the small codes' SVGs fit, the large one not.
+    const result = spawnSync('sh', ['-c', 'ulimit -f 4; exec "$0" svg --batch -', bin], {
+      input: lines.join('\n'),
+      encoding: 'utf8',
+    });
+    expect(result).toMatchObject({
+      status: 1,
+      stdout: `${small}\n${after}\n`,
+      stderr: `line 2: Cannot write ${large}: EFBIG: file too large\n`,
+    });
+    expect(readFileSync(large!, 'utf8')).toBe('the good code');
+    expect(readFileSync(after!, 'utf8')).toMatch(/^<svg /);
+    expect(readdirSync(batchDir).sort()).toEqual(['after.svg', 'large.svg', 'small.svg']);
+  });
+
   it('stops silently, with exit code 0, when its reader stops early', () => {
     // 176 KB of lines, more than a pipe holds: the tool is still writing when head has gone.
     const result = spawnSync(

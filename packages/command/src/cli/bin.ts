@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 import { buffer } from 'node:stream/consumers';
-import { main, reasonOf } from './main';
+import { reasonOf } from './input';
+import { main } from './main';
 
 // Stdout reports a failed write on a later tick, after main has set the exit code.
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {

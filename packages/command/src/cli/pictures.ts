@@ -1,0 +1,121 @@
+// The QR code of a text as a picture: one, on stdout or in a file, or a batch of files.
+import { qrMatrix, qrSvg } from '../index';
+import {
+  fitting,
+  messageOf,
+  readBytes,
+  reasonOf,
+  Refusal,
+  textOf,
+  utf8Text,
+  type Io,
+} from './input';
+import type { Run, Values } from './main';
+import { qrPng } from './png';
+import { writeWhole } from './writeWhole';
+
+type Picture = string | Uint8Array;
+type Draw = (text: string) => Picture;
+
+const drawSvg: Draw = (text) => {
+  const svg = qrSvg(fitting(text));
+  if (svg === undefined) throw new Refusal('The QR code cannot be made');
+  return svg;
+};
+
+function scaleOf(scale = '8'): number {
+  // Digits only: Number() would also take "0x10", "1e1" and " 8".
+  const pixels = /^\d+$/.test(scale) ? Number(scale) : NaN;
+  if (pixels >= 1 && pixels <= 100) return pixels;
+  throw new Refusal(
+    `--scale takes a whole number of pixels per module from 1 to 100, not "${scale}"`,
+    2,
+  );
+}
+
+const drawPng =
+  (scale: number): Draw =>
+  (text) => {
+    const matrix = qrMatrix(fitting(text));
+    if (!matrix) throw new Refusal('The QR code cannot be made');
+    return qrPng(matrix, scale);
+  };
+
+async function writePicture(file: string, picture: Picture): Promise<void> {
+  await writeWhole(file, picture).catch((error: unknown) => {
+    throw new Refusal(`Cannot write ${file}: ${reasonOf(error)}`);
+  });
+}
+
+/** One line of a batch: a JSON object with the text of a code and the file it goes to. */
+function jobOf(json: string): { readonly text: string; readonly out: string } {
+  let job: unknown;
+  try {
+    job = JSON.parse(json);
+  } catch (error) {
+    throw new Refusal(`Unreadable JSON: ${(error as Error).message}`);
+  }
+  const { text, out } = ((typeof job === 'object' && job) || {}) as Record<string, unknown>;
+  if (typeof text !== 'string' || typeof out !== 'string') {
+    throw new Refusal('A line is a JSON object with two texts: {"text": "…", "out": "file"}');
+  }
+  // Stdout holds the report, and an empty name is no file.
+  if (out === '' || out === '-') throw new Refusal(`"out" names no file: ${JSON.stringify(out)}`);
+  return { text, out };
+}
+
+/**
+ * Draws each line's code into its file, whole, and reports each line: its file on stdout, or
+ * its number and reason on stderr. A bad line stops nothing else; blank lines are skipped.
+ * Resolves to the exit code: 1 when any line failed.
+ */
+async function batch(source: string, draw: Draw, io: Io): Promise<number> {
+  const bytes = await readBytes(source === '-' ? undefined : source, io);
+  let failed = false;
+  for (let start = 0, number = 1; start < bytes.length; number++) {
+    let end = bytes.indexOf(0x0a, start);
+    if (end < 0) end = bytes.length;
+    const line = bytes.subarray(start, end);
+    start = end + 1;
+    try {
+      // JSON takes the CR of a line from a Windows editor as white space.
+      const json = utf8Text(line);
+      if (json.trim() === '') continue;
+      const { text, out } = jobOf(json);
+      await writePicture(out, draw(text));
+      io.stdout(`${out}\n`);
+    } catch (error) {
+      failed = true;
+      io.stderr(`line ${number}: ${messageOf(error)}\n`);
+    }
+  }
+  return failed ? 1 : 0;
+}
+
+/** A picture command: the code of its text on stdout or in the -o file, or a --batch of them. */
+const picture =
+  (drawOf: (values: Values) => Draw): Run =>
+  async (arg, values, io) => {
+    if (values.batch !== undefined && values.output !== undefined) {
+      throw new Refusal(
+        '--batch and -o do not go together: each line of a batch names its file',
+        2,
+      );
+    }
+    const draw = drawOf(values);
+    if (values.batch !== undefined)
+      return { text: '', exitCode: await batch(values.batch, draw, io) };
+    const picture = draw(await textOf(arg, io));
+    if (values.output === undefined || values.output === '-') return { text: picture };
+    await writePicture(values.output, picture);
+    return { text: '' };
+  };
+
+export const svg = picture(() => drawSvg);
+
+export const png = picture((values) => {
+  if (values.output === undefined && values.batch === undefined) {
+    throw new Refusal('png needs a file: -o file.png', 2);
+  }
+  return drawPng(scaleOf(values.scale));
+});
