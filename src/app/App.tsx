@@ -32,7 +32,9 @@ function createHome(restart: () => void): HomeState {
     fillRandom: (bytes) => crypto.getRandomValues(bytes),
     restart,
     requestPersistence,
-    whenIdle,
+    // A large store's rest is built even on a thread that never idles, and at once (a task a
+    // slice) where the browser cannot tell idle time.
+    whenIdle: () => whenIdle({ atMost: 200, without: 0 }),
     debug: debugLog,
     // A browser cannot set the screen's brightness; full-brightness mode keeps the screen on.
     setBrightness: (value) => (value === 1 ? wakeLock.enable() : wakeLock.disable()),

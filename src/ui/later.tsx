@@ -1,4 +1,5 @@
 import { use, type ComponentType } from 'react';
+import { afterPaint, whenIdle } from '../platform/idle';
 
 const loads: (() => Promise<unknown>)[] = [];
 
@@ -38,23 +39,22 @@ export function afterStart(run: () => void): void {
   setTimeout(once, 5000);
 }
 
-const idle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
-
 /**
  * Fetches the later components one at a time, each when the page is idle, so that none holds
- * up what the user does; one that fails is fetched again when it is shown.
+ * up what the user does; one that fails is fetched again when it is shown. Nothing here is
+ * urgent: it waits for idle time as long as that takes, and where the browser cannot tell idle
+ * time, a pause leaves the thread to what the user does first.
  */
 export function loadLater(): void {
   const queue = loads.splice(0);
-  const next = () => {
+  const idle = () => whenIdle({ without: 200 });
+  const next = async (): Promise<void> => {
     const load = queue.shift();
-    if (load)
-      void load().then(
-        () => idle(next),
-        () => idle(next),
-      );
+    if (!load) return;
+    await load().catch(() => undefined);
+    await idle();
+    return next();
   };
   // After the first screen's paint: nothing fetched here holds up the first frame.
-  requestAnimationFrame(() => setTimeout(() => idle(next)));
+  void afterPaint().then(idle).then(next);
 }
