@@ -11,6 +11,8 @@ export interface Sheet {
   text: string;
   /** The codes on the sheet, top to bottom. */
   codes: string[];
+  /** The side of a module of each code, in millimetres, in the same order. */
+  modules: number[];
 }
 
 /** Pixels a millimetre at the rendering scale: 3 × 72 points an inch. */
@@ -43,16 +45,21 @@ function bands(data: Uint8ClampedArray, width: number, height: number): [number,
 }
 
 /** Decodes the one code of each entry, its band taken with white above and below. */
-function codesOf(data: Uint8ClampedArray, width: number, height: number): string[] {
-  const codes: string[] = [];
+function codesOf(data: Uint8ClampedArray, width: number, height: number) {
+  const found = { codes: [] as string[], modules: [] as number[] };
   for (const [top, bottom] of bands(data, width, height)) {
     const y0 = Math.max(0, top - GAP);
     const y1 = Math.min(height, bottom + GAP);
     const crop = data.slice(y0 * width * 4, y1 * width * 4);
     const code = jsQR(crop, width, y1 - y0, { inversionAttempts: 'dontInvert' });
-    if (code) codes.push(code.data);
+    if (!code) continue;
+    found.codes.push(code.data);
+    // The finder patterns' centres stand 7 modules less than the symbol's side apart.
+    const { topLeftFinderPattern: a, topRightFinderPattern: b } = code.location;
+    const side = 17 + 4 * code.version;
+    found.modules.push(Math.hypot(b.x - a.x, b.y - a.y) / (side - 7) / PX_PER_MM);
   }
-  return codes;
+  return found;
 }
 
 /** pdf.js's own canvases in Node (@napi-rs/canvas), which its types leave as an Object. */
@@ -82,12 +89,7 @@ export async function readPdf(pdf: Buffer): Promise<Sheet[]> {
         .map((item) => ('str' in item ? item.str : ''))
         .join(' ')
         .replace(/\s+/g, ' ');
-      sheets.push({
-        width,
-        height,
-        text,
-        codes: codesOf(pixels.data, pixels.width, pixels.height),
-      });
+      sheets.push({ width, height, text, ...codesOf(pixels.data, pixels.width, pixels.height) });
       factory.destroy({ canvas, context });
     }
     return sheets;

@@ -109,6 +109,32 @@ test('the pages chosen print on Letter, a sheet after another, no code cut acros
   await expect(pageN(page, 15)).toBeInViewport({ ratio: 1 });
 });
 
+test('on paper a jam sync page needs the phone, a page too long says why, and a large code keeps modules of 0.5 mm', async ({
+  page,
+}) => {
+  const prints = await countPrints(page);
+  await page.goto('/');
+  await pageN(page, 1)
+    .getByRole('combobox', { name: 'Camera Mode' })
+    .selectOption('Jam Sync Timecode');
+  // 968 bytes: 105 modules a side, 56.5 mm at 0.5 mm a module, wider than the narrowest code.
+  const large = `mV"${Array.from({ length: 500 }, (_, i) => i.toString(36)).join('')}"`;
+  await addPage(page, large, 'Large');
+  await addPage(page, 'mV', 'Too long');
+  await pageN(page, 3).getByRole('textbox', { name: 'Added Command' }).fill('T'.repeat(2999));
+
+  await chooseMore(page, 'Print codes');
+  await view(page).getByRole('button', { name: 'Print' }).click();
+  await expect.poll(prints).toBe(1);
+  const sheets = await printedPdf(page);
+  expect(sheets.flatMap((s) => s.codes)).toEqual([large]);
+  const [module] = sheets.flatMap((s) => s.modules);
+  expect(module).toBeCloseTo(0.5, 2);
+  const text = sheets.map((s) => s.text).join(' ');
+  expect(text).toMatch(/^Needs the live code on the phone Jam Sync /);
+  expect(text).toContain('Too long for a QR code: 3,001 of 2,953 bytes Too long');
+});
+
 const MANY = 9999;
 
 /** Seeds MANY named pages, each with a code of its own, into localStorage, once per tab. */
