@@ -2,7 +2,7 @@
 // used from plain Node, as a library and as the zanthic tool.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -41,10 +41,16 @@ test('npm pack gives a tarball that installs and runs in an empty folder', () =>
   });
   assert.deepEqual(JSON.parse(out), [[{ code: 'mV', meaning: 'Camera Mode: Video' }], 'mVr4!S']);
 
-  const tool = execFileSync(join(app, 'node_modules/.bin/zanthic'), ['explain', 'oC'], {
-    encoding: 'utf8',
-  });
-  assert.equal(tool, 'oC\tAuto Off: Never\n');
+  const zanthic = join(app, 'node_modules/.bin/zanthic');
+  assert.equal(
+    execFileSync(zanthic, ['explain', 'oC'], { encoding: 'utf8' }),
+    'oC\tAuto Off: Never\n',
+  );
+  // The tool writes its PNGs with Node's zlib: one bit a pixel, grey, and no PNG library.
+  const png = execFileSync(zanthic, ['png', 'mV', '-o', '-', '--scale', '2']);
+  assert.equal(png.subarray(1, 4).toString(), 'PNG');
+  assert.deepEqual([png[24], png[25]], [1, 0]);
+  assert.equal(existsSync(join(app, 'node_modules/pngjs')), false);
   assert.deepEqual(readdirSync(join(app, 'node_modules/@zanthic/command')).sort(), [
     'README.md',
     'bin',
