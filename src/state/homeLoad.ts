@@ -1,4 +1,5 @@
 import { normalisePage, type Page } from '@zanthic/command';
+import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
 import type { LoadResult, StoredHead, StoredState } from '../store/persist';
 import { prefEntries, type Prefs } from '../store/preferences';
 import type { Globals } from './globals';
@@ -9,6 +10,9 @@ import { storeDamaged, type Persistence } from './persistence';
  * and a few swipes more, so that even a quick swipe finds its page there.
  */
 const HEAD_PAGES = 10;
+
+export const REPAIRED =
+  'Some settings could not be read and were reset; the stored copy is kept in About.';
 
 /** What the load needs: the home state's persistence and globals, and the state it fills. */
 export interface HomeLoadDeps {
@@ -22,8 +26,8 @@ export interface HomeLoadDeps {
   clockText: () => string;
   /** Puts the pages and the preferences in place, each where given; nobody is told yet. */
   put: (pages: readonly Page[] | undefined, prefs: Prefs | undefined) => void;
-  /** The whole stored state is in place: tells of a repair and of pages beyond the limit, and publishes. */
-  placed: (repaired: boolean) => void;
+  /** Shows a message for `ms` milliseconds. */
+  tell: (text: string, ms: number) => void;
   /** Publishes the pages in place. */
   settle: () => void;
   /** Publishes a change beside the pages. */
@@ -137,7 +141,11 @@ export class HomeLoad {
       void copied.then(
         (kept) => kept && !this.disposed && (this.loadDone(result), this.deps.changed()),
       );
-    this.deps.placed(storeDamaged(result));
+    const { persistence, pages, tell } = this.deps;
+    if (storeDamaged(result) && !persistence.block) tell(REPAIRED, 6000);
+    // Every stored page is kept, but none is added.
+    if (pages().length > MAX_PAGES) tell(PAGE_LIMIT, 4000);
+    this.deps.settle();
   }
 
   /** The pages are in place: a save asked for meanwhile runs. */

@@ -25,13 +25,11 @@ import type { HomeDeps, HomeSnapshot, Message } from './types';
 
 export type { HomeDeps, HomeSnapshot, Message } from './types';
 export { RECOVER_MS } from './restartPolicy';
+export { REPAIRED } from './homeLoad';
 
 /** Said when a repeat switch turns off the page's live clock. */
 export const CLOCK_OFF_FOR_REPEAT =
   'Set Date and Time is off: a code that repeats cannot carry the clock.';
-
-export const REPAIRED =
-  'Some settings could not be read and were reset; the stored copy is kept in About.';
 
 /**
  * The state of the home screen and the facade the screen talks to: every page, their edits and
@@ -77,7 +75,7 @@ export class HomeState {
         if (pages) this.pages = pages;
         if (prefs) this.appPrefs.apply(prefs);
       },
-      placed: (repaired) => this.storedInPlace(repaired),
+      tell: (text, ms) => this.showMessage(text, ms),
       settle: () => this.settle(),
       changed: () => this.changed(),
     });
@@ -295,14 +293,6 @@ export class HomeState {
   }
 
   // --- loading and saving ---------------------------------------------------------------
-
-  /** The whole stored state is in place: a repair and pages beyond the limit are told. */
-  private storedInPlace(repaired: boolean): void {
-    if (repaired && !this.readOnly) this.showMessage(REPAIRED, 6000);
-    // Every stored page is kept, but none is added.
-    this.pageLimitTold(this.pages, 1);
-    this.settle();
-  }
 
   /**
    * Replaces every page and the preferences in one step (a backup), saved at once; false when
