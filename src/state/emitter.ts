@@ -19,11 +19,11 @@ export class Emitter<S extends Paged> {
 
   subscribeGlobal = (listener: Listener): (() => void) => add(this.global, listener);
 
-  subscribePage(i: number, listener: Listener): () => void {
+  subscribePage = (i: number, listener: Listener): (() => void) => {
     const set = this.pages.get(i) ?? new Set();
     this.pages.set(i, set);
     return add(set, listener);
-  }
+  };
 
   publish(before: S, after: S): void {
     const keys = Object.keys(after) as (keyof S)[];

@@ -1,8 +1,9 @@
 import { normalisePage, type Page } from '@zanthic/command';
 import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
 import type { LoadResult, StoredHead, StoredState } from '../store/persist';
-import { prefEntries, type Prefs } from '../store/preferences';
+import { prefEntries } from '../store/preferences';
 import type { Globals } from './globals';
+import type { HomePrefs } from './homePrefs';
 import { storeDamaged, type Persistence } from './persistence';
 
 /**
@@ -14,18 +15,18 @@ const HEAD_PAGES = 10;
 export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
 
-/** What the load needs: the home state's persistence and globals, and the state it fills. */
+/** What the load needs: the home state's persistence, globals and preferences, and its pages. */
 export interface HomeLoadDeps {
   persistence: Persistence;
   globals: Globals;
+  prefs: HomePrefs;
   /** See HomeDeps; without it the rest of a large store is built at once. */
   whenIdle?: () => Promise<() => boolean>;
   debug?: (line: string) => void;
   pages: () => readonly Page[];
-  prefs: () => Prefs;
+  /** Puts the pages in place; nobody is told yet. */
+  setPages: (pages: readonly Page[]) => void;
   clockText: () => string;
-  /** Puts the pages and the preferences in place, each where given; nobody is told yet. */
-  put: (pages: readonly Page[] | undefined, prefs: Prefs | undefined) => void;
   /** Shows a message for `ms` milliseconds. */
   tell: (text: string, ms: number) => void;
   /** Publishes the pages in place. */
@@ -92,7 +93,8 @@ export class HomeLoad {
   private showHead(stored: StoredState, head: StoredHead): void {
     this.rest = { stored, count: head.count };
     this.shown = true;
-    this.deps.put(head.pages.map(normalisePage), head.prefs);
+    this.deps.setPages(head.pages.map(normalisePage));
+    this.deps.prefs.apply(head.prefs);
     this.deps.settle();
     void this.buildRest(stored);
   }
@@ -134,7 +136,8 @@ export class HomeLoad {
       // keep their identity where they are the same, so they are not drawn again. The
       // preferences came with the first pages, and may have been changed since.
       const pages = result.pages.map((page, i) => sameOr(head?.[i], normalisePage(page)));
-      this.deps.put(pages, head ? undefined : result.prefs);
+      this.deps.setPages(pages);
+      if (!head) this.deps.prefs.apply(result.prefs);
     }
     if (!copied) this.loadDone(result);
     else
@@ -155,7 +158,7 @@ export class HomeLoad {
     // The identifier made before the load is kept unless the store had one.
     const storedId = result.kind === 'loaded' ? result.prefs.uniqueId : 0;
     if (storedId === 0 && globals.uniqueId !== 0) {
-      void persistence.save(() => ({ entries: prefEntries(this.deps.prefs(), ['uniqueId']) }));
+      void persistence.save(() => ({ entries: prefEntries(this.deps.prefs.values, ['uniqueId']) }));
     }
   }
 }

@@ -62,19 +62,16 @@ export class HomeState {
       wholeState: () => ({ pages: this.pages, entries: prefEntries(this.prefs(), prefNames) }),
       onCleared: () => !this.disposed && this.showMessage(STORE_CLEARED, 8000),
     });
-    this.pages = [this.defaultPage()];
+    this.pages = [normalisePage(freshPage(this.clockText()))];
     this.load = new HomeLoad({
       persistence: this.persistence,
       globals: this.globals,
+      prefs: this.appPrefs,
       whenIdle: deps.whenIdle,
       debug: deps.debug,
       pages: () => this.pages,
-      prefs: () => this.prefs(),
+      setPages: (pages) => (this.pages = pages),
       clockText: () => this.clockText(),
-      put: (pages, prefs) => {
-        if (pages) this.pages = pages;
-        if (prefs) this.appPrefs.apply(prefs);
-      },
       tell: (text, ms) => this.showMessage(text, ms),
       settle: () => this.settle(),
       changed: () => this.changed(),
@@ -162,9 +159,7 @@ export class HomeState {
   subscribeGlobal = this.emitter.subscribeGlobal;
 
   /** Told only when page i changes: an edit of one page wakes only that page. */
-  subscribePage(i: number, listener: () => void): () => void {
-    return this.emitter.subscribePage(i, listener);
-  }
+  subscribePage = this.emitter.subscribePage;
 
   getSnapshot = (): HomeSnapshot => this.snapshot;
 
@@ -342,10 +337,6 @@ export class HomeState {
 
   private clockText(): string {
     return formatDateTime(this.deps.now(), this.deps.zone, this.globals.uniqueId);
-  }
-
-  private defaultPage(): Page {
-    return normalisePage(freshPage(this.clockText()));
   }
 
   /**
