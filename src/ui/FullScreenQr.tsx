@@ -20,6 +20,7 @@ import { QUIET_MODULES, fullScreenGeometry, type FullScreenGeometry } from './fu
 import { useFrameClock } from './frameClock';
 import { useGlobal, usePage } from './homeContext';
 import { usePageView } from './pageView';
+import { useBackCloses } from './useBackCloses';
 import { FullScreenContext, type FullScreen } from './useFullScreen';
 import { drawModules, sampleQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
 import { usePageCommand } from './usePageCommand';
@@ -27,8 +28,6 @@ import { usePageCommand } from './usePageCommand';
 const TITLE_ID = 'full-screen-title';
 /** A horizontal move longer than this, in CSS pixels, turns the page. */
 const SWIPE_MIN = 50;
-
-const isOurEntry = () => (history.state as { fullScreen?: unknown } | null)?.fullScreen === true;
 
 /** Gives the pages below it the full-screen code, shown once, above everything. */
 export function FullScreenProvider({ children }: { children: ReactNode }) {
@@ -106,12 +105,6 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
   );
   useLiveText(titleRef, page, (timecode) => (page ? pageTitle(page, command, timecode) : ''));
 
-  // The page now shown and the close of now, for listeners added once.
-  const latest = useRef({ i, onClosed });
-  useLayoutEffect(() => {
-    latest.current = { i, onClosed };
-  });
-
   useLayoutEffect(() => {
     const element = dialog.current;
     if (element && !element.open) element.showModal();
@@ -123,32 +116,16 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
     if (clock && element) return clock.cover(element);
   }, [clock]);
 
-  // The back gesture closes it: an entry of its own to go back from.
-  const closing = useRef<'back' | 'done' | null>(null);
-  const finish = useCallback(() => {
-    if (closing.current === 'done') return;
-    closing.current = 'done';
-    latest.current.onClosed(latest.current.i);
-  }, []);
-  // One Escape can both cancel the dialog and end full screen: going back twice would leave the app.
-  const requestClose = useCallback(() => {
-    if (closing.current) return;
-    if (!isOurEntry()) return finish();
-    closing.current = 'back';
-    history.back();
-  }, [finish]);
+  const close = useBackCloses('fullScreen', () => onClosed(i));
   useEffect(() => {
     const release = wakeLock.hold();
-    history.pushState({ fullScreen: true }, '');
-    window.addEventListener('popstate', finish);
     // Leaving full screen (Escape on a computer, back on Android) means done with it.
-    const stopWatching = onFullscreenLeft(requestClose);
+    const stopWatching = onFullscreenLeft(() => close());
     return () => {
-      window.removeEventListener('popstate', finish);
       stopWatching();
       release();
     };
-  }, [finish, requestClose]);
+  }, [close]);
 
   const go = (step: number) => {
     const next = i + step;
@@ -175,10 +152,10 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
       style={{ '--fs-start': `${start}px`, '--fs-end': `${end}px` } as CSSProperties}
       onCancel={(event) => {
         event.preventDefault();
-        requestClose();
+        close();
       }}
       // Some browsers close a modal dialog on a second Escape whatever the page says.
-      onClose={requestClose}
+      onClose={() => close()}
       onKeyDown={(event) => {
         if (event.key === 'ArrowLeft') go(-1);
         if (event.key === 'ArrowRight') go(1);
@@ -200,7 +177,7 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
         <h2 id={TITLE_ID} className="fs-heading">
           Full screen QR code
         </h2>
-        <button className="fs-button" autoFocus onClick={requestClose}>
+        <button className="fs-button" autoFocus onClick={() => close()}>
           Close
         </button>
       </div>

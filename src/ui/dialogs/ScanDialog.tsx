@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { cameraProblem, openBackCamera, releaseCamera } from '../../platform/camera';
 import { decodeQr } from '../../platform/qrDecoder';
 import { useHome } from '../homeContext';
+import { useBackCloses } from '../useBackCloses';
 import { openPicture } from '../usePicture';
 import { readScannedCode } from '../usePageLink';
 import '../dialogs.css';
@@ -11,8 +12,6 @@ import './ScanDialog.css';
 /** A few reads a second: quick to the eye, light on a phone's battery. */
 const SCAN_MS = 250;
 const HAVE_CURRENT_DATA = 2;
-
-const isOurEntry = () => (history.state as { scan?: unknown } | null)?.scan === true;
 
 /**
  * The back camera's live view, read a few times a second; the first code found is offered as
@@ -27,63 +26,43 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
   const titleId = useId();
   const [problem, setProblem] = useState<string>();
   const [refused, setRefused] = useState<string>();
-
-  // What to do once the dialog is gone: the offer waits for the back step, whose address it
-  // would otherwise lose.
-  const then = useRef<() => void>(undefined);
-  const state = useRef({ stopped: false, leaving: false, closed: false });
-  const latestClose = useRef(onClose);
-  useLayoutEffect(() => {
-    latestClose.current = onClose;
-  });
+  const stopped = useRef(false);
 
   const stopCamera = useCallback(() => {
-    state.current.stopped = true;
+    stopped.current = true;
     releaseCamera(stream.current);
     stream.current = undefined;
   }, []);
 
-  const finish = useCallback(() => {
+  const close = useBackCloses('scan', () => {
     stopCamera();
-    if (state.current.closed) return;
-    state.current.closed = true;
-    latestClose.current();
-    then.current?.();
-  }, [stopCamera]);
-
+    onClose();
+  });
   const leave = useCallback(
     (after?: () => void) => {
       stopCamera();
-      // Escape fires both cancel and close: one step back, not two.
-      if (state.current.leaving) return;
-      state.current.leaving = true;
-      then.current = after;
-      if (isOurEntry()) history.back();
-      else finish();
+      close(after);
     },
-    [finish, stopCamera],
+    [close, stopCamera],
   );
 
   useEffect(() => {
     const element = dialog.current;
     if (element && !element.open) element.showModal();
-    history.pushState({ scan: true }, '');
     const onHidden = () => document.visibilityState === 'hidden' && leave();
-    window.addEventListener('popstate', finish);
     document.addEventListener('visibilitychange', onHidden);
     return () => {
-      window.removeEventListener('popstate', finish);
       document.removeEventListener('visibilitychange', onHidden);
       stopCamera();
     };
-  }, [finish, leave, stopCamera]);
+  }, [leave, stopCamera]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ignored: string | undefined;
     const scan = async () => {
       const view = video.current;
-      if (state.current.stopped || !view) return;
+      if (stopped.current || !view) return;
       if (view.readyState >= HAVE_CURRENT_DATA) {
         let text: string | undefined;
         try {
@@ -92,7 +71,7 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
           setProblem('The code reader could not be started.');
           return stopCamera();
         }
-        if (state.current.stopped) return;
+        if (stopped.current) return;
         if (text !== undefined && text !== ignored) {
           const read = readScannedCode(text, home.getSnapshot().commandSet);
           if ('offer' in read) return leave(read.offer);
@@ -105,7 +84,7 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
     };
     openBackCamera().then(
       (opened) => {
-        if (state.current.stopped) return releaseCamera(opened);
+        if (stopped.current) return releaseCamera(opened);
         stream.current = opened;
         const view = video.current;
         if (!view) return stopCamera();
@@ -114,8 +93,7 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
         void scan();
       },
       (error: unknown) => {
-        if (!state.current.stopped)
-          setProblem(`The camera could not be opened: ${cameraProblem(error)}`);
+        if (!stopped.current) setProblem(`The camera could not be opened: ${cameraProblem(error)}`);
       },
     );
     return () => clearTimeout(timer);
