@@ -1,9 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-
-export interface AlertButton {
-  label: string;
-  onPress?: () => void;
-}
+import { AlertButtons, type AlertButton } from './AlertButtons';
 
 export interface AlertOptions {
   title: string;
@@ -46,21 +42,14 @@ export function AlertProvider({ children }: { children: ReactNode }) {
             </button>
             <h2 className="alert-title">{alert.title}</h2>
             <div className="alert-message">{alert.message}</div>
-            <div className="alert-buttons">
-              {alert.buttons.map((button) => (
-                <button
-                  key={button.label}
-                  className="alert-button"
-                  autoFocus={button === alert.buttons[0]}
-                  onClick={() => {
-                    close();
-                    button.onPress?.();
-                  }}
-                >
-                  {button.label}
-                </button>
-              ))}
-            </div>
+            <AlertButtons
+              buttons={alert.buttons}
+              focusFirst
+              press={(button) => {
+                close();
+                button.onPress?.();
+              }}
+            />
           </div>
         </div>
       )}

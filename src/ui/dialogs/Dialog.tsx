@@ -1,14 +1,7 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { AlertButtons, type AlertButton } from '../AlertButtons';
 import '../dialogs.css';
-
-export interface DialogButton {
-  label: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  /** Has the focus when the dialog opens, in place of the first button. */
-  focused?: boolean;
-}
 
 /**
  * A modal sheet with the alert's look. A native modal dialog makes the page behind it inert
@@ -17,7 +10,7 @@ export interface DialogButton {
  */
 export function Dialog(props: {
   title: string;
-  buttons: readonly DialogButton[];
+  buttons: readonly AlertButton[];
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -38,23 +31,15 @@ export function Dialog(props: {
         {props.title}
       </h2>
       <div className="sheet-body">{props.children}</div>
-      <div className="alert-buttons">
-        {props.buttons.map((button) => (
-          <button
-            key={button.label}
-            ref={button.focused ? focused : undefined}
-            className="alert-button"
-            disabled={button.disabled}
-            onClick={() => {
-              button.onPress?.();
-              // Closing the element itself hands the focus back to where it was.
-              dialog.current?.close();
-            }}
-          >
-            {button.label}
-          </button>
-        ))}
-      </div>
+      <AlertButtons
+        buttons={props.buttons}
+        focusedRef={focused}
+        press={(button) => {
+          button.onPress?.();
+          // Closing the element itself hands the focus back to where it was.
+          dialog.current?.close();
+        }}
+      />
     </dialog>,
     document.body,
   );

@@ -1,0 +1,38 @@
+import type { Ref } from 'react';
+
+export interface AlertButton {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Has the focus when its sheet opens, in place of the first button (through `focusedRef`). */
+  focused?: boolean;
+}
+
+/**
+ * The row of buttons under an alert or a sheet. `press` is the holder's: it runs the button's
+ * action and closes the holder, in the order the holder needs. A sheet focuses its `focused`
+ * button itself, after showModal; an alert gives the focus to its first button as it mounts.
+ */
+export function AlertButtons(props: {
+  buttons: readonly AlertButton[];
+  press: (button: AlertButton) => void;
+  focusedRef?: Ref<HTMLButtonElement>;
+  focusFirst?: boolean;
+}) {
+  return (
+    <div className="alert-buttons">
+      {props.buttons.map((button, i) => (
+        <button
+          key={button.label}
+          ref={button.focused ? props.focusedRef : undefined}
+          className="alert-button"
+          disabled={button.disabled}
+          autoFocus={props.focusFirst && i === 0}
+          onClick={() => props.press(button)}
+        >
+          {button.label}
+        </button>
+      ))}
+    </div>
+  );
+}
