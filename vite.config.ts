@@ -5,6 +5,10 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './web-manifest.ts';
 
+// The texts group digits as the reader's locale does; the unit tests' workers read them in C's
+// (English) and so do the commands they start.
+process.env.LC_ALL = 'C.UTF-8';
+
 // The path the app is served under: "/" for a host of its own, "/zanthic/" for a project page.
 // Its assets, the manifest, the service worker's scope and its precache all follow it.
 const base = (process.env.VITE_BASE ?? '/').replace(/\/?$/, '/');

@@ -35,6 +35,41 @@ test.describe('menu grids and rows', () => {
     await expect.poll(() => qrOf(page)).toBe('!90N!S!R');
   });
 
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`a duration reads the same in the Start bank and the explanation, ${viewport.width} wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const col = await openBank(page, 'Start');
+      await col.getByRole('textbox', { name: 'Start in hours' }).fill('1');
+      await col.getByRole('textbox', { name: 'Start in mins' }).fill('30');
+      await col.getByRole('textbox', { name: 'End after hours' }).fill('2');
+      await expect.poll(() => qrOf(page)).toBe('!5400N!S!7200E');
+      await expect(col.getByText('Starts 1 h 30 min after the code is read')).toBeVisible();
+      await expect(col.getByText('Stops after 2 h', { exact: true })).toBeVisible();
+
+      await col.getByRole('button', { name: 'Explain this code' }).click();
+      const dialog = page.getByRole('dialog', { name: 'What this code tells the camera' });
+      // The camera's own unit beside the words, as the code writes it.
+      await expect(dialog.getByRole('listitem')).toHaveText([
+        '!5400N — Start in 1 h 30 min (5,400 s)',
+        '!S — Start capture',
+        '!7200E — End after 2 h (7,200 s)',
+      ]);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+
+      await col.getByRole('textbox', { name: 'Start in hours' }).fill('');
+      await col.getByRole('textbox', { name: 'Start in mins' }).fill('');
+      await col.getByRole('textbox', { name: 'Start in secs' }).fill('45');
+      await expect(col.getByText('Starts 45 s after the code is read')).toBeVisible();
+      await col.getByRole('button', { name: 'Explain this code' }).click();
+      await expect(dialog.getByRole('listitem').first()).toHaveText('!45N — Start in 45 s');
+    });
+  }
+
   test('Motion scene trigger with sensitivities, delay, mask and hold', async ({ page }) => {
     const col = await openBank(page, 'Motion');
     await expect(col.getByRole('combobox', { name: 'Motion Type' })).toHaveValue('Scene');

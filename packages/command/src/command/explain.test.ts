@@ -60,6 +60,8 @@ describe('explainCommand', () => {
     ['!SG5', '!SG5', 'Motion Type: Gyro, Start sensitivity: 5 - medium'],
     ['!SM1', '!SM1', 'Motion Type: Scene, Start sensitivity: 1 - low'],
     ['!SM5-1', '-1', 'Stop sensitivity: 1 - low'],
+    ['!5400N!S', '!5400N', 'Start in 1 h 30 min (5,400 s)'],
+    ['!S!7200E', '!7200E', 'End after 2 h (7,200 s)'],
   ])('%s explains %s as "%s"', (command, code, meaning) => {
     expect(explainCommand(command, 1)).toContainEqual({ code, meaning });
   });
@@ -70,7 +72,7 @@ describe('explainCommand', () => {
       '!10NmV1r4p60fW50e3!S!R',
       0,
       [
-        ['!10N', 'Start in 10 seconds'],
+        ['!10N', 'Start in 10 s'],
         ['mV', 'Camera Mode: Video'],
         ['1', 'Mode/Preset: Activity'],
         ['r4', 'Res: 4k'],
@@ -132,7 +134,7 @@ describe('explainCommand', () => {
       '!s-600N!SM5-2D3M4H2!SK20-10H5!SD90-80D2H3!MOWNR="Ann\\nTel"!S!1E',
       0,
       [
-        ['!s-600N', 'Start at solar time, 10 minutes before sunset'],
+        ['!s-600N', 'Start at solar time, 10 min (600 s) before sunset'],
         ['!SM5', 'Motion Type: Scene, Start sensitivity: 5 - medium'],
         ['-2', 'Stop sensitivity: 2'],
         ['D3', 'Delay start: 3 seconds'],
@@ -147,7 +149,7 @@ describe('explainCommand', () => {
         ['H3', 'Hold Time: 3 seconds'],
         ['!MOWNR="Ann\\nTel"', 'Personalize your camera: Ann; Line 2: Tel'],
         ['!S', 'Start capture'],
-        ['!1E', 'End after 1 second'],
+        ['!1E', 'End after 1 s'],
       ],
     ],
     [
@@ -156,7 +158,7 @@ describe('explainCommand', () => {
       0,
       [
         ['!FORMAT', '!FORMAT: formats the SD card'],
-        ['!r1800N', 'Start at solar time, 30 minutes after sunrise'],
+        ['!r1800N', 'Start at solar time, 30 min (1,800 s) after sunrise'],
         ['!S', 'Start capture'],
         ['mPB', 'Camera Mode: Burst Photo'],
       ],

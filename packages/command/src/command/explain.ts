@@ -3,6 +3,7 @@ import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
 import { menuCaptions, numberCaption, ownerCaptions } from '../model/captions';
 import type { TextField } from '../model/page';
 import { commandTokens, type Sense, type Token } from './read';
+import { durationWords } from './timingWords';
 
 export interface Explained {
   readonly code: string;
@@ -15,7 +16,8 @@ const triggerBanks: Partial<Record<TextField, string>> = {
   soundStarts: 'Sound trigger',
 };
 
-const seconds = (v: bigint) => `${v} ${v === 1n ? 'second' : 'seconds'}`;
+// Beside the code's own number of seconds.
+const duration = (seconds: bigint) => durationWords(seconds, { seconds: true });
 
 /** The models a help text starts with, such as "H10-12: " or "Media Mod: ". */
 const MODELS = /^[^:.]*(?:H\d|MAX|Mini|Media Mod)[^:.]*: /;
@@ -51,17 +53,17 @@ function meaning(sense: Sense): string {
       return `${name}: ${sense.value} ${caption?.unit ?? ''}`.trim();
     }
     case 'start-in':
-      return `Start in ${seconds(sense.seconds)}`;
+      return `Start in ${duration(sense.seconds)}`;
     case 'start-at':
       return `Start at time ${sense.time}`;
     case 'solar': {
       const when = `${sense.before ? 'before' : 'after'} ${sense.sunset ? 'sunset' : 'sunrise'}`;
-      return `Start at solar time, ${sense.minutes} minutes ${when}`;
+      return `Start at solar time, ${duration(sense.minutes * 60n)} ${when}`;
     }
     case 'start-capture':
       return 'Start capture';
     case 'end-after':
-      return `End after ${seconds(sense.seconds)}`;
+      return `End after ${duration(sense.seconds)}`;
     case 'end-at':
       return `End at time ${sense.time}`;
     case 'repeat':

@@ -1,9 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '../model/page';
 import { buildCommand } from './builder';
-import { startWords, stopWords } from './timingWords';
+import { durationWords, startWords, stopWords } from './timingWords';
 
 const page = (fields: Partial<Page>): Page => ({ ...freshPage(), ...fields });
+
+describe('a duration in words', () => {
+  it.each<[bigint | number, string, string]>([
+    [7200n, '2 h', '2 h (7,200 s)'],
+    [5400n, '1 h 30 min', '1 h 30 min (5,400 s)'],
+    [45n, '45 s', '45 s'],
+    [60n, '1 min', '1 min (60 s)'],
+    [3605n, '1 h 5 s', '1 h 5 s (3,605 s)'],
+    [0n, '0 s', '0 s'],
+    // The sign is the caller's to say ("before sunset").
+    [-600n, '10 min', '10 min (600 s)'],
+    // Past what a double holds exactly, a code's number is still said digit for digit.
+    [
+      9_007_199_254_740_993n,
+      '2,501,999,792,983 h 36 min 33 s',
+      '2,501,999,792,983 h 36 min 33 s (9,007,199,254,740,993 s)',
+    ],
+    // A measured duration, to a tenth: a tenth that rounds up carries into the minutes.
+    [23621.6499, '6 h 33 min 41.6 s', '6 h 33 min 41.6 s (23,621.6 s)'],
+    [59.96, '1 min', '1 min (60 s)'],
+    [-90.04, '1 min 30 s', '1 min 30 s (90 s)'],
+    [0.04, '0 s', '0 s'],
+    [0.05, '0.1 s', '0.1 s'],
+  ])('%s s reads "%s", beside its seconds "%s"', (duration, words, withSeconds) => {
+    expect(durationWords(duration)).toBe(words);
+    expect(durationWords(duration, { seconds: true })).toBe(withSeconds);
+  });
+});
 
 describe('start and stop in words', () => {
   // Each case with its command, so that the words are seen beside what the camera reads.

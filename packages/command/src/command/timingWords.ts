@@ -1,19 +1,33 @@
-// A page's start and stop in words, read from what the builder writes, so that the words
-// never say other than the code.
+// Durations in words, and a page's start and stop read from what the builder writes, so that
+// the words never say other than the code.
 import { pageTiming } from './builder';
 import type { Page } from '../model/page';
 
-/** A duration as "1 h 30 min", "10 s"; none of its parts is written when it is 0. */
-export function durationWords(seconds: bigint): string {
+// Digits grouped as the reader's locale groups them: "7,200" in English. A decimal given as
+// text is formatted exactly, however long a code's number.
+const tenths = new Intl.NumberFormat(undefined, { maximumFractionDigits: 1 });
+const decimal = (t: bigint, unit: string) =>
+  `${tenths.format(`${t / 10n}.${t % 10n}` as unknown as number)} ${unit}`;
+
+/**
+ * A duration the one way the app says it: "2 h", "1 h 30 min", "45 s", "41.6 s"; a part that is
+ * 0 is left out, a tenth of a second is written when there is one. With `seconds`, a duration
+ * of a minute or more is also given in seconds, the unit the camera reads: "2 h (7,200 s)".
+ */
+export function durationWords(
+  duration: bigint | number,
+  { seconds = false }: { seconds?: boolean } = {},
+): string {
+  const t = typeof duration === 'bigint' ? duration * 10n : BigInt(Math.round(duration * 10));
+  const abs = t < 0n ? -t : t;
   const parts: [bigint, string][] = [
-    [seconds / 3600n, 'h'],
-    [(seconds % 3600n) / 60n, 'min'],
-    [seconds % 60n, 's'],
+    [(abs / 36000n) * 10n, 'h'],
+    [((abs % 36000n) / 600n) * 10n, 'min'],
+    [abs % 600n, 's'],
   ];
-  return parts
-    .filter(([v]) => v > 0n)
-    .map(([v, unit]) => `${v} ${unit}`)
-    .join(' ');
+  const words = parts.filter(([v]) => v > 0n).map(([v, unit]) => decimal(v, unit));
+  const inSeconds = seconds && abs >= 600n ? ` (${decimal(abs, 's')})` : '';
+  return (words.length > 0 ? words.join(' ') : '0 s') + inSeconds;
 }
 
 /** "Starts at 06:00", "Starts 10 s after the code is read"; undefined when the code sets no start. */
