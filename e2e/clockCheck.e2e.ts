@@ -36,6 +36,8 @@ const largeMdat = (bytes: Buffer) => {
   return bytes;
 };
 
+const TOO_FAR_TEXT = /^A difference this large means the camera was not synced from this phone/;
+
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Camera clock check' });
 
 async function openCheck(page: Page) {
@@ -52,16 +54,24 @@ async function openClip(page: Page, path: string) {
   await (await chooser).setFiles(path);
 }
 
-/** The result sentence's numbers. */
+/** Milliseconds as the dialog writes them in English, grouped: "2,537.4". */
+const MS = String.raw`\d{1,3}(?:,\d{3})*\.\d`;
+const msValue = (text: string) => Number(text.replace(/,/g, ''));
+
+/** The result sentence's numbers, and the offset as written. */
 async function result(page: Page) {
   const text = (await dialog(page).getByRole('status').textContent()) ?? '';
-  const m =
-    /^The camera's clock is (\d+\.\d) ms (behind|ahead of) this phone \(± (\d+\.\d) ms, (\d+) frames\)\.$/.exec(
-      text,
-    );
+  const m = new RegExp(
+    `^The camera's clock is (${MS}) ms (behind|ahead of) this phone \\(± (${MS}) ms, (\\d+) frames\\)\\.$`,
+  ).exec(text);
   expect(m, text).not.toBeNull();
   const sign = m![2] === 'behind' ? 1 : -1;
-  return { offset: sign * Number(m![1]), plusMinus: Number(m![3]), frames: Number(m![4]) };
+  return {
+    offset: sign * msValue(m![1]!),
+    written: m![1]!,
+    plusMinus: msValue(m![3]!),
+    frames: Number(m![4]),
+  };
 }
 
 /**
@@ -97,7 +107,11 @@ test('a clip of the clock code gives the offset, and its correction moves the li
 
   await dialog(page).getByRole('button', { name: 'Use this correction' }).click();
   await expect(dialog(page)).toContainText(
-    `This phone's clock correction is now +${found.offset.toFixed(1)} ms`,
+    `This phone's clock correction is now +${found.written} ms`,
+  );
+  const tcal = Math.round(found.offset);
+  await expect(dialog(page).getByText(/^Or let the camera correct itself/)).toHaveText(
+    `Or let the camera correct itself: a page with TCAL=${tcal}. TCAL is the camera's timecode calibration: it helps to increase the precision of setting timecode via a QR code, in milliseconds, positive or negative as needed. Check again with a new clip after the camera has read it.`,
   );
   // The other choice: a page that has the camera correct itself.
   await dialog(page).getByRole('button', { name: 'Add a calibration page' }).click();
@@ -122,7 +136,7 @@ test('a clip of the clock code gives the offset, and its correction moves the li
   await expectLiveShift(page, found.offset);
   await pageN(page, 1).getByRole('tab', { name: 'About' }).click();
   const about = pageN(page, 1).getByText(/^Clock correction:/);
-  await expect(about).toHaveText(`Clock correction: +${found.offset.toFixed(1)} ms`);
+  await expect(about).toHaveText(`Clock correction: +${found.written} ms`);
   await pageN(page, 1).getByRole('button', { name: 'Reset the clock correction' }).click();
   await expect(about).toHaveText('Clock correction: 0.0 ms');
   await expectLiveShift(page, 0);
@@ -132,18 +146,19 @@ test("a camera 1.5 s ahead is corrected, and the next check is against the phone
   page,
 }) => {
   const use = dialog(page).getByRole('button', { name: 'Use this correction' });
-  /** The correction the dialog says is now in use, after "Use this correction". */
+  /** The correction the dialog says is now in use, after "Use this correction", as written. */
   const used = async () => {
     const note = dialog(page).getByText(/^This phone's clock correction is now/);
-    const m = /now ([-+]?\d+\.\d) ms/.exec((await note.textContent()) ?? '');
-    return Number(m?.[1]);
+    const m = new RegExp(`now ([-+]?${MS}) ms`).exec((await note.textContent()) ?? '');
+    expect(m).not.toBeNull();
+    return m![1]!;
   };
   await openCheck(page);
   await openClip(page, clip('far-ahead.mp4', { offsetMs: -1512.6, timecode: '16:00:00:00' }));
   const first = await result(page);
   expect(Math.abs(first.offset + 1512.6)).toBeLessThanOrEqual(first.plusMinus);
   await use.click();
-  expect(Math.abs((await used()) - first.offset)).toBeLessThanOrEqual(0.1);
+  expect(Math.abs(msValue(await used()) - first.offset)).toBeLessThanOrEqual(0.1);
   // Synced again, the camera lands 20 ms behind: the codes it films carry the correction.
   const again = clip('far-ahead-again.mp4', { offsetMs: -1512.6 + 20, timecode: '16:05:00:00' });
   await openClip(page, again);
@@ -151,11 +166,11 @@ test("a camera 1.5 s ahead is corrected, and the next check is against the phone
   expect(Math.abs(second.offset - 20)).toBeLessThanOrEqual(second.plusMinus + 0.1);
   await use.click();
   const next = await used();
-  expect(Math.abs(next - (first.offset + second.offset))).toBeLessThanOrEqual(0.15);
+  expect(Math.abs(msValue(next) - (first.offset + second.offset))).toBeLessThanOrEqual(0.15);
   await dialog(page).getByRole('button', { name: 'Close' }).click();
   await pageN(page, 1).getByRole('tab', { name: 'About' }).click();
   await expect(pageN(page, 1).getByText(/^Clock correction:/)).toHaveText(
-    `Clock correction: ${next.toFixed(1)} ms`,
+    `Clock correction: ${next} ms`,
   );
 });
 
@@ -173,6 +188,42 @@ test('a camera ahead of the phone, over midnight, at 29.97 drop-frame', async ({
   expect(Math.abs(found.offset - truth)).toBeLessThanOrEqual(found.plusMinus);
   expect(found.plusMinus).toBeLessThan(12);
   await expect(dialog(page).getByRole('status')).toContainText('ahead of this phone');
+});
+
+test('a camera hours behind, with stray codes: the offset in h, min and s, the strays said plainly', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  // 6 h 33 min 41.62 s: the tenth stays .6 within any ± the frames allow.
+  const path = clip('hours-behind.mp4', {
+    offsetMs: 23_621_620,
+    timecode: '10:00:00:00',
+    codeShiftMs: (k) => (k % 10 === 3 ? 500 : 0),
+  });
+  await openCheck(page);
+  await openClip(page, path);
+  await expect(dialog(page).getByRole('status')).toHaveText(
+    /^The camera's clock is 6 h 33 min 41\.6 s behind this phone \(± \d\.\d ms, 41 frames\)\.$/,
+  );
+  // 5 strays, and the 2 at each edge of what the other 45 allow.
+  await expect(
+    dialog(page).getByText('9 of 50 frames were not used: their codes did not fit the others.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(dialog(page).getByText(TOO_FAR_TEXT)).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Add a calibration page' })).toHaveCount(0);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+  test("the offset's digits are grouped as the locale groups them", async ({ page }) => {
+    await openCheck(page);
+    await openClip(page, clip('grouped.mp4', { offsetMs: 1234.7, timecode: '15:00:00:00' }));
+    await expect(dialog(page).getByRole('status')).toHaveText(
+      /^The camera's clock is 1\.23\d,\d ms behind this phone \(± \d,\d ms, \d+ frames\)\.$/,
+    );
+  });
 });
 
 test('after one visit a clip is read with no network, and nothing off our origin is asked for', async ({

@@ -4,7 +4,7 @@ import { preferences } from '../../store/preferences';
 import { Dialog } from '../dialogs/Dialog';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
-import { TOO_FAR, formatCorrection, resultSentence } from './clockCheckText';
+import { TOO_FAR, calibrationNote, formatCorrection, resultSentence } from './clockCheckText';
 import { useClipCheck } from './useClipCheck';
 import './clockCheck.css';
 
@@ -120,10 +120,7 @@ function Measured({ estimate, notes }: { estimate: ClockEstimate; notes: readonl
           <button className="about-erase" onClick={addCalibration}>
             Add a calibration page
           </button>
-          <p className="clock-check-note">
-            Or let the camera correct itself: a page with TCAL={calibration}. The camera&apos;s own
-            sign convention decides which way it applies; check with a new clip.
-          </p>
+          <p className="clock-check-note">{calibrationNote(calibration)}</p>
         </>
       ) : (
         <p className="clock-check-note">{TOO_FAR}</p>

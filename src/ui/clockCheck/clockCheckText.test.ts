@@ -13,7 +13,7 @@ describe('the clock check texts', () => {
     [-2, '-2.0 ms'],
     [0.04, '0.0 ms'],
     [-0.04, '0.0 ms'],
-    [-9999.96, '-10000.0 ms'],
+    [-9999.96, '-10,000.0 ms'],
   ])('a correction of %d ms reads %s', (ms, text) => expect(formatCorrection(ms)).toBe(text));
 
   it.each([
@@ -25,6 +25,27 @@ describe('the clock check texts', () => {
       { offsetMs: -212.75, plusMinusMs: 8.3, used: 1 },
       'is 212.8 ms ahead of this phone (± 8.3 ms, 1 frame).',
     ],
+    [
+      { offsetMs: 1234.66, plusMinusMs: 1234.52, used: 40 },
+      'is 1,234.7 ms behind this phone (± 1,234.5 ms, 40 frames).',
+    ],
+    [
+      { offsetMs: 59_999.94, plusMinusMs: 2, used: 40 },
+      'is 59,999.9 ms behind this phone (± 2.0 ms, 40 frames).',
+    ],
+    // From a minute on, in hours, minutes and seconds; what rounds to a minute is one.
+    [
+      { offsetMs: 59_999.96, plusMinusMs: 2, used: 40 },
+      'is 1 min behind this phone (± 2.0 ms, 40 frames).',
+    ],
+    [
+      { offsetMs: 23_621_649.9, plusMinusMs: 3.1, used: 46 },
+      'is 6 h 33 min 41.6 s behind this phone (± 3.1 ms, 46 frames).',
+    ],
+    [
+      { offsetMs: -3_600_000, plusMinusMs: 3.1, used: 46 },
+      'is 1 h ahead of this phone (± 3.1 ms, 46 frames).',
+    ],
   ])('%o', (e, tail) => expect(resultSentence(e)).toBe(`The camera's clock ${tail}`));
 
   it('names the codec and counts the frames that did not count', () => {
@@ -32,7 +53,13 @@ describe('the clock check texts', () => {
     expect(codecMessage('xyzw.1')).toMatch(/this clip's xyzw video/);
     expect(frameNotes(10, { read: 8, used: 8 })).toEqual(['2 of 10 frames held no readable code.']);
     expect(frameNotes(10, { read: 10, used: 10 })).toEqual([]);
-    expect(frameNotes(10, { read: 10, used: 9 })).toHaveLength(1);
+    expect(frameNotes(60, { read: 55, used: 50 })).toEqual([
+      '5 of 60 frames held no readable code.',
+      '5 of 55 frames were not used: their codes did not fit the others.',
+    ]);
+    expect(frameNotes(55, { read: 55, used: 54 })).toEqual([
+      '1 of 55 frames was not used: its code did not fit the others.',
+    ]);
   });
 
   it.each([

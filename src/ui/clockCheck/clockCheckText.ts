@@ -1,6 +1,15 @@
-import type { ClockEstimate } from '@zanthic/command';
+import { durationWords, type ClockEstimate } from '@zanthic/command';
 
-const ms = (value: number): string => `${Math.abs(value).toFixed(1)} ms`;
+// To a tenth, with the digits grouped as the reader's locale groups them: "1,234.7 ms".
+const tenth = new Intl.NumberFormat(undefined, {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+});
+const ms = (value: number): string => `${tenth.format(Math.abs(value))} ms`;
+
+/** An offset of a minute or more in hours, minutes and seconds, a smaller one in ms. */
+const offsetWords = (value: number): string =>
+  Math.round(Math.abs(value) * 10) >= 600_000 ? durationWords(value / 1000) : ms(value);
 
 /** A correction with its sign, as About shows it: "+37.4 ms", "-2.0 ms", "0.0 ms". */
 export function formatCorrection(value: number): string {
@@ -14,7 +23,7 @@ export function resultSentence(
 ): string {
   const side = e.offsetMs >= 0 ? 'behind' : 'ahead of';
   const frames = `${e.used} frame${e.used === 1 ? '' : 's'}`;
-  return `The camera's clock is ${ms(e.offsetMs)} ${side} this phone (± ${ms(e.plusMinusMs)}, ${frames}).`;
+  return `The camera's clock is ${offsetWords(e.offsetMs)} ${side} this phone (± ${ms(e.plusMinusMs)}, ${frames}).`;
 }
 
 /** Only this much of a clip is read: enough frames for any estimate, in a few seconds. */
@@ -31,6 +40,10 @@ export const DAMAGED_TIMING = "This clip's timing is damaged, so its frames cann
 /** Said of a clip that could be read only up to `readUs`: the seconds, cut to a tenth. */
 export const cutShort = (readUs: number): string =>
   `This clip is cut short: only its first ${(Math.floor(readUs / 1e5) / 10).toFixed(1)} s could be read.`;
+
+/** The other way to correct: a page with TCAL, in the words of the camera's own help for it. */
+export const calibrationNote = (tcal: number): string =>
+  `Or let the camera correct itself: a page with TCAL=${tcal}. TCAL is the camera's timecode calibration: it helps to increase the precision of setting timecode via a QR code, in milliseconds, positive or negative as needed. Check again with a new clip after the camera has read it.`;
 
 export const tooFewAgree = (agree: number, read: number): string =>
   `Only ${agree} of ${read} frames agree on one time, too few for a result. Film the live code again, in full screen, for at least 3 s.`;
@@ -60,10 +73,9 @@ export function frameNotes(frames: number, e: Pick<ClockEstimate, 'read' | 'used
   const left = e.read - e.used;
   return [
     ...(unread > 0 ? [`${unread} of ${frames} frames held no readable code.`] : []),
-    ...(left > 0
-      ? [
-          `${left} codes were left out: any at odds with the rest, and the few at either edge of what the rest allow.`,
-        ]
+    ...(left === 1 ? [`1 of ${e.read} frames was not used: its code did not fit the others.`] : []),
+    ...(left > 1
+      ? [`${left} of ${e.read} frames were not used: their codes did not fit the others.`]
       : []),
   ];
 }
