@@ -60,6 +60,15 @@ test.describe('menu grids and rows', () => {
         '!7200E — End after 2 h (7,200 s)',
       ]);
       await dialog.getByRole('button', { name: 'Close' }).click();
+      // The print sheet says it as the explanation does.
+      await col.getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Print codes' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Print codes' });
+      await expect(
+        sheet.getByRole('listitem').filter({ hasText: '!7200E — End after 2 h (7,200 s)' }),
+      ).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
 
       await col.getByRole('textbox', { name: 'Start in hours' }).fill('');
       await col.getByRole('textbox', { name: 'Start in mins' }).fill('');
