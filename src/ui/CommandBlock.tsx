@@ -66,13 +66,12 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
   const page = usePage(i);
   const { built, command } = usePageCommand(i);
   const commandSet = useGlobal((s) => s.commandSet);
-  // The text explained: a live page's clock as of the moment the explanation opened.
+  // The live fragment explained: the clock or timecode as of the moment the explanation opened.
   const [explained, setExplained] = useState<string | undefined>();
   if (!page) return null;
   const explain = () =>
     setExplained(
-      (liveFragment(page, Date.now(), deviceZone, home.getSnapshot().uniqueId)?.timeString ?? '') +
-        command,
+      liveFragment(page, Date.now(), deviceZone, home.getSnapshot().uniqueId)?.timeString ?? '',
     );
 
   const full = `QR Command: ${command}`;
@@ -92,7 +91,7 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
         </button>
       </div>
       {explained !== undefined && (
-        <ExplainDialog text={explained} onClose={() => setExplained(undefined)} />
+        <ExplainDialog page={page} live={explained} onClose={() => setExplained(undefined)} />
       )}
       <div className="command-fields">
         {fields.map(({ field, name, className, share, debugLine }) => (

@@ -1,12 +1,22 @@
-import { useMemo } from 'react';
-import { explainCommand, showBidiControls, type Explained } from '@zanthic/command';
+import { useId, useMemo } from 'react';
+import {
+  explainCommand,
+  showBidiControls,
+  type Explained,
+  type PageExplanation,
+} from '@zanthic/command';
 import { useGlobal } from './homeContext';
+
+/** What a page's explanation says of its added text, before the text. */
+export const KEPT = 'Kept as added text, sent as it is:';
 
 /**
  * Each fragment of a command text with what it tells the camera, shown as plain text; `items`
  * when they were explained elsewhere (off the main thread).
  */
-export function ExplainList(props: { text: string } | { items: readonly Explained[] }) {
+export function ExplainList(
+  props: ({ text: string } | { items: readonly Explained[] }) & { labelledBy?: string },
+) {
   const commandSet = useGlobal((s) => s.commandSet);
   const text = 'text' in props ? props.text : undefined;
   const explained = useMemo(
@@ -17,7 +27,7 @@ export function ExplainList(props: { text: string } | { items: readonly Explaine
   if (items.length === 0) return null;
   return (
     // The role stays even where a list without bullets loses it (Safari).
-    <ul role="list" className="explain-list">
+    <ul role="list" className="explain-list" aria-labelledby={props.labelledBy}>
       {items.map(({ code, meaning }, k) => (
         <li key={k} role="listitem">
           <code className="explain-code">
@@ -27,5 +37,38 @@ export function ExplainList(props: { text: string } | { items: readonly Explaine
         </li>
       ))}
     </ul>
+  );
+}
+
+/**
+ * A page's code in two parts: the fields it sets, then its added text, sent as it is, with
+ * what the fragments in it tell the camera. `live` adds the phone's clock to the fields.
+ */
+export function PageExplained({
+  explanation: { fields, added },
+  live = false,
+}: {
+  explanation: PageExplanation;
+  live?: boolean;
+}) {
+  const keptId = useId();
+  return (
+    <>
+      <ExplainList items={fields} />
+      {live && <p className="sheet-line">Set Date and Time: the phone&apos;s clock, live</p>}
+      {added && (
+        <div className="explain-kept">
+          <p id={keptId} className="explain-kept-title">
+            {KEPT}
+          </p>
+          <p className="explain-kept-text">
+            <code>
+              <bdi>{showBidiControls(added.text)}</bdi>
+            </code>
+          </p>
+          <ExplainList items={added.items} labelledBy={keptId} />
+        </div>
+      )}
+    </>
   );
 }

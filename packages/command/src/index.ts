@@ -59,7 +59,15 @@ export {
   type Sense,
   type Token,
 } from './command/read';
-export { explainCommand, explainToken, type Explained } from './command/explain';
+export {
+  explainCommand,
+  explainPage,
+  explainToken,
+  readExplained,
+  type Explained,
+  type ExplainedReading,
+  type PageExplanation,
+} from './command/explain';
 export {
   linkOfPage,
   pageLinkHash,

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { QR_BYTE_CAPACITY, qrTooLong } from '@zanthic/command';
-import { ExplainList } from '../ExplainList';
+import { PageExplained } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { useCommandReading } from '../useCommandReading';
@@ -25,12 +25,14 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
   const offer = typed?.withoutSpaces;
   const reading = offer && spaceless ? offer : typed;
   const read = reading?.read;
-  const page = read && 'page' in read ? read.page : undefined;
+  const explained = read && 'page' in read ? read : undefined;
+  const page = explained?.page;
   const refused = read && 'error' in read ? read.error : undefined;
   // The page of the text in the box, not of one a moment older.
   const ready = typed?.text === text ? page : undefined;
   // Said as the text is read; the focus stays in the box, where the user is typing.
-  const noCommand = page !== undefined && !reading?.command;
+  const noCommand =
+    explained !== undefined && !explained.explanation.command && !page?.timeSliderOn;
 
   return (
     <Dialog
@@ -87,8 +89,9 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
         </div>
       )}
       {noCommand && <p className="sheet-error">{NO_COMMAND}</p>}
-      {/* A refused text may be huge: only a readable one is explained. */}
-      {page && reading && <ExplainList items={reading.items} />}
+      {explained && (
+        <PageExplained explanation={explained.explanation} live={explained.page.timeSliderOn} />
+      )}
     </Dialog>
   );
 }

@@ -1,21 +1,32 @@
-import { READY_TEXT } from '@zanthic/command';
-import { ExplainList } from '../ExplainList';
+import { useMemo } from 'react';
+import { explainPage, READY_TEXT, type Page } from '@zanthic/command';
+import { PageExplained } from '../ExplainList';
+import { useGlobal } from '../homeContext';
 import { Dialog } from './Dialog';
 
-/** What a page's code tells the camera, fragment by fragment. */
-export function ExplainDialog({ text, onClose }: { text: string; onClose: () => void }) {
+/**
+ * What a page's code tells the camera: the fields it sets and its added text, as an offer of
+ * the same page says. `live` is the live fragment the code is sent with, if any.
+ */
+export function ExplainDialog(props: { page: Page; live: string; onClose: () => void }) {
+  const { page, live, onClose } = props;
+  const commandSet = useGlobal((s) => s.commandSet);
+  const explained = useMemo(
+    () => explainPage(page, { commandSet, live }),
+    [page, commandSet, live],
+  );
   return (
     <Dialog
       title="What this code tells the camera"
       buttons={[{ label: 'Close' }]}
       onClose={onClose}
     >
-      {text === '' ? (
+      {explained.fields.length === 0 && !explained.added ? (
         <p className="alert-message">
           {`Nothing yet: the code carries ${READY_TEXT}, a harmless text.`}
         </p>
       ) : (
-        <ExplainList text={text} />
+        <PageExplained explanation={explained} />
       )}
     </Dialog>
   );

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { commandText, showBidiControls } from '@zanthic/command';
-import { ExplainList } from '../ExplainList';
+import { explainPage, showBidiControls } from '@zanthic/command';
+import { PageExplained } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
-import { ADD_AS_ADDED_TEXT, explainText, NO_COMMAND } from '../reading';
+import { ADD_AS_ADDED_TEXT, NO_COMMAND } from '../reading';
 import { usePageLinkOffer } from '../usePageLink';
 import { Dialog } from './Dialog';
 
@@ -17,14 +17,11 @@ export function PageLinkOffer() {
   const view = usePageView();
   const commandSet = useGlobal((s) => s.commandSet);
   const { offer, done } = usePageLinkOffer();
-  // The page that will be added: a clock fragment in the link runs live, never stale.
-  const text = offer && commandText(offer.page, { commandSet });
-  const explained = useMemo(
-    () => (text === undefined ? undefined : explainText(text, commandSet)),
-    [text, commandSet],
-  );
-  if (!offer || !explained) return null;
-  const { link, page } = offer;
+  // The page that will be added, explained: a clock fragment in the link runs live, never stale.
+  const page = offer?.page;
+  const explained = useMemo(() => page && explainPage(page, { commandSet }), [page, commandSet]);
+  if (!offer || !page || !explained) return null;
+  const { link } = offer;
   const command = page.timeSliderOn || explained.command;
   return (
     <Dialog
@@ -48,10 +45,7 @@ export function PageLinkOffer() {
           Preset Name: <bdi>{showBidiControls(link.name)}</bdi>
         </p>
       )}
-      <ExplainList items={explained.items} />
-      {page.timeSliderOn && (
-        <p className="sheet-line">Set Date and Time: the phone&apos;s clock, live</p>
-      )}
+      <PageExplained explanation={explained} live={page.timeSliderOn} />
     </Dialog>
   );
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
+import { freshPage, type Page } from '../model/page';
+import { buildCommand } from './builder';
 import { formatDateTime } from './clock';
-import { explainCommand, extensionSummary } from './explain';
+import { normalisePage } from './normalise';
+import { explainCommand, explainPage, extensionSummary, readExplained } from './explain';
 
 const noon = Date.UTC(2024, 2, 5, 12, 0, 0, 250);
 const clockAt = (offsetMinutes: number) =>
@@ -211,5 +214,122 @@ describe('extensionSummary', () => {
   it('leaves the models out of every row', () => {
     const summaries = metadataHelp.slice(1).map(extensionSummary);
     expect(summaries.filter((s) => s === '' || /^(H\d|MAX|all)|:\s*$/.test(s))).toEqual([]);
+  });
+});
+
+type Pairs = [string, string][];
+const pairs = (items: readonly { code: string; meaning: string }[]) =>
+  items.map((i): [string, string] => [i.code, i.meaning]);
+
+describe('readExplained', () => {
+  // Each row: the text, the fields the page gets, what its explanation says it sets, and the
+  // added text with what is said of it.
+  it.each<[string, string, Partial<Page>, Pairs, string, Pairs]>([
+    [
+      'all read',
+      'mTr1080',
+      { mode: 'Timelapse', tlRes: '1080p' },
+      [
+        ['mT', 'Camera Mode: Timelapse'],
+        ['r1080', 'Res: 1080p'],
+      ],
+      '',
+      [],
+    ],
+    [
+      'nothing read',
+      'https://example.com/',
+      {},
+      [],
+      'https://example.com/',
+      [['https://example.com/', 'Not recognised']],
+    ],
+    [
+      // The fields stop at the first fragment the reader cannot place; the rest is sent whole.
+      'read, then kept',
+      'mTr1080p30!SM5-2D3H2 hello',
+      { mode: 'Timelapse', tlRes: '1080p' },
+      [
+        ['mT', 'Camera Mode: Timelapse'],
+        ['r1080', 'Res: 1080p'],
+      ],
+      'p30!SM5-2D3H2 hello',
+      [
+        ['p30', 'Not recognised'],
+        ['!SM5', 'Motion Type: Scene, Start sensitivity: 5 - medium'],
+        ['-2', 'Stop sensitivity: 2'],
+        ['D3', 'Delay start: 3 seconds'],
+        ['H2', 'Hold Time: 2 seconds'],
+        [' hello', 'Not recognised'],
+      ],
+    ],
+    [
+      'a stale clock, then fields',
+      clockAt(0) + 'mV1',
+      { mode: 'Video', videoPreset: 'Activity', timeSliderOn: true },
+      [
+        ['mV', 'Camera Mode: Video'],
+        ['1', 'Mode/Preset: Activity'],
+      ],
+      '',
+      [],
+    ],
+  ])('%s: %s', (_, text, fields, setsSaid, addedText, addedSaid) => {
+    const read = readExplained(text, 1);
+    if (!('page' in read)) throw new Error(read.error);
+    const { page, explanation } = read;
+    expect(page).toEqual(normalisePage({ ...freshPage(), ...fields, addedText }));
+    expect(pairs(explanation.fields)).toEqual(setsSaid);
+    expect(explanation.added && pairs(explanation.added.items)).toEqual(
+      addedText ? addedSaid : undefined,
+    );
+    expect(explanation.added?.text).toBe(addedText || undefined);
+    // What is said to be set is the page's own code, and the added text is all the rest.
+    expect(explanation.fields.map((f) => f.code).join('')).toBe(
+      buildCommand(page, { commandSet: 1 }),
+    );
+  });
+
+  it('passes a refusal on', () => {
+    expect(readExplained('')).toEqual({ error: 'The text is empty.' });
+  });
+
+  it.each([
+    ['a web address', 'https://example.com/', false],
+    ['a command kept as added text', 'p30!SM5', true],
+    ['fields', 'mV', true],
+  ])('says whether %s tells the camera anything', (_, text, command) => {
+    const read = readExplained(text);
+    expect('page' in read && read.explanation.command).toBe(command);
+  });
+});
+
+describe('explainPage', () => {
+  const video = normalisePage({ ...freshPage(), mode: 'Video' });
+
+  it('explains the added text in the light of the fields before it, as the camera reads it', () => {
+    const { fields, added } = explainPage({ ...video, addedText: 'r4' });
+    expect(pairs(fields)).toEqual([['mV', 'Camera Mode: Video']]);
+    expect(added && pairs(added.items)).toEqual([['r4', 'Res: 4k']]);
+  });
+
+  it('reads each part on its own where one fragment would run across both', () => {
+    // "H2" and an added "0" would read as one "H20".
+    const read = readExplained('!SM5-2D3H2');
+    if (!('page' in read)) throw new Error(read.error);
+    const { fields, added } = explainPage({ ...read.page, addedText: '0' });
+    expect(pairs(fields).at(-1)).toEqual(['H2', 'Hold Time: 2 seconds']);
+    expect(added && pairs(added.items)).toEqual([['0', 'Not recognised']]);
+  });
+
+  it('leads with the clock fragment the page is sent with', () => {
+    const { fields } = explainPage(video, { live: clockAt(0) });
+    expect(pairs(fields)).toEqual([
+      ['oT240305120000.250', 'Date and time: 2024-03-05 12:00:00.250'],
+      ['oTD0', 'Daylight saving: off'],
+      ['oTZ0', 'Time zone: UTC+0'],
+      ['oTI4711', 'Install id: 4711'],
+      ['mV', 'Camera Mode: Video'],
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 // A command text explained fragment by fragment, in the words of the app's own controls.
 import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
 import { menuCaptions, numberCaption, ownerCaptions } from '../model/captions';
-import type { TextField } from '../model/page';
-import { commandTokens, type Sense, type Token } from './read';
+import type { Page, TextField } from '../model/page';
+import { buildCommand } from './builder';
+import { commandTokens, holdsCommand, readCommand, type Sense, type Token } from './read';
 import { durationWords } from './timingWords';
 
 export interface Explained {
@@ -97,4 +98,63 @@ export const explainToken = ({ code, sense }: Token): Explained => ({
 /** Each fragment of a command text with what it does; text outside the vocabulary is marked. */
 export function explainCommand(text: string, commandSet = 0): Explained[] {
   return commandTokens(text, commandSet).map(explainToken);
+}
+
+/**
+ * A page's code told in two parts: the fields the page sets, and the added text it sends as it
+ * is, whose fragments are explained but set no field.
+ */
+export interface PageExplanation {
+  /** The fragments of the page's fields, after the live fragment where one leads. */
+  readonly fields: readonly Explained[];
+  /** The page's added text and the fragments in it; none when the page has no added text. */
+  readonly added?: { readonly text: string; readonly items: readonly Explained[] };
+  /** Some fragment tells the camera something (false for a web address kept as added text). */
+  readonly command: boolean;
+}
+
+/** The tokens before and from a position, or undefined when a token runs across it. */
+function splitAt(tokens: readonly Token[], at: number): [Token[], Token[]] | undefined {
+  let pos = 0;
+  for (let i = 0; pos <= at; i++) {
+    if (pos === at) return [tokens.slice(0, i), tokens.slice(i)];
+    const next = tokens[i];
+    if (!next) return undefined;
+    pos += next.code.length;
+  }
+  return undefined;
+}
+
+/**
+ * What a page's code tells the camera; `live` is the live fragment it is sent with, if any (the
+ * clock, or a jam sync timecode). The whole code is read at once, as the camera reads it, so a
+ * fragment of the added text is explained in the light of the fields before it; where the
+ * reader would run one fragment across the two parts, each part is read on its own.
+ */
+export function explainPage(page: Page, { commandSet = 0, live = '' } = {}): PageExplanation {
+  const built = live + buildCommand(page, { commandSet });
+  const { addedText } = page;
+  const [fields, added] = splitAt(commandTokens(built + addedText, commandSet), built.length) ?? [
+    commandTokens(built, commandSet),
+    commandTokens(addedText, commandSet),
+  ];
+  return {
+    fields: fields.map(explainToken),
+    ...(addedText !== '' && { added: { text: addedText, items: added.map(explainToken) } }),
+    command: holdsCommand(fields) || holdsCommand(added),
+  };
+}
+
+export type ExplainedReading =
+  { readonly page: Page; readonly explanation: PageExplanation } | { readonly error: string };
+
+/**
+ * A command text read into a page, with that page's explanation: what an offer shows is what
+ * adding it gives. A leading clock fragment turns the live clock on and is not explained.
+ */
+export function readExplained(text: string, commandSet = 0): ExplainedReading {
+  const read = readCommand(text, commandSet);
+  return 'page' in read
+    ? { page: read.page, explanation: explainPage(read.page, { commandSet }) }
+    : read;
 }
