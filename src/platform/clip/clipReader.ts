@@ -42,8 +42,11 @@ export interface ClipReading {
   cancel(): void;
 }
 
-/** Reads up to the first `limitSeconds` of a clip, telling `onProgress` of each frame read. */
-export function readClip(
+/**
+ * Starts reading the first `limitSeconds` of a clip in a worker of its own, telling `onProgress`
+ * of each frame read.
+ */
+export function startClipReading(
   file: Blob,
   limitSeconds: number,
   onProgress: (done: number, total: number) => void,

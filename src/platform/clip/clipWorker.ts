@@ -171,7 +171,8 @@ function firstMissing(
   return missing === Infinity ? undefined : missing;
 }
 
-async function readClip({ file, limitSeconds }: ClipRequest): Promise<ClipReport> {
+/** Reads the clip's tracks, then the code of each frame before the limit, into one report. */
+async function readClipFrames({ file, limitSeconds }: ClipRequest): Promise<ClipReport> {
   const readBytes = async (offset: number, size: number) =>
     new Uint8Array(await file.slice(offset, offset + size).arrayBuffer());
   const tracks = await readTracks(readBytes, file.size);
@@ -190,5 +191,5 @@ async function readClip({ file, limitSeconds }: ClipRequest): Promise<ClipReport
 }
 
 addEventListener('message', (event: MessageEvent<ClipRequest>) => {
-  void readClip(event.data).then(post, () => post({ kind: 'failed', reason: 'not-video' }));
+  void readClipFrames(event.data).then(post, () => post({ kind: 'failed', reason: 'not-video' }));
 });

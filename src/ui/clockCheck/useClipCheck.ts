@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { checkClip, type ClockEstimate } from '@zanthic/command';
-import { readClip, type ClipReading } from '../../platform/clip/clipReader';
+import { startClipReading, type ClipReading } from '../../platform/clip/clipReader';
 import {
   CUT,
   DAMAGED_TIMING,
@@ -30,7 +30,7 @@ export function useClipCheck(): [ClipCheck, (file: File) => void] {
   const open = (file: File) => {
     reading.current?.cancel();
     setCheck({ kind: 'reading', done: 0, total: 0 });
-    const run = readClip(file, LIMIT_SECONDS, (done, total) =>
+    const run = startClipReading(file, LIMIT_SECONDS, (done, total) =>
       setCheck({ kind: 'reading', done, total }),
     );
     reading.current = run;
