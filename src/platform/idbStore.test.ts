@@ -67,7 +67,7 @@ describe('IdbStore', () => {
       ['a', 'not set'],
       ['b', 'not set'],
     ]);
-    const copy = JSON.parse((await home.readStoredCopy())!);
+    const copy = JSON.parse((await home.stored.readStoredCopy())!);
     expect(copy.entries).toMatchObject({ mode: shown, preset: '["a","b"]' });
     home.dispose();
   });

@@ -34,6 +34,19 @@ export class HomePrefs {
     };
   }
 
+  /** The preferences as the screen shows them. */
+  get shown() {
+    const { featureMask, commandSet, uniqueId, totalSaves, clockCorrectionMs } = this.globals;
+    return {
+      featureMask,
+      commandSet,
+      uniqueId,
+      totalSaves,
+      clockCorrectionMs,
+      screenSave: this.screenSave,
+    };
+  }
+
   /** Takes loaded (or restored) preferences; an install identifier of 0 keeps this one's. */
   apply(prefs: Prefs): void {
     const g = this.globals;

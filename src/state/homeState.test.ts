@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedZone } from '@zanthic/command';
+import { freshPage, namedZone } from '@zanthic/command';
 import { MemoryStore } from '../store/memoryStore';
 import { listKeys } from '../store/listKeys';
 import { freshGlobals, type Globals } from './globals';
@@ -161,7 +161,7 @@ describe('start-up and loading', () => {
     home.setLabel(0, 'presetName', 'b');
     await settle();
     expect(list(store, 'preset')).toEqual(['b', '']);
-    const copy = JSON.parse((await home.readStoredCopy())!);
+    const copy = JSON.parse((await home.stored.readStoredCopy())!);
     expect(copy).toMatchObject({ format: 'zanthic-stored-copy', entries: damaged });
 
     // A sound store is read without a copy or a message.
@@ -169,7 +169,7 @@ describe('start-up and loading', () => {
     const next = start(new MemoryStore({ ...store.dump(), [COPY_KEY]: '' })).home;
     await settle();
     expect(next.getSnapshot().message).toBeUndefined();
-    expect(await next.readStoredCopy()).toBeUndefined();
+    expect(await next.stored.readStoredCopy()).toBeUndefined();
   });
 });
 
@@ -288,7 +288,7 @@ describe('a large store, its first pages shown before the rest are built', () =>
     expect(home.getSnapshot().message?.text).toBe(REPAIRED);
     expect(await home.flush()).toBe(true);
     expect(list(store, 'preset')[0]).toBe('X');
-    expect(JSON.parse((await home.readStoredCopy())!).entries.preset).toBe(raw.preset);
+    expect(JSON.parse((await home.stored.readStoredCopy())!).entries.preset).toBe(raw.preset);
   });
 
   it('damage beyond the first pages is told, and copied before the first save', async () => {
@@ -302,7 +302,7 @@ describe('a large store, its first pages shown before the rest are built', () =>
     expect(home.getSnapshot().pages).toHaveLength(n);
     home.setLabel(0, 'presetName', 'X');
     await settle();
-    expect(JSON.parse((await home.readStoredCopy())!).entries.preset).toBe(raw.preset);
+    expect(JSON.parse((await home.stored.readStoredCopy())!).entries.preset).toBe(raw.preset);
     expect(list(store, 'preset').slice(199)).toEqual(['P199', '', ...Array(99).fill('')]);
   });
 });
@@ -312,8 +312,12 @@ describe('a store that may not be changed', () => {
   /** Every page edit, operation and save the user can ask for. */
   async function tryEverything(home: HomeState) {
     home.setLabel(0, 'presetName', 'edited');
-    home.newPage();
-    home.copyPage(0);
+    // The view moves to an added page only when one was added.
+    expect([home.newPage(), home.copyPage(0), home.addPage(freshPage())]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     home.removePage(1);
     home.appHidden();
     await settle();
@@ -556,7 +560,7 @@ describe('erase and restart', () => {
     const raw = { version: '2', pages: 'NaN', mode: '["__proto__"', other: 'x' };
     const { home } = start(new MemoryStore(raw));
     await settle();
-    const file = JSON.parse(await home.storedEntriesText());
+    const file = JSON.parse(await home.stored.storedEntriesText());
     expect(file.entries).toMatchObject(raw);
   });
 });
@@ -578,15 +582,15 @@ describe('live clocks and exports', () => {
     const { home } = start();
     await settle();
     const told: boolean[] = [];
-    const stop = home.subscribeRefreshPaused(() => told.push(home.refreshPaused));
+    const stop = home.refresh.subscribe(() => told.push(home.refresh.paused));
     const work = async () => {
-      expect(home.refreshPaused).toBe(true);
+      expect(home.refresh.paused).toBe(true);
       throw new Error('no');
     };
-    await expect(home.withRefreshPaused(work)).rejects.toThrow('no');
+    await expect(home.refresh.during(work)).rejects.toThrow('no');
     expect(told).toEqual([true, false]);
     stop();
-    await home.withRefreshPaused(async () => undefined);
+    await home.refresh.during(async () => undefined);
     expect(told).toEqual([true, false]);
   });
 
@@ -594,13 +598,13 @@ describe('live clocks and exports', () => {
     const { home } = start();
     await settle();
     let endFirst = () => {};
-    const first = home.withRefreshPaused(() => new Promise<void>((r) => (endFirst = r)));
-    const second = home.withRefreshPaused(() => settle());
+    const first = home.refresh.during(() => new Promise<void>((r) => (endFirst = r)));
+    const second = home.refresh.during(() => settle());
     await second;
-    expect(home.refreshPaused).toBe(true);
+    expect(home.refresh.paused).toBe(true);
     endFirst();
     await first;
-    expect(home.refreshPaused).toBe(false);
+    expect(home.refresh.paused).toBe(false);
   });
 });
 
@@ -690,7 +694,7 @@ describe('a failed build during an export', () => {
     const { home, store, restart } = start();
     await settle();
     let endExport = () => {};
-    const exporting = home.withRefreshPaused(() => new Promise<void>((r) => (endExport = r)));
+    const exporting = home.refresh.during(() => new Promise<void>((r) => (endExport = r)));
     home.setLabel(0, 'presetName', 'Ridge');
     home.buildFailed();
     await settle();

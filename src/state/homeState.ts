@@ -45,7 +45,10 @@ export class HomeState {
   private snapshot: HomeSnapshot;
   private readonly emitter = new Emitter<HomeSnapshot>();
   private readonly persistence: Persistence;
-  private readonly pause = new RefreshPause();
+  /** The store's raw texts, readable whatever state the pages are in, and a repaired store's copy. */
+  readonly stored: Pick<Persistence, 'storedEntriesText' | 'readStoredCopy' | 'discardStoredCopy'>;
+  /** Sticker exports pause the live codes: the frame clock reads and hears it here. */
+  readonly refresh = new RefreshPause();
   private disposed = false;
   private recovering = false;
   private suspended = false;
@@ -62,6 +65,7 @@ export class HomeState {
       wholeState: () => ({ pages: this.pages, entries: prefEntries(this.prefs(), prefNames) }),
       onCleared: () => !this.disposed && this.showMessage(STORE_CLEARED, 8000),
     });
+    this.stored = this.persistence;
     this.pages = [normalisePage(freshPage(this.clockText()))];
     this.load = new HomeLoad({
       persistence: this.persistence,
@@ -91,7 +95,7 @@ export class HomeState {
     this.load.dispose();
     this.persistence.dispose();
     this.emitter.clear();
-    this.pause.clear();
+    this.refresh.clear();
   }
 
   /** The app went out of view (hidden, or the page is being left): everything is saved. */
@@ -126,7 +130,7 @@ export class HomeState {
       this.changed();
       return;
     }
-    void this.pause
+    void this.refresh
       .idle()
       .then(() => (this.disposed || this.suspended ? undefined : this.saveAll()))
       .finally(() => !this.disposed && !this.suspended && this.deps.restart());
@@ -142,14 +146,6 @@ export class HomeState {
     this.load.buildAll();
     return writeBackup(this.pages, this.prefs());
   }
-
-  /** A file of every raw text the store holds, readable whatever state the pages are in. */
-  storedEntriesText = (): Promise<string> => this.persistence.storedEntriesText();
-
-  /** The copy of a store that had to be repaired, if one is kept. */
-  readStoredCopy = (): Promise<string | undefined> => this.persistence.readStoredCopy();
-
-  discardStoredCopy = (): Promise<void> => this.persistence.discardStoredCopy();
 
   // --- reading --------------------------------------------------------------------------
 
@@ -167,17 +163,6 @@ export class HomeState {
   get loaded(): boolean {
     return this.persistence.loaded;
   }
-
-  /** True while a sticker export runs: no clock frame is drawn. */
-  get refreshPaused(): boolean {
-    return this.pause.paused;
-  }
-
-  /** Told when an export pauses the refresh and when it resumes, so the frame clock can stop. */
-  subscribeRefreshPaused = (listener: () => void): (() => void) => this.pause.subscribe(listener);
-
-  /** Runs a sticker export with the refresh paused, resuming whatever its outcome. */
-  withRefreshPaused = <T>(work: () => Promise<T>): Promise<T> => this.pause.during(work);
 
   // --- page edits -----------------------------------------------------------------------
 
@@ -218,27 +203,21 @@ export class HomeState {
 
   // --- page operations ------------------------------------------------------------------
 
-  newPage(): boolean {
-    this.load.buildAll();
-    if (this.pageLimitTold()) return false;
-    this.applyOp((pages) => ops.newPage(pages, this.clockText()));
-    return true;
-  }
+  // New, add and copy tell whether a page was added, so that the view moves only then.
+  newPage = (): boolean => this.adding((pages) => ops.newPage(pages, this.clockText()));
 
   /** Appends a page read from outside (text, link, scan); the caller moves the view to it. */
-  // New, add and copy tell whether a page was added, so that the view moves only then.
-  addPage(page: Page): boolean {
-    this.load.buildAll();
-    if (this.pageLimitTold()) return false;
-    this.applyOp((pages) => ops.addPage(pages, page));
-    return true;
-  }
+  addPage = (page: Page): boolean => this.adding((pages) => ops.addPage(pages, page));
 
-  copyPage(i: number): boolean {
+  copyPage = (i: number): boolean =>
+    this.adding((pages) => ops.copyPage(pages, i, this.clockText()));
+
+  /** A page op that adds one, unless the limit is reached or the pages may not change. */
+  private adding(op: (pages: readonly Page[]) => readonly Page[]): boolean {
     this.load.buildAll();
     if (this.pageLimitTold()) return false;
     const before = this.pages;
-    this.applyOp((pages) => ops.copyPage(pages, i, this.clockText()));
+    this.applyOp(op);
     return this.pages !== before;
   }
 
@@ -353,20 +332,13 @@ export class HomeState {
   }
 
   private changed(): void {
-    const before = this.snapshot;
-    this.emitter.publish(before, (this.snapshot = this.makeSnapshot()));
+    this.emitter.publish(this.snapshot, (this.snapshot = this.makeSnapshot()));
   }
 
   private makeSnapshot(): HomeSnapshot {
-    const g = this.globals;
     return {
       pages: this.load.view(this.pages),
-      featureMask: g.featureMask,
-      commandSet: g.commandSet,
-      uniqueId: g.uniqueId,
-      totalSaves: g.totalSaves,
-      screenSave: this.appPrefs.screenSave,
-      clockCorrectionMs: g.clockCorrectionMs,
+      ...this.appPrefs.shown,
       message: this.message,
       saveProblem: this.persistence.problem,
       storeBlock: this.persistence.block,

@@ -105,7 +105,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const saveBlocked = live !== undefined;
 
   const saveSticker_ = () =>
-    home.withRefreshPaused(() =>
+    home.refresh.during(() =>
       saveSticker(
         renderStickerPng(text, title, { qrSize, scale, ratio: window.devicePixelRatio || 1 }),
         stickerName(page.presetName, built, page.addedText),

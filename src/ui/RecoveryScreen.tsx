@@ -11,7 +11,7 @@ export function RecoveryScreen({ home }: { home: HomeState }) {
   const [confirming, setConfirming] = useState(false);
   const [note, setNote] = useState('');
   const save = () =>
-    home
+    home.stored
       .storedEntriesText()
       .then((text) => shareOrDownload('zanthic-stored-copy.json', text))
       .catch(() => setNote('The stored pages could not be saved as a file.'));

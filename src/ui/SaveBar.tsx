@@ -13,7 +13,7 @@ export function SaveBar() {
   // A newer version's pages are saved as stored, with what this version cannot read.
   const save = newer
     ? () =>
-        home
+        home.stored
           .storedEntriesText()
           .then((text) => saveStoredCopyFile(text))
           .catch(() => home.showMessage('Backup not saved.', 4000))

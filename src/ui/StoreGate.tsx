@@ -34,7 +34,7 @@ export function StoreGate({ children }: { children: ReactNode }) {
 
 /** The raw stored texts as a file, or undefined when nothing at all can be read. */
 async function readableCopy(home: HomeState): Promise<string | undefined> {
-  const text = await home.storedEntriesText();
+  const text = await home.stored.storedEntriesText();
   const entries: unknown = (JSON.parse(text) as { entries?: unknown }).entries;
   return entries && Object.keys(entries).length > 0 ? text : undefined;
 }

@@ -34,9 +34,12 @@ function fakeBrowser() {
     },
   };
   const snapshot = { uniqueId: 7, clockCorrectionMs: 0 };
-  const source: ClockSource & { refreshPaused: boolean; snapshot: typeof snapshot } = {
-    refreshPaused: false,
-    subscribeRefreshPaused: (listener) => (pauses.add(listener), () => pauses.delete(listener)),
+  const refresh = {
+    paused: false,
+    subscribe: (listener: () => void) => (pauses.add(listener), () => pauses.delete(listener)),
+  };
+  const source: ClockSource & { refresh: typeof refresh; snapshot: typeof snapshot } = {
+    refresh,
     getSnapshot: () => snapshot,
     snapshot,
   };
@@ -58,7 +61,7 @@ function fakeBrowser() {
       visibility.forEach((listener) => listener());
     },
     setPaused(paused: boolean) {
-      source.refreshPaused = paused;
+      source.refresh.paused = paused;
       pauses.forEach((listener) => listener());
     },
     listeners: () => visibility.size + pauses.size,
@@ -203,7 +206,7 @@ describe('FrameClock', () => {
     const v = view(jam);
     clock.add(v);
     b.onScreen(v.element);
-    b.source.refreshPaused = true; // before its listeners hear of it
+    b.source.refresh.paused = true; // before its listeners hear of it
     v.paint.mockClear();
     b.frame(100);
     clock.paintNow(v);

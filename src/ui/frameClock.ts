@@ -5,6 +5,7 @@
 import { createContext, useContext } from 'react';
 import { liveFragment, type LiveFragment, type Page, type Zone } from '@zanthic/command';
 import { FrameTime } from '../state/frameTime';
+import type { RefreshPause } from '../state/refreshPause';
 
 /** Something on screen that shows a page's clock: a QR canvas, a timecode, a title. */
 export interface LiveView {
@@ -48,8 +49,8 @@ export interface FramePlatform {
 
 /** What the clock reads of the home state. */
 export interface ClockSource {
-  readonly refreshPaused: boolean;
-  subscribeRefreshPaused(listener: () => void): () => void;
+  /** Paused while a sticker export runs: no clock frame is drawn. */
+  readonly refresh: Pick<RefreshPause, 'paused' | 'subscribe'>;
   getSnapshot(): { readonly uniqueId: number; readonly clockCorrectionMs: number };
 }
 
@@ -88,7 +89,7 @@ export class FrameClock {
         this.hidden = platform.hidden();
         this.update();
       }),
-      source.subscribeRefreshPaused(() => this.update()),
+      source.refresh.subscribe(() => this.update()),
     ];
   }
 
@@ -156,7 +157,7 @@ export class FrameClock {
   private state(): LoopState {
     let visible = 0;
     for (const view of this.views) if (this.seen(view.element) && view.page()) visible++;
-    return { visible, hidden: this.hidden, paused: this.source.refreshPaused };
+    return { visible, hidden: this.hidden, paused: this.source.refresh.paused };
   }
 
   /** Starts or stops the frames as the views, the document and exports allow. */
@@ -195,7 +196,7 @@ export class FrameClock {
   }
 
   private paint(shownAt: number, also?: LiveView): void {
-    if (this.disposed || this.source.refreshPaused) return;
+    if (this.disposed || this.source.refresh.paused) return;
     const { uniqueId, clockCorrectionMs } = this.source.getSnapshot();
     // The correction measured by the camera clock check moves every code alike.
     const epochMs = shownAt + clockCorrectionMs;

@@ -45,7 +45,7 @@ function StoredCopy() {
   const [copy, setCopy] = useState<string>();
   useEffect(() => {
     let live = true;
-    home.readStoredCopy().then(
+    home.stored.readStoredCopy().then(
       (kept) => live && setCopy(kept),
       () => undefined,
     );
@@ -56,7 +56,7 @@ function StoredCopy() {
   if (!copy) return null;
   const save = () =>
     saveStoredCopyFile(copy).catch(() => home.showMessage('Backup not saved.', MESSAGE_MS));
-  const discard = () => home.discardStoredCopy().then(() => setCopy(undefined));
+  const discard = () => home.stored.discardStoredCopy().then(() => setCopy(undefined));
   return (
     <div className="backup-rescue" role="region" aria-label="Stored copy">
       <p>Some stored settings could not be read. A copy of them as they were is kept here.</p>
