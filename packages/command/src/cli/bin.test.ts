@@ -39,6 +39,35 @@ describe('the built zanthic bin', () => {
   });
 });
 
+describe('the built zanthic bin at its start', { timeout: 30_000 }, () => {
+  // A module hook that fails the import of the QR library, the pictures' chunk (the PNG writer
+  // and whole-file writes) and the modules only they use.
+  const hooks = `export async function resolve(specifier, context, next) {
+    if (/^(qr|node:zlib|node:crypto)$|pictures-\\w+\\.js$/.test(specifier))
+      throw new Error('loaded ' + specifier);
+    return next(specifier, context);
+  }`;
+  const register = `import { register } from 'node:module';
+    register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hooks)}));`;
+  const zanthic = (...args: string[]) =>
+    spawnSync(
+      process.execPath,
+      ['--import', `data:text/javascript,${encodeURIComponent(register)}`, bin, ...args],
+      { input: '{"mode": "Video"}', encoding: 'utf8' },
+    );
+
+  it.each([['explain', 'mVr4'], ['read', 'mVr4'], ['build', '-'], ['--help']])(
+    'runs %s without the QR library or the PNG writer',
+    (...args) => {
+      expect(zanthic(...args)).toMatchObject({ status: 0, stderr: '' });
+    },
+  );
+
+  it('loads them for png', () => {
+    expect(zanthic('png', 'mV', '-o', '-').stderr).toMatch(/loaded (qr|node:zlib|.*pictures)/);
+  });
+});
+
 // Each case starts processes, which a loaded machine can make slow.
 describe('the zanthic bin meeting a failing output', { timeout: 30_000 }, () => {
   const dir = mkdtempSync(join(tmpdir(), 'zanthic-bin-'));

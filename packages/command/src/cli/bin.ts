@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-import { buffer } from 'node:stream/consumers';
 import { reasonOf } from './input';
 import { main } from './main';
 
@@ -14,5 +13,10 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
 process.exitCode = await main(process.argv.slice(2), {
   stdout: (chunk) => process.stdout.write(chunk),
   stderr: (message) => process.stderr.write(message),
-  stdin: () => buffer(process.stdin),
+  // Read by hand: node:stream/consumers would cost every start a module.
+  stdin: async () => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
+    return Buffer.concat(chunks);
+  },
 });

@@ -1,7 +1,8 @@
 // What every command of the tool shares: its input and output, reading a text, and the refusal
 // that ends a command with one line on stderr.
-import { readFile } from 'node:fs/promises';
-import { qrTooLong } from '../index';
+// node:fs is loaded with Node itself; node:fs/promises would be one more module at each start.
+import { readFileSync } from 'node:fs';
+import { qrTooLong } from '../command/qrText';
 
 /** Where the tool's input comes from and its output goes; the bin wires these to the process. */
 export interface Io {
@@ -36,7 +37,7 @@ export const reasonOf = (error: unknown): string => {
 /** The bytes of a file, or of stdin without a file. */
 export async function readBytes(file: string | undefined, io: Io): Promise<Uint8Array> {
   try {
-    return file === undefined ? await io.stdin() : await readFile(file);
+    return file === undefined ? await io.stdin() : readFileSync(file);
   } catch (error) {
     throw new Refusal(`Cannot read ${file ?? 'stdin'}: ${reasonOf(error)}`);
   }

@@ -2,8 +2,6 @@
 // writes it, whole, so a failing command leaves nothing behind but one line on stderr.
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 import { messageOf, Refusal, type Io } from './input';
-import { svg, png } from './pictures';
-import { build, explain, read } from './texts';
 
 export type Values = {
   set?: string;
@@ -15,6 +13,17 @@ export type Values = {
 export type Output = { readonly text: string | Uint8Array; readonly exitCode?: number };
 /** A command's work on its one argument (none with --batch, whose lines hold the texts). */
 export type Run = (arg: string, values: Values, io: Io) => Promise<Output>;
+
+/**
+ * A command's work, loaded when the command runs: explain, read and build never load the QR
+ * library or the PNG writer, so they start in little more than Node's own time.
+ */
+const lazy =
+  <Name extends string>(load: () => Promise<Record<Name, Run>>, name: Name): Run =>
+  async (arg, values, io) =>
+    (await load())[name](arg, values, io);
+const texts = () => import('./texts');
+const pictures = () => import('./pictures');
 
 interface Command {
   readonly usage: readonly string[];
@@ -45,7 +54,7 @@ const commands: Readonly<Record<string, Command>> = {
       'Exits with 3 when a fragment is not recognised (its line says "Not recognised").',
     options: setOption,
     help: `${TEXT_HELP}\n${SET_HELP}`,
-    run: explain,
+    run: lazy(texts, 'explain'),
   },
   read: {
     usage: ['zanthic read <text> [--set 0|1] [--all]'],
@@ -54,7 +63,7 @@ const commands: Readonly<Record<string, Command>> = {
       'the model gives them, menus as labels. build takes it back.',
     options: { ...setOption, all: { type: 'boolean' } },
     help: `${TEXT_HELP}\n${SET_HELP}\n  --all         every field, also those as on a new page`,
-    run: read,
+    run: lazy(texts, 'read'),
   },
   build: {
     usage: ['zanthic build <page.json | -> [--set 0|1]'],
@@ -64,14 +73,14 @@ const commands: Readonly<Record<string, Command>> = {
       "when a code is shown. A jam sync page's whole code is made then: it cannot be built.",
     options: setOption,
     help: SET_HELP,
-    run: build,
+    run: lazy(texts, 'build'),
   },
   svg: {
     usage: ['zanthic svg <text> [-o file]', 'zanthic svg --batch <file | ->'],
     about: 'The QR code of a text as SVG, black on white with its quiet zone; stdout without -o.',
     options: pictureOptions,
     help: `${TEXT_HELP}\n  -o file       write the SVG to a file\n${BATCH_HELP}`,
-    run: svg,
+    run: lazy(pictures, 'svg'),
   },
   png: {
     usage: ['zanthic png <text> -o file [--scale N]', 'zanthic png --batch <file | -> [--scale N]'],
@@ -80,7 +89,7 @@ const commands: Readonly<Record<string, Command>> = {
     help:
       `${TEXT_HELP}\n  -o file       the PNG file\n  --scale N     pixels per module (8)\n` +
       BATCH_HELP,
-    run: png,
+    run: lazy(pictures, 'png'),
   },
 };
 

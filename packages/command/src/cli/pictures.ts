@@ -1,5 +1,6 @@
 // The QR code of a text as a picture: one, on stdout or in a file, or a batch of files.
-import { qrMatrix, qrSvg } from '../index';
+import { qrMatrix } from '../qrMatrix';
+import { qrSvg } from '../qrSvg';
 import {
   fitting,
   messageOf,

@@ -1,7 +1,7 @@
 // A QR symbol as a PNG of one bit a pixel: black and white is all it holds, so a code's file is
 // as small as a C encoder's, and writing it costs about as little as drawing the symbol.
 import { crc32, deflateSync } from 'node:zlib';
-import type { QrMatrix } from '../index';
+import type { QrMatrix } from '../qrMatrix';
 
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 const GREY = 0;

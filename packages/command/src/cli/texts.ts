@@ -1,17 +1,13 @@
 // The commands on texts and pages: explain, read and build. They need no QR code.
-import {
-  commandSetStrings,
-  commandText,
-  commandTokens,
-  explainToken,
-  freshPage,
-  JAM_SYNC,
-  normalisePage,
-  pageJson,
-  pageOfJson,
-  readCommand,
-  type Page,
-} from '../index';
+// From the modules themselves: through the package's index, the bundler put the whole library,
+// the QR code with it, into one chunk that every command loaded.
+import { explainToken } from '../command/explain';
+import { normalisePage } from '../command/normalise';
+import { commandText } from '../command/qrText';
+import { commandTokens, readCommand } from '../command/read';
+import { commandSetStrings } from '../model/menus';
+import { freshPage, JAM_SYNC, type Page } from '../model/page';
+import { pageJson, pageOfJson } from '../pageJson';
 import { fitting, readText, Refusal, textOf, type Io } from './input';
 import type { Run } from './main';
 
