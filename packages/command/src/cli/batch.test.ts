@@ -76,6 +76,15 @@ describe('zanthic png --batch', () => {
     expect(await readFile(outs[1]!, 'utf8')).toBe((await run(['svg', 'mVr4'])).out);
   });
 
+  it('reports the lines in order, and writes those for one file in order', async () => {
+    const [same, other] = [join(dir, 'same.svg'), join(dir, 'other.svg')];
+    // The largest code first: its write takes longest, and the lines after it finish first.
+    const lines = [line('x'.repeat(2953), same), line('mV', same), line('mVr4', other)];
+    const { code, out } = await run(['svg', '--batch', '-'], lines.join('\n'));
+    expect({ code, out }).toEqual({ code: 0, out: `${same}\n${same}\n${other}\n` });
+    expect(await readFile(same, 'utf8')).toBe((await run(['svg', 'mV'])).out);
+  });
+
   it.each<[string, string[], number, string | RegExp]>([
     ['a text beside --batch', ['png', 'mV', '--batch', '-'], 2, /^png --batch takes no text/],
     ['-o beside --batch', ['svg', '--batch', '-', '-o', 'x.svg'], 2, /^--batch and -o do not go/],

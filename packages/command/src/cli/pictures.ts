@@ -1,4 +1,5 @@
 // The QR code of a text as a picture: one, on stdout or in a file, or a batch of files.
+import { resolve } from 'node:path';
 import { qrMatrix } from '../qrMatrix';
 import { qrSvg } from '../qrSvg';
 import {
@@ -65,31 +66,52 @@ function jobOf(json: string): { readonly text: string; readonly out: string } {
   return { text, out };
 }
 
+/** Files written at once: each write waits on its disk (fsync), so a batch overlaps them. */
+const WRITES_AT_ONCE = 16;
+
+/** JSON's white space: a line of it alone, or none, is blank. */
+const blank = (line: Uint8Array) => line.every((b) => b === 0x20 || b === 0x09 || b === 0x0d);
+
 /**
- * Draws each line's code into its file, whole, and reports each line: its file on stdout, or
- * its number and reason on stderr. A bad line stops nothing else; blank lines are skipped.
- * Resolves to the exit code: 1 when any line failed.
+ * Draws each line's code into its file, whole, and reports each line in order: its file on
+ * stdout, or its number and reason on stderr. A bad line stops nothing else; blank lines are
+ * skipped. Resolves to the exit code: 1 when any line failed.
  */
 async function batch(source: string, draw: Draw, io: Io): Promise<number> {
   const bytes = await readBytes(source === '-' ? undefined : source, io);
   let failed = false;
+  const reports: Promise<() => void>[] = [];
+  // The last write of each file: a later line for the same file writes after it, and wins.
+  const writing = new Map<string, Promise<void>>();
+  const write = (out: string, picture: Picture) => {
+    const key = resolve(out);
+    const written = (writing.get(key) ?? Promise.resolve()).then(() => writePicture(out, picture));
+    const settled = written.catch(() => undefined);
+    writing.set(key, settled);
+    void settled.then(() => writing.get(key) === settled && writing.delete(key));
+    return written;
+  };
+  const job = async (number: number, line: Uint8Array): Promise<() => void> => {
+    try {
+      // Parsed and drawn at once, in line order; only the writes overlap.
+      const { text, out } = jobOf(utf8Text(line));
+      await write(out, draw(text));
+      return () => io.stdout(`${out}\n`);
+    } catch (error) {
+      failed = true;
+      return () => io.stderr(`line ${number}: ${messageOf(error)}\n`);
+    }
+  };
   for (let start = 0, number = 1; start < bytes.length; number++) {
     let end = bytes.indexOf(0x0a, start);
     if (end < 0) end = bytes.length;
     const line = bytes.subarray(start, end);
     start = end + 1;
-    try {
-      // JSON takes the CR of a line from a Windows editor as white space.
-      const json = utf8Text(line);
-      if (json.trim() === '') continue;
-      const { text, out } = jobOf(json);
-      await writePicture(out, draw(text));
-      io.stdout(`${out}\n`);
-    } catch (error) {
-      failed = true;
-      io.stderr(`line ${number}: ${messageOf(error)}\n`);
-    }
+    if (blank(line)) continue;
+    reports.push(job(number, line));
+    if (reports.length >= WRITES_AT_ONCE) (await reports.shift()!)();
   }
+  for (const report of reports) (await report)();
   return failed ? 1 : 0;
 }
 
