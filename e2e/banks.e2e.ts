@@ -90,14 +90,14 @@ test.describe('menu grids and rows', () => {
     await expect.poll(() => qrOf(page)).toBe('!SM5-2D3M4H2');
   });
 
-  test('a hold time above 100 is rejected and the page keeps the last accepted one', async ({
+  test('a keystroke taking a hold time above 100 is refused: the field and page keep 15', async ({
     page,
   }) => {
     const col = await openBank(page, 'Motion');
     await col.getByRole('combobox', { name: 'Start sensitivity' }).selectOption('5 - medium');
     const hold = col.getByRole('textbox', { name: 'Hold Time seconds' });
     await hold.pressSequentially('150');
-    await expect(hold).toHaveValue('150');
+    await expect(hold).toHaveValue('15');
     await expect(hold).toHaveAttribute('aria-invalid', 'true');
     await expect(col.getByText('max 100')).toBeVisible();
     await expect.poll(() => qrOf(page)).toBe('!SM5H15');

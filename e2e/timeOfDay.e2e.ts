@@ -75,17 +75,14 @@ test.describe('a time of day', () => {
     await expect.poll(() => decodeQr(page, qrOf(page, 1))).toBe('!S!5400E');
   });
 
-  test('an hour stored beyond the day by an older version is marked', async ({ page }) => {
+  test('an hour stored beyond the day by an older version shows 23, marked', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('zanthic.version', '2');
       localStorage.setItem('zanthic.pages', '1');
       localStorage.setItem('zanthic.timehour', '["99"]');
     });
     const col = await openStart(page);
-    await expect(col.getByRole('textbox', { name: 'or start at time hour' })).toHaveAttribute(
-      'aria-invalid',
-      'true',
-    );
+    await expect(col.getByRole('textbox', { name: 'or start at time hour' })).toHaveValue('23');
     await expect(col.getByText('max 23', { exact: true })).toBeVisible();
     await expect(col.getByText('Starts at 23:00', { exact: true })).toBeVisible();
   });

@@ -40,7 +40,7 @@ export { buildCommand, modesWriting, type BuildContext } from './command/builder
 export { extensionFragments, isStandalone } from './command/extension';
 export { normalisePage } from './command/normalise';
 export { isOverlongNumber } from './command/numbers';
-export { acceptNumeric, digitsOnly } from './command/numericEntry';
+export { acceptNumeric, atBound, boundedValue, digitsOnly } from './command/numericEntry';
 export {
   commandText,
   pageTitle,

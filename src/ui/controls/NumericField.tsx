@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
-  acceptNumeric,
+  atBound,
+  boundedValue,
   digitsOnly,
   numericBounds,
   timeOfDayFields,
   type TextField,
 } from '@zanthic/command';
 import { useHome, usePageField } from '../homeContext';
+import { arrivesWhole } from './arrivesWhole';
 
 interface NumericFieldProps {
   page: number;
@@ -19,10 +21,10 @@ interface NumericFieldProps {
 const minuteOf: ReadonlyMap<TextField, TextField> = new Map(timeOfDayFields);
 
 /**
- * "6:00" typed into an hour: the rest goes on in the minute field, as if typed there, so that it
- * is checked and marked there like anything typed.
+ * "6:00" typed into an hour: the rest goes on in the minute field, as if typed (or pasted)
+ * there, so that it is checked and marked there like anything that comes in that way.
  */
-function continueInMinute(from: HTMLInputElement, minute: TextField, rest: string) {
+function continueInMinute(from: HTMLInputElement, minute: TextField, rest: string, how: Event) {
   const target = from
     .closest('.page-col')
     ?.querySelector<HTMLInputElement>(`input[data-field="${minute}"]`);
@@ -33,52 +35,58 @@ function continueInMinute(from: HTMLInputElement, minute: TextField, rest: strin
     return;
   }
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(target, rest);
-  target.dispatchEvent(new Event('input', { bubbles: true }));
+  const inputType = 'inputType' in how ? String(how.inputType) : 'insertText';
+  target.dispatchEvent(new InputEvent('input', { bubbles: true, inputType }));
 }
 
 /**
- * A digits-only field. A rejected entry stays on screen, marked with its bound, while the
- * page keeps its last accepted value, so the user never mistakes it for what the QR carries.
- * A stored value beyond the bound (from an older version) is marked the same way.
+ * A digits-only field that shows what its page holds. A keystroke that would take it over its
+ * bound is refused and marked "max N"; a value that comes in whole (a paste, a drop) is made
+ * to fit as a stored one is (over the bound it is the bound), and a field at its bound says so.
  */
 export function NumericField({ page, field, hint, name }: NumericFieldProps) {
   const home = useHome();
   const value = usePageField(page, field) ?? '';
-  const outOfBound = (text: string) => acceptNumeric(field, text) === undefined;
-  const [local, setLocal] = useState(() => ({
-    text: value,
-    base: value,
-    rejected: outOfBound(value),
-  }));
+  // The shown text differs from the page's only where an emptied field holds "0".
+  const [local, setLocal] = useState({ text: value, base: value, refused: false });
   // The page changed from elsewhere (cleared, moved, loaded): show its value.
-  if (local.base !== value) setLocal({ text: value, base: value, rejected: outOfBound(value) });
+  if (local.base !== value) setLocal({ text: value, base: value, refused: false });
   const bound = numericBounds[field];
   const minute = minuteOf.get(field);
+  const noteId = useId();
+  const marked = bound !== undefined && (local.refused || atBound(field, local.text));
 
   return (
     <span className="numeric">
       <input
-        className={local.rejected ? 'numeric-input rejected' : 'numeric-input'}
+        className={local.refused ? 'numeric-input rejected' : 'numeric-input'}
         inputMode="numeric"
         enterKeyHint="go"
         aria-label={name}
-        aria-invalid={local.rejected || undefined}
+        aria-invalid={local.refused || undefined}
+        aria-describedby={marked ? noteId : undefined}
         placeholder={hint}
         data-field={field}
         value={local.text}
         onChange={(e) => {
           const typed = e.target.value;
           const colon = minute === undefined ? -1 : typed.indexOf(':');
-          const text = digitsOnly(colon < 0 ? typed : typed.slice(0, colon));
-          const accepted = home.setNumeric(page, field, text);
+          const digits = digitsOnly(colon < 0 ? typed : typed.slice(0, colon));
+          const whole = arrivesWhole(e.nativeEvent);
+          const text = whole ? boundedValue(field, digits) : digits;
+          const taken = home.setNumeric(page, field, text);
           const base = home.getSnapshot().pages[page]?.[field] ?? '';
-          setLocal({ text, base, rejected: !accepted });
+          setLocal(taken ? { text, base, refused: false } : { ...local, base, refused: true });
           if (minute !== undefined && colon >= 0) {
-            continueInMinute(e.target, minute, digitsOnly(typed.slice(colon + 1)));
+            continueInMinute(e.target, minute, digitsOnly(typed.slice(colon + 1)), e.nativeEvent);
           }
         }}
       />
-      {local.rejected && bound !== undefined && <span className="numeric-bound">max {bound}</span>}
+      {marked && (
+        <span id={noteId} className={local.refused ? 'numeric-bound refused' : 'numeric-bound'}>
+          max {bound}
+        </span>
+      )}
     </span>
   );
 }

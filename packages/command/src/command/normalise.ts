@@ -1,22 +1,30 @@
 import { extensionRow, metadataPrefixes } from '../model/extensions';
-import { fields, type Page } from '../model/page';
+import { boundedFields, fields, type Page } from '../model/page';
 import { forcesPermanent } from './extension';
+import { boundedValue } from './numericEntry';
 
 /** What the legacy colour entry holds once it has been converted. */
 export const LEGACY_DONE = 'Not Set';
 
 /**
- * The model updates that come with building a command: a legacy colour label becomes the two
- * menus it stood for, and an extension the camera always keeps turns the Permanent switch on.
+ * The model updates that come with building a command, and the one rule for every value that
+ * arrives whole (stored, from a backup, a link, a paste, a page's JSON): a legacy colour label
+ * becomes the two menus it stood for, an extension the camera always keeps turns the Permanent
+ * switch on, and a bounded field holds at most its bound.
  * Idempotent; returns the same page when nothing changes.
  */
 export function normalisePage(page: Page): Page {
   let next = page;
+  const set = (edit: Partial<Page>) => (next = { ...next, ...edit });
   if (page.selectedDropdownColor !== LEGACY_DONE) {
     const legacy = fields.selectedDropdownColor.converts.get(page.selectedDropdownColor);
-    next = { ...next, ...legacy, selectedDropdownColor: LEGACY_DONE };
+    set({ ...legacy, selectedDropdownColor: LEGACY_DONE });
   }
   const prefix = metadataPrefixes[extensionRow(page.metadata4ccs)] ?? '';
-  if (!page.permSliderOn && forcesPermanent(prefix)) next = { ...next, permSliderOn: true };
+  if (!page.permSliderOn && forcesPermanent(prefix)) set({ permSliderOn: true });
+  for (const field of boundedFields) {
+    const value = boundedValue(field, page[field]);
+    if (value !== page[field]) set({ [field]: value });
+  }
   return next;
 }

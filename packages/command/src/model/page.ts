@@ -160,6 +160,9 @@ export const numericBounds: Partial<Record<TextField, number>> = {
   soundHolds: 100,
 };
 
+/** The bounded numeric fields: a value over the bound never reaches the code or the store. */
+export const boundedFields = Object.keys(numericBounds) as TextField[];
+
 export const JAM_SYNC = 'Jam Sync Timecode';
 export const repeatSwitches = [
   'repeatSliderOn',
