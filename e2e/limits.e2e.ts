@@ -15,7 +15,7 @@ test('jam sync hour and minute are bounded to a time of day and marked when reje
   await page.goto('/');
   const col = column(page);
   await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Jam Sync Timecode');
-  await col.getByRole('switch', { name: 'Match Jam Time:' }).check();
+  await col.getByRole('switch', { name: 'Syncing Now' }).check();
   const hour = col.getByRole('textbox', { name: 'Match Jam Time: hr' });
   const minute = col.getByRole('textbox', { name: 'Match Jam Time: min' });
 

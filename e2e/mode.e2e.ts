@@ -79,7 +79,7 @@ test.describe('help', () => {
 test('a Jam Sync page runs its timecode and carries the clock fragment', async ({ page }) => {
   const column = await firstPage(page);
   await column.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Jam Sync Timecode');
-  for (const name of ['Time of Day (TOD)', '24.0 / 25.0', 'Match Jam Time:']) {
+  for (const name of ['Dropframe timecode', '29.97 / 23.976', 'Syncing Now']) {
     await expect(column.getByRole('switch', { name })).not.toBeChecked();
   }
   await expect(column.getByRole('textbox', { name: 'Match Jam Time: hr' })).toBeVisible();

@@ -52,7 +52,7 @@ test.describe('a time of day', () => {
     await page.goto('/');
     const col = pageN(page, 1);
     await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Jam Sync Timecode');
-    await col.getByRole('switch', { name: 'Match Jam Time:' }).check();
+    await col.getByRole('switch', { name: 'Syncing Now' }).check();
     await col.getByRole('textbox', { name: 'Match Jam Time: hr' }).pressSequentially('13:05');
     await expect(col.getByRole('textbox', { name: 'Match Jam Time: hr' })).toHaveValue('13');
     await expect(col.getByRole('textbox', { name: 'Match Jam Time: min' })).toHaveValue('05');

@@ -1,32 +1,63 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import type { SwitchField } from '@zanthic/command';
 import { oneLine } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { Switch } from '../controls/SwitchRow';
-import { usePage } from '../homeContext';
+import { usePage, usePageField } from '../homeContext';
 import { useLiveText } from '../useLiveQr';
 
-/** A switch between its off and on labels; it is named by the on side. */
+/**
+ * A switch between two sides: the chosen one in bold, the other greyed, and the switch named
+ * by the chosen one; its description says which side is off and which on, so that a switch
+ * read as "Dropframe timecode, off" is not taken for dropframe turned off.
+ */
 function LabelledSwitch(props: { page: number; field: SwitchField; off: string; on: string }) {
+  const on = usePageField(props.page, props.field) ?? false;
+  const side = (chosen: boolean) => `jam-label ${chosen ? 'jam-chosen' : 'jam-other'}`;
   return (
     <>
-      <span className="jam-label jam-off">{props.off}</span>
-      <Switch page={props.page} field={props.field} name={oneLine(props.on)} />
-      <span className="jam-label jam-on">{props.on}</span>
+      <span className={`${side(!on)} jam-off`}>{props.off}</span>
+      <Switch
+        page={props.page}
+        field={props.field}
+        name={oneLine(on ? props.on : props.off)}
+        description={`Off: ${oneLine(props.off)}. On: ${oneLine(props.on)}.`}
+      />
+      <span className={`${side(on)} jam-on`}>{props.on}</span>
     </>
   );
 }
 
 /** The running timecode: the frame clock writes it with the QR code's moment, not React. */
-function TimecodeDisplay({ page }: { page: number }) {
+function TimecodeDisplay({ page, note }: { page: number; note: string | undefined }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLiveText(ref, usePage(page), (timecode) => timecode);
-  return <span ref={ref} className="jam-timecode" role="timer" aria-label="Timecode" />;
+  return (
+    <span
+      ref={ref}
+      className="jam-timecode"
+      role="timer"
+      aria-label="Timecode"
+      aria-describedby={note}
+    />
+  );
+}
+
+/** Why the timecode of the 23.976 rate runs behind the clock: it counts 1000 frames in 1001. */
+function SlowRateNote({ id }: { id: string }) {
+  return (
+    <p id={id} className="jam-note">
+      A 29.97 or 23.976 timecode counts <span className="jam-nowrap">0.1 %</span> slower than the
+      clock.
+    </p>
+  );
 }
 
 /** The jam sync panel: time-of-day and frame-rate switches, the sync time, the timecode. */
 export function JamSyncPanel({ page }: { page: number }) {
   const syncAt = 'Match\nJam Time:';
+  const slowRate = !(usePageField(page, 'palSliderOn') ?? false);
+  const noteId = useId();
   return (
     <div className="jam-sync">
       <div className="jam-row">
@@ -55,8 +86,9 @@ export function JamSyncPanel({ page }: { page: number }) {
       </div>
       <div className="jam-row">
         <span className="jam-label jam-caption">Timecode:</span>
-        <TimecodeDisplay page={page} />
+        <TimecodeDisplay page={page} note={slowRate ? noteId : undefined} />
       </div>
+      {slowRate && <SlowRateNote id={noteId} />}
     </div>
   );
 }

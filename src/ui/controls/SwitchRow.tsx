@@ -2,8 +2,14 @@ import type { SwitchField } from '@zanthic/command';
 import { debugLog } from '../../platform/debug';
 import { useHome, usePageField } from '../homeContext';
 
-/** An on/off switch; its accessible name is its label. */
-export function Switch({ page, field, name }: { page: number; field: SwitchField; name: string }) {
+/** An on/off switch; its accessible name is its label, and a description may say more. */
+export function Switch(props: {
+  page: number;
+  field: SwitchField;
+  name: string;
+  description?: string;
+}) {
+  const { page, field, name, description } = props;
   const home = useHome();
   const on = usePageField(page, field) ?? false;
   return (
@@ -12,6 +18,7 @@ export function Switch({ page, field, name }: { page: number; field: SwitchField
       role="switch"
       className="switch"
       aria-label={name}
+      aria-description={description}
       aria-checked={on}
       checked={on}
       onChange={(e) => {
