@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { writeClockClip } from '../bench/clockClip.mjs';
 import { expect, test, type Page } from '@playwright/test';
+import { menuOptions } from '@zanthic/command';
 import config from '../playwright.config';
 
 // Chromium's own fake camera, for the scan dialog: a moving pattern with no code, so it stays open.
@@ -15,14 +16,22 @@ test.use({
 
 const column = (page: Page) => page.getByRole('group', { name: 'Page 1', exact: true });
 
-// Off in axe by default: touch target size (which Lighthouse scores) and duplicate ids.
+// The WCAG A and AA rules and the best practices, and rules axe leaves off by default: touch
+// target size (which Lighthouse scores), duplicate ids, and a name that holds the words shown
+// (experimental), which a voice-control user says to reach a control.
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const alsoChecked = Object.fromEntries(
-  ['target-size', 'duplicate-id', 'duplicate-id-active'].map((id) => [id, { enabled: true }]),
+  ['target-size', 'duplicate-id', 'duplicate-id-active', 'label-content-name-mismatch'].map(
+    (id) => [id, { enabled: true }],
+  ),
 );
 
-/** Axe's default rules and those above, any impact: a line per element that breaks one. */
+/** Those rules, any impact: a line per element that breaks one. */
 async function expectNoViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).options({ rules: alsoChecked }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(tags)
+    .options({ rules: alsoChecked })
+    .analyze();
   const found = violations.flatMap((v) =>
     v.nodes.map(
       (node) =>
@@ -43,15 +52,24 @@ async function chooseMore(page: Page, item: string) {
 }
 
 test.describe('the home screen with each bank open', () => {
-  // The mode bank shows the panel of the chosen mode: none, and a few of different shapes.
-  for (const mode of [undefined, 'Video', 'Timelapse', 'Photo', 'Jam Sync Timecode']) {
-    test(`Mode, ${mode ?? 'no mode'}`, async ({ page }) => {
+  // The mode bank shows the panel and the captions of the chosen mode.
+  for (const mode of menuOptions('mode')) {
+    test(`Mode, ${mode}`, async ({ page }) => {
       await open(page);
-      if (mode)
-        await column(page).getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
+      await column(page).getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
       await expectNoViolations(page);
     });
   }
+
+  test('Mode, jam sync with every switch on its other side', async ({ page }) => {
+    await open(page);
+    const col = column(page);
+    await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Jam Sync Timecode');
+    for (const side of ['Dropframe timecode', '29.97 / 23.976', 'Syncing Now'])
+      await col.getByRole('switch', { name: side }).click();
+    await expect(col.getByRole('switch', { name: 'Match Jam Time:' })).toBeChecked();
+    await expectNoViolations(page);
+  });
 
   for (const tab of [
     'Protune',
@@ -149,6 +167,20 @@ test.describe('dialogs', () => {
         const clip = writeClockClip('test-results/clips/a11y.mp4', { timecode: '10:00:00:00' });
         await (await chooser).setFiles(clip);
         await expect(page.getByRole('button', { name: 'Use this correction' })).toBeVisible();
+      },
+    ],
+    [
+      'the question before a backup replaces every page',
+      'Replace all pages',
+      async (page) => {
+        await column(page).getByRole('tab', { name: 'About' }).click();
+        await page.evaluate(() => (navigator.canShare = () => false));
+        const download = page.waitForEvent('download');
+        await column(page).getByRole('button', { name: 'Save backup' }).click();
+        const saved = await download;
+        const file = test.info().outputPath(saved.suggestedFilename());
+        await saved.saveAs(file);
+        await column(page).locator('input[type="file"]').setInputFiles(file);
       },
     ],
     [

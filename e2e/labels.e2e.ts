@@ -170,6 +170,51 @@ test.describe('a closed menu shows its whole label on a 412 px phone', () => {
   });
 });
 
+test.describe('a help caption is named by the words it shows, as read', () => {
+  /** Each caption that opens help on the open bank, with its name and its shown words. */
+  const captions = (bank: Locator) =>
+    bank.locator('button.has-help').evaluateAll((buttons) =>
+      buttons.map((b) => ({
+        words: (b as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+        name: b.getAttribute('aria-label'),
+      })),
+    );
+  const screens = [
+    ...menuOptions('mode').map((mode) => ['Mode', mode]),
+    ...['Protune', 'Prefs', 'Start', 'Motion', 'Speed', 'SPL', 'Name', 'Extras'].map((t) => [t]),
+  ];
+  test('on every bank, in every mode', async ({ page }) => {
+    await page.goto('/');
+    const col = column(page);
+    const seen: { words: string; name: string | null }[] = [];
+    for (const [tab, mode] of screens) {
+      await col.getByRole('tab', { name: tab! }).click();
+      const bank = col.getByRole('tabpanel', { name: tab });
+      if (mode) await bank.getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
+      // A bank other than Mode may still be loading its code.
+      await expect(bank.getByRole('combobox').or(bank.getByRole('textbox')).first()).toBeVisible();
+      seen.push(...(await captions(bank)));
+    }
+    // Those whose name is written out ("Hindsight") among them, and the Name bank's.
+    expect([...new Set(seen.map((c) => c.words))]).toEqual(
+      expect.arrayContaining([
+        'Mode/ Preset',
+        'Hind sight',
+        'Limit Dur',
+        'Personalize your camera',
+      ]),
+    );
+    expect(seen.filter((c) => c.name !== `${c.words} help`)).toEqual([]);
+  });
+
+  test('"Hind sight help" opens the help of Hindsight', async ({ page }) => {
+    const bank = await openBank(page, 'Mode');
+    await bank.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Video');
+    await bank.getByRole('button', { name: 'Hind sight help', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Hindsight Capture' })).toBeVisible();
+  });
+});
+
 interface LowContrast {
   text: string;
   ratio: number;

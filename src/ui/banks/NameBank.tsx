@@ -11,7 +11,7 @@ function NameLine({ page, label, field }: { page: number; label: string; field: 
   return (
     <div className="name-row">
       {/* The owner text has one help text, on its first line; the others are plain. */}
-      <HelpCaption field={field} text={label} name={label} className="name-label" />
+      <HelpCaption field={field} lines={[label]} className="name-label" />
       <input
         className="bank-text name-input"
         aria-label={label}

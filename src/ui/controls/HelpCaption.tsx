@@ -1,29 +1,44 @@
+import { Fragment } from 'react';
 import type { LabelField } from '@zanthic/command';
 import { fieldHelp } from '../help/helpTexts';
 import { useHelpText } from '../help/useHelp';
 import { Icon } from '../icons';
 
+/** A caption's lines as they are read: one word after another, whatever the table's spacing. */
+export const readAloud = (lines: readonly string[]): string =>
+  lines
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .join(' ');
+
 /**
  * A control's caption. One whose field has a help text is a button marked with an (i), named
- * after the caption; one without is plain text, so nothing looks tappable that does nothing.
+ * by the words it shows ("Hind sight help" for "Hind" over "sight"), so that a user who says
+ * what they see reaches it; one without is plain text, so nothing looks tappable that does
+ * nothing. Its lines are broken by <br>, which is read as a space, where a newline is not.
  */
 export function HelpCaption(props: {
   field: LabelField;
-  text: string;
-  name: string;
+  lines: readonly string[];
   className: string;
 }) {
-  const { field, text, name, className } = props;
+  const { field, lines, className } = props;
   const helpText = useHelpText();
-  if (!fieldHelp.has(field)) return <span className={className}>{text}</span>;
+  const shown = lines.map((line, i) => (
+    <Fragment key={i}>
+      {i > 0 && <br />}
+      {line}
+    </Fragment>
+  ));
+  if (!fieldHelp.has(field)) return <span className={className}>{shown}</span>;
   return (
     <button
       type="button"
       className={`${className} has-help`}
-      aria-label={`${name} help`}
+      aria-label={`${readAloud(lines)} help`}
       onClick={() => helpText(field)}
     >
-      <span>{text}</span>
+      <span>{shown}</span>
       <span className="help-mark">
         <Icon name="info" size={13} />
       </span>

@@ -43,8 +43,7 @@ export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?
     >
       <HelpCaption
         field={field}
-        text={shown}
-        name={caption.name}
+        lines={caption.lines}
         className={`tile-caption${shown.length >= 9 ? ' long' : ''}`}
       />
       <Dropdown
