@@ -33,12 +33,12 @@ async function expectChosen(col: Locator, chosen: string, other: string) {
   expect(greyed.colour).not.toBe(ink);
 }
 
-for (const [width, height] of [
-  [412, 915],
-  [360, 640],
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
 ]) {
-  test.describe(`jam sync at ${width}×${height}`, () => {
-    test.use({ viewport: { width, height } });
+  test.describe(`jam sync at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
 
     test('each switch is named by its chosen side, drawn bold, the other side greyed', async ({
       page,
