@@ -35,7 +35,7 @@ export async function decodePicture(
   at: PictureSize,
 ): Promise<{ image: ImageData; decoder: PictureDecoder }> {
   const whole = at.width === size.width && at.height === size.height;
-  if (!whole && typeof DecompressionStream === 'function') {
+  if (!whole) {
     // One it does not decode (interlaced, or damaged where a browser may forgive it, such as
     // bytes after the compressed pixels) is left to the browser.
     const png = await readPngScaled(file, at.width, at.height).catch(() => undefined);

@@ -207,6 +207,21 @@ describe('readPngScaled', () => {
     expect(Buffer.from(image.data).equals(Buffer.from(expected(file, 233, 200)))).toBe(true);
   });
 
+  it('reads a picture that packs tightly, where a little of the file inflates to megabytes', async () => {
+    // One random row, then copies of it with one pixel changed each: each row packs to a few
+    // back-references to the row above.
+    const next = random(11);
+    const [width, height] = [1500, 400];
+    const row = Array.from({ length: width * 4 }, () => next(256));
+    const samples = Array.from({ length: height }, (_, y) =>
+      row.map((value, i) => (i === (y * 4) % row.length ? y & 255 : value)),
+    ).flat();
+    const file = writePng({ width, height, colour: 6, depth: 8, samples, filter: 0, split: 1e6 });
+    expect(file.length).toBeLessThan(width * height * 4 * 0.02);
+    const image = (await decode(file, 300, 80))!;
+    expect(Buffer.from(image.data).equals(Buffer.from(expected(file, 300, 80)))).toBe(true);
+  });
+
   const small = writePng({
     width: 4,
     height: 3,
