@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useGlobal } from '../homeContext';
+import { useBackCloses } from '../useBackCloses';
 import { ALL, choose, isChosen, PageList, type Choice } from './PageList';
 import { PrintEntry } from './PrintEntry';
 import { useGrowing } from './useGrowing';
@@ -24,8 +25,6 @@ const papers: readonly [Paper, string][] = [
 // Where Letter paper is the rule; A4 everywhere else.
 const LETTER_REGIONS = /-(US|CA|MX|PH|CL|CO|VE|GT|CR|PA|DO|PR|SV)$/;
 const localPaper = (): Paper => (LETTER_REGIONS.test(navigator.language) ? 'letter' : 'A4');
-
-const isOurEntry = () => (history.state as { print?: unknown } | null)?.print === true;
 
 /** Codes added to the sheet in one display frame: near the view, and while Print prepares. */
 const CODES_A_FRAME = 8;
@@ -100,20 +99,11 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
   }, [preparing, built, chosen.length]);
   const print = () => (built < chosen.length ? setPreparing(true) : window.print());
 
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
   useEffect(() => {
     const element = dialog.current;
     if (element && !element.open) element.showModal();
-    // The back gesture closes the view, as it closes the scan.
-    history.pushState({ print: true }, '');
-    const onPop = () => latestClose.current();
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
   }, []);
-  const leave = () => (isOurEntry() ? history.back() : onClose());
+  const close = useBackCloses('print', onClose);
 
   return createPortal(
     <dialog
@@ -122,7 +112,7 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
       aria-labelledby={titleId}
       onCancel={(event) => {
         event.preventDefault();
-        leave();
+        close();
       }}
     >
       <style>{`@page { size: ${paper}; margin: 12mm; }`}</style>
@@ -157,7 +147,7 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
           >
             Print
           </button>
-          <button className="alert-button" onClick={leave}>
+          <button className="alert-button" onClick={() => close()}>
             Close
           </button>
         </div>
