@@ -10,6 +10,7 @@ export {
   JAM_SYNC,
   menuOptions,
   numericBounds,
+  ownerLineFields,
   switchFields,
   textFields,
   timeOfDayFields,
@@ -38,7 +39,7 @@ export {
 } from './model/extensions';
 export { buildCommand, modesWriting, type BuildContext } from './command/builder';
 export { extensionFragments, isStandalone } from './command/extension';
-export { normalisePage } from './command/normalise';
+export { normalisePage, ownerLineText } from './command/normalise';
 export { isOverlongNumber } from './command/numbers';
 export { acceptNumeric, atBound, boundedValue, digitsOnly } from './command/numericEntry';
 export {

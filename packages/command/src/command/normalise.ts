@@ -1,5 +1,5 @@
 import { extensionRow, metadataPrefixes } from '../model/extensions';
-import { boundedFields, fields, type Page } from '../model/page';
+import { boundedFields, fields, ownerLineFields, type Page } from '../model/page';
 import { forcesPermanent } from './extension';
 import { boundedValue } from './numericEntry';
 
@@ -7,10 +7,16 @@ import { boundedValue } from './numericEntry';
 export const LEGACY_DONE = 'Not Set';
 
 /**
+ * An owner line as the camera can take it: its text ends at a double quote, so one inside the
+ * line becomes a single quote and the rest of the line stays owner text.
+ */
+export const ownerLineText = (text: string): string => text.replaceAll('"', "'");
+
+/**
  * The model updates that come with building a command, and the one rule for every value that
  * arrives whole (stored, from a backup, a link, a paste, a page's JSON): a legacy colour label
  * becomes the two menus it stood for, an extension the camera always keeps turns the Permanent
- * switch on, and a bounded field holds at most its bound.
+ * switch on, a bounded field holds at most its bound, and an owner line holds no double quote.
  * Idempotent; returns the same page when nothing changes.
  */
 export function normalisePage(page: Page): Page {
@@ -24,6 +30,10 @@ export function normalisePage(page: Page): Page {
   if (!page.permSliderOn && forcesPermanent(prefix)) set({ permSliderOn: true });
   for (const field of boundedFields) {
     const value = boundedValue(field, page[field]);
+    if (value !== page[field]) set({ [field]: value });
+  }
+  for (const field of ownerLineFields) {
+    const value = ownerLineText(page[field]);
     if (value !== page[field]) set({ [field]: value });
   }
   return next;

@@ -163,6 +163,13 @@ export const numericBounds: Partial<Record<TextField, number>> = {
 /** The bounded numeric fields: a value over the bound never reaches the code or the store. */
 export const boundedFields = Object.keys(numericBounds) as TextField[];
 
+/** The owner lines, sent as one quoted text: a double quote inside one would end it. */
+export const ownerLineFields = [
+  'ownerInputData1',
+  'ownerInputData2',
+  'ownerInputData3',
+] as const satisfies readonly TextField[];
+
 export const JAM_SYNC = 'Jam Sync Timecode';
 export const repeatSwitches = [
   'repeatSliderOn',
