@@ -4,6 +4,8 @@ import type { MenuField, TextField } from './page';
  * A control's caption: the lines a bank shows it on, and its name on one line, which is the
  * control's accessible name and the explanation's word for it. A name is written out, not
  * joined from the lines: "Sharp" and "-ness" make "Sharpness", "Hind" and "sight" "Hindsight".
+ * A caption that opens help is named by its lines as read ("Hind sight help"), the words a
+ * user sees and says.
  */
 export interface Caption {
   readonly name: string;
