@@ -27,7 +27,11 @@ export function acceptNumeric(field: TextField, text: string): string | undefine
  */
 export function boundedValue(field: TextField, text: string): string {
   const bound = numericBounds[field];
-  if (bound === undefined || (/^\d+$/.test(text) && withinBound(field, text))) return text;
+  if (bound === undefined || text === '') return text;
+  // Digits within the bound stay as typed, leading zeros too; a short text is read quickly, as
+  // every page of a large store comes this way at load.
+  const digits = /^\d+$/.test(text);
+  if (digits && (text.length <= 15 ? Number(text) <= bound : withinBound(field, text))) return text;
   const value = wholeNumber(text);
   if (value < 1n) return '';
   return (value > BigInt(bound) ? BigInt(bound) : value).toString();
