@@ -4,7 +4,7 @@ import { qrMatrix, type QrModules } from '@zanthic/command';
 const QUIET_MARGIN = 10;
 
 /** A square box in logical pixels. */
-export interface QrBox {
+interface QrBox {
   x: number;
   y: number;
   size: number;
@@ -63,7 +63,7 @@ export function moduleImage(
 }
 
 /** Sizes of the screen's QR row that shape the card. */
-export interface StickerLayout {
+interface StickerLayout {
   /** Side of the QR box, logical pixels. */
   qrSize: number;
   /** The screen's layout scale. */

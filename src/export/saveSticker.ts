@@ -14,13 +14,13 @@ export interface StickerServices {
   requestReview(): void;
 }
 
-export interface SaveCount {
+interface SaveCount {
   getTotalSaves(): number;
   setTotalSaves(value: number): void;
 }
 
 /** `gallery`: shared or downloaded; `app`: only in the app's storage; `cancelled`: share sheet closed. */
-export type SaveOutcome = 'gallery' | 'app' | 'failed' | 'cancelled';
+type SaveOutcome = 'gallery' | 'app' | 'failed' | 'cancelled';
 
 export const SAVED_MESSAGE = 'QR Sticker saved successfully!';
 export const APP_STORAGE_MESSAGE =

@@ -10,7 +10,7 @@ type Pages = readonly Page[];
 export const MAX_PAGES = 9999;
 export const PAGE_LIMIT = 'Zanthic keeps at most 9,999 pages';
 
-export const atPageLimit = (pages: Pages) => pages.length >= MAX_PAGES;
+const atPageLimit = (pages: Pages) => pages.length >= MAX_PAGES;
 
 /** Appends a page holding the new-page values. */
 export function newPage(pages: Pages, timeString: string): Pages {

@@ -11,7 +11,7 @@ import {
   type LaunchAction,
 } from './shareTarget';
 
-export type Launch =
+type Launch =
   | { readonly action: LaunchAction }
   /** The texts to try in turn; the first the app can read is offered. */
   | { readonly shared: readonly string[] }

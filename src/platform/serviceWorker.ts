@@ -6,7 +6,7 @@ import { debugLog } from './debug';
  * Where a new version stands: `waiting` once it is installed beside the running one,
  * `active` once it controls the page, which must then reload to run it.
  */
-export type UpdateState = 'none' | 'waiting' | 'active';
+type UpdateState = 'none' | 'waiting' | 'active';
 
 let state: UpdateState = 'none';
 const listeners = new Set<() => void>();

@@ -15,7 +15,7 @@ import { debugLog } from './debug';
  * waiting: not yet holding the lead; active: the writer; lost: another window took over;
  * left: the page was put away (the back/forward cache) and gave the lead up.
  */
-export type LeadState = 'waiting' | 'active' | 'lost' | 'left';
+type LeadState = 'waiting' | 'active' | 'lost' | 'left';
 
 /** What the lead needs of the window's HomeState. */
 export interface Writer {

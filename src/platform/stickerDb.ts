@@ -3,7 +3,7 @@
 const DB_NAME = 'zanthic-stickers';
 const STORE = 'stickers';
 
-export interface StoredSticker {
+interface StoredSticker {
   name: string;
   png: Blob;
   savedAt: number;

@@ -8,7 +8,7 @@ import {
 import { useGlobal } from './homeContext';
 
 /** What a page's explanation says of its added text, before the text. */
-export const KEPT = 'Kept as added text, sent as it is:';
+const KEPT = 'Kept as added text, sent as it is:';
 
 /**
  * Each fragment of a command text with what it tells the camera, shown as plain text; `items`

@@ -6,11 +6,11 @@ import { useAlert } from './overlay';
 import './pageGuard.css';
 
 /** The confirmations of the page buttons that erase, as the QR row asks them. */
-export const clearAlert = {
+const clearAlert = {
   title: 'Clear Zanthic Page',
   message: 'This will reset the current QR Code and erase any settings.',
 };
-export const deleteAlert = {
+const deleteAlert = {
   title: 'Delete Zanthic Page',
   message:
     'This will remove the current QR Code, all its settings and remove it from the carousel.',

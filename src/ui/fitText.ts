@@ -30,7 +30,7 @@ export function fitFontSize(text: string, width: number, base = 14): number {
 }
 
 /** How a label is shown whole in a width: on one line, or on two, at a font size. */
-export interface LabelFit {
+interface LabelFit {
   lines: 1 | 2;
   fontSize: number;
 }

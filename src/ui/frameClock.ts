@@ -17,7 +17,7 @@ export interface LiveView {
   paint(fragment: LiveFragment): void;
 }
 
-export interface LoopState {
+interface LoopState {
   /** Live views now on screen. */
   readonly visible: number;
   readonly hidden: boolean;
@@ -27,7 +27,7 @@ export interface LoopState {
 /** Frames run only while someone can see them: a live view on screen, and no export. */
 export const shouldRun = (s: LoopState): boolean => s.visible > 0 && !s.hidden && !s.paused;
 
-export interface Watcher {
+interface Watcher {
   observe(element: Element): void;
   unobserve(element: Element): void;
   disconnect(): void;
@@ -216,7 +216,7 @@ export class FrameClock {
 }
 
 /** The browser's frames, visibility and intersection observer. */
-export function webFramePlatform(): FramePlatform {
+function webFramePlatform(): FramePlatform {
   return {
     timeOrigin: performance.timeOrigin,
     now: () => performance.now(),

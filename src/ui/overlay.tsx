@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AlertButtons, type AlertButton } from './AlertButtons';
 
-export interface AlertOptions {
+interface AlertOptions {
   title: string;
   message: ReactNode;
   buttons: AlertButton[];

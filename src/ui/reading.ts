@@ -11,7 +11,7 @@ export interface ReadRequest {
 }
 
 /** One reading of a text: its page and that page's explanation, or why there is none. */
-export interface TextReading {
+interface TextReading {
   readonly text: string;
   readonly read: ExplainedReading;
 }

@@ -87,7 +87,7 @@ export function readScannedCode(
   };
 }
 
-export interface LinkOffer {
+interface LinkOffer {
   readonly hash: string;
   readonly link: PageLink;
   readonly page: Page;

@@ -20,7 +20,7 @@ const tooWide = ({ width, height }: PictureSize) =>
   `This picture is too wide to read (${width.toLocaleString('en')} × ${height.toLocaleString('en')} pixels).`;
 
 /** The text of the first QR code in a picture file, or why there is none to give. */
-export async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
+async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
   // The picture readers load on first use: the first screen does not need them.
   const [{ pictureSize }, { readSize }, { decodeFileQr, UndecodablePicture }, { pngRowMemory }] =
     await Promise.all([

@@ -19,7 +19,7 @@ export interface FrameRead {
 }
 
 /** `unavailable`: the worker could not start (its files were never fetched, say). */
-export type ClipFailure = 'not-video' | 'no-timecode' | 'codec' | 'timing' | 'unavailable';
+type ClipFailure = 'not-video' | 'no-timecode' | 'codec' | 'timing' | 'unavailable';
 
 export type ClipReport =
   | { kind: 'progress'; done: number; total: number }
@@ -34,7 +34,7 @@ export type ClipReport =
     }
   | { kind: 'failed'; reason: ClipFailure; codec?: string };
 
-export type ClipResult = Exclude<ClipReport, { kind: 'progress' }>;
+type ClipResult = Exclude<ClipReport, { kind: 'progress' }>;
 
 export interface ClipReading {
   readonly result: Promise<ClipResult>;

@@ -35,7 +35,7 @@ export interface ClipTracks {
 }
 
 /** The few bytes of a file at a place; a File in the browser, a buffer in tests. */
-export type ReadBytes = (offset: number, size: number) => Promise<Uint8Array>;
+type ReadBytes = (offset: number, size: number) => Promise<Uint8Array>;
 
 interface TopBox {
   readonly type: string;

@@ -6,7 +6,7 @@ import { useHome, useGlobal } from '../homeContext';
 import { useAlert } from '../overlay';
 import './banks.css';
 
-export const APP_VERSION = '2.0.1';
+const APP_VERSION = '2.0.1';
 /**
  * Where users ask for help, set at build time (VITE_SUPPORT_URL): a web or mail address, or
  * undefined when none is set or it is anything else, so that no other scheme becomes a link.

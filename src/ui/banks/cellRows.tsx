@@ -19,7 +19,7 @@ import './banks.css';
  * ("Start in secs"). A menu is named by its caption, shown before it when `captioned`; a
  * number field of the captions table shows its caption and is named by it and its unit.
  */
-export type Cell =
+type Cell =
   | { readonly label: string }
   | { readonly field: TextField; readonly hint: string }
   | { readonly number: NumberCaptionField }

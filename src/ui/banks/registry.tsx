@@ -13,7 +13,7 @@ const SoundBank = later(() => import('./TriggerBanks').then((m) => m.SoundBank))
 const ExtrasBank = later(() => import('./ExtrasBank').then((m) => m.ExtrasBank));
 const AboutBank = later<{ page: number }>(() => import('./AboutBank').then((m) => m.AboutBank));
 
-export interface BankTab {
+interface BankTab {
   /** The featureMask bit that shows the tab; 0 for About, which is always shown. */
   readonly bit: number;
   /** The tab's label; its blanks are part of it. */
@@ -21,7 +21,7 @@ export interface BankTab {
   readonly Bank: ComponentType<{ page: number }>;
 }
 
-export const bankTabs: readonly BankTab[] = [
+const bankTabs: readonly BankTab[] = [
   { bit: 1, label: ' Mode  ', Bank: ModeBank },
   { bit: 2, label: ' Protune  ', Bank: ProtuneBank },
   { bit: 4, label: ' Prefs  ', Bank: PrefsBank },

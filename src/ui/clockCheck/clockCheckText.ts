@@ -61,7 +61,7 @@ const codecNames: readonly (readonly [prefix: string, name: string])[] = [
 ];
 
 /** A codec string ("hvc1.1.6.L150.B0") as people know it. */
-export const codecName = (codec: string): string =>
+const codecName = (codec: string): string =>
   codecNames.find(([prefix]) => codec.startsWith(prefix))?.[1] ?? codec.slice(0, 4);
 
 export const codecMessage = (codec: string): string =>

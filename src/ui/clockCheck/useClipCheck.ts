@@ -15,7 +15,7 @@ import {
   tooFewAgree,
 } from './clockCheckText';
 
-export type ClipCheck =
+type ClipCheck =
   | { kind: 'idle' }
   | { kind: 'reading'; done: number; total: number }
   | { kind: 'failed'; message: string; notes?: string[] }

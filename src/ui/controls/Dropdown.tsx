@@ -16,7 +16,7 @@ import { useHome, usePageField } from '../homeContext';
  * another menu) becomes the field's fresh value, so that menus without "not set" stay usable.
  * Only the list is searched, never an object's keys.
  */
-export function offeredLabel(value: string, field: LabelField, options: readonly string[]): string {
+function offeredLabel(value: string, field: LabelField, options: readonly string[]): string {
   if (options.includes(value)) return value;
   const fresh = freshValue(field);
   return options.includes(fresh) ? fresh : (options[0] ?? '');

@@ -5,7 +5,7 @@ import { useHelpText } from '../help/useHelp';
 import { Icon } from '../icons';
 
 /** A caption's lines as they are read: one word after another, whatever the table's spacing. */
-export const readAloud = (lines: readonly string[]): string =>
+const readAloud = (lines: readonly string[]): string =>
   lines
     .map((line) => line.trim())
     .filter(Boolean)

@@ -27,7 +27,7 @@ const modesNote = (modes: readonly string[]): string => `${modes.join(', ')} onl
  * A captioned menu; a caption whose field has help opens it. A menu that the
  * page's mode does not write is disabled and says which modes do; its label is kept.
  */
-export function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: string }) {
+function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: string }) {
   const field = tileField(tile);
   const menu = typeof tile === 'string' ? undefined : tile[1];
   const caption = menuCaptions[field];

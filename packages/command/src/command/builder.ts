@@ -28,7 +28,7 @@ export interface BuildContext {
   readonly commandSet?: number;
 }
 
-export type Codes = readonly CodedField[];
+type Codes = readonly CodedField[];
 
 /** The code of a field's label; command sets other than 1 have the original codes. */
 function code(page: Page, field: CodedField, commandSet: number): string {
@@ -166,12 +166,12 @@ function timeOfDay(page: Page, pair: Pair): string | undefined {
 }
 
 /** When a capture starts: after a delay, at a time of day, or at minutes from sunrise or sunset. */
-export type Start =
+type Start =
   | { readonly kind: 'in'; readonly seconds: bigint }
   | { readonly kind: 'at'; readonly time: string }
   | { readonly kind: 'solar'; readonly minutes: bigint; readonly sunset: boolean };
 /** When it stops: after a duration or at a time of day. */
-export type Stop =
+type Stop =
   | { readonly kind: 'after'; readonly seconds: bigint }
   | { readonly kind: 'at'; readonly time: string };
 
@@ -240,7 +240,7 @@ function ownerLines(page: Page): string {
  * What the command of a page does about time: the start condition it writes, whether it starts
  * a capture itself ("Now", or a start with no motion trigger), and the stop it writes with it.
  */
-export interface Timing {
+interface Timing {
   readonly start?: Start;
   readonly startsCapture: boolean;
   readonly stop?: Stop;

@@ -4,7 +4,7 @@
 
 export const DAY_MS = 86_400_000;
 /** The longest display refresh considered: a display of 50 Hz. */
-export const MAX_REFRESH_MS = 20;
+const MAX_REFRESH_MS = 20;
 /** The shortest: 500 Hz, far past any phone's. */
 const MIN_REFRESH_MS = 2;
 const REFRESH_STEP_MS = 0.01;
@@ -56,7 +56,7 @@ export interface ClockDisagreement {
 }
 
 /** The tmcd sample and its description: the first frame's number at its frame rate. */
-export interface TimecodeStart {
+interface TimecodeStart {
   readonly frameNumber: number;
   readonly timescale: number;
   readonly frameDuration: number;
@@ -154,7 +154,7 @@ export function estimateOffset(
 }
 
 /** A check's answer with a correction in use: what it says, and the correction it offers. */
-export interface CorrectedCheck {
+interface CorrectedCheck {
   /** The camera against this phone's own clock. */
   readonly estimate: ClockEstimate;
   /** The correction that would have the camera land on this phone's clock. */
@@ -171,7 +171,7 @@ export function againstPhoneClock(e: ClockEstimate, inUseMs: number): CorrectedC
 }
 
 /** A frame as the clip reader gives it: its presentation time and its code's text, if any. */
-export interface ReadFrame {
+interface ReadFrame {
   readonly timestampUs: number;
   readonly text?: string;
 }

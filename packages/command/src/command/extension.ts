@@ -2,7 +2,7 @@ import { extensionRow, metadataPrefixes } from '../model/extensions';
 import type { Page } from '../model/page';
 import { numberForm } from './numbers';
 
-export interface ExtensionFragments {
+interface ExtensionFragments {
   /** Goes first in the command. */
   readonly lead: string;
   /** Goes last in the command. */

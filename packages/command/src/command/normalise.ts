@@ -4,7 +4,7 @@ import { forcesPermanent } from './extension';
 import { boundedValue } from './numericEntry';
 
 /** What the legacy colour entry holds once it has been converted. */
-export const LEGACY_DONE = 'Not Set';
+const LEGACY_DONE = 'Not Set';
 
 /**
  * An owner line as the camera can take it: its text ends at a double quote, so one inside the

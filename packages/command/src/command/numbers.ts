@@ -6,7 +6,7 @@ const INTEGER = /^\s*[+-]?\d+\s*$/;
 const HEX = /^\s*([+-]?)0[xX]([0-9a-fA-F]+)\s*$/;
 
 /** The bytes of the largest QR code at level L: a longer number cannot be shown. */
-export const MAX_NUMBER_LENGTH = 2953;
+const MAX_NUMBER_LENGTH = 2953;
 
 interface Decimal {
   readonly sign: '' | '-';

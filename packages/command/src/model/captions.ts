@@ -13,7 +13,7 @@ export interface Caption {
 }
 
 /** A number field's caption and the unit its field shows as a hint. */
-export interface NumberCaption extends Caption {
+interface NumberCaption extends Caption {
   readonly unit: string;
 }
 

@@ -1,12 +1,7 @@
 // The extension commands a page can carry: code, command prefix, default input and help.
 // Row 0 stands for no extension.
 
-export type ExtensionRow = readonly [
-  code: string,
-  prefix: string,
-  defaultInput: string,
-  help: string,
-];
+type ExtensionRow = readonly [code: string, prefix: string, defaultInput: string, help: string];
 
 export const extensionTable: readonly ExtensionRow[] = [
   [

@@ -7,7 +7,7 @@ import { join, menus, token, type Move } from './tokens';
 type CodeRows = readonly (readonly [code: string, label: string])[];
 const codeRowCache = new Map<string, CodeRows>();
 
-export function codeRows(field: CodedField, commandSet: number, menu?: MenuVariant): CodeRows {
+function codeRows(field: CodedField, commandSet: number, menu?: MenuVariant): CodeRows {
   const set = commandSet === 1 ? 1 : 0;
   const key = `${field}/${menu ?? ''}/${set}`;
   let rows = codeRowCache.get(key);
@@ -27,7 +27,7 @@ export function codeRows(field: CodedField, commandSet: number, menu?: MenuVaria
 }
 
 /** The readings of one menu (or a few that go together) at a position. */
-export type Step = (text: string, pos: number, commandSet: number) => Move[];
+type Step = (text: string, pos: number, commandSet: number) => Move[];
 
 const codeIndexCache = new Map<string, ReadonlyMap<string, CodeRows>>();
 

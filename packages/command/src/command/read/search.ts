@@ -20,7 +20,7 @@ const cheaper = (a: Cheapest, b: Cheapest) =>
   a.cost < b.cost || (a.cost === b.cost && a.added < b.added);
 
 /** What the reader recognised: the page's edits, the fragments, and where the added text starts. */
-export interface Reading {
+interface Reading {
   readonly set: PageEdit;
   readonly tokens: readonly Token[];
   readonly end: number;

@@ -37,7 +37,7 @@ export interface SlotReading extends Move {
   readonly ctx: Ctx;
 }
 
-export type Slot = (text: string, pos: number, ctx: Ctx, commandSet: number) => SlotReading[];
+type Slot = (text: string, pos: number, ctx: Ctx, commandSet: number) => SlotReading[];
 
 /** The slot's fragment is not there. */
 const absent = (pos: number, ctx: Ctx): SlotReading => ({
