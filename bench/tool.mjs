@@ -3,7 +3,8 @@
 //     [--batch-rounds N] [--parts process,start,batch]
 // - start: `node -e 0`, then explain, read and build, each a process of its own, alternated in
 //   every round (the order turns round by round); the medians and each command's median ratio
-//   to the floor of the same rounds.
+//   to the floor of the same rounds. Last, explain of a text with a delay, whose words need a
+//   number formatter.
 // - batch: COUNT PNGs of distinct ~230-byte commands, made by one `zanthic png --batch -`, by a
 //   shell loop of COUNT `zanthic png` processes, and by a shell loop of `qrencode` (Debian's
 //   qrencode package, at the tool's scale and margin), alternated; then the files' sizes.
@@ -54,13 +55,17 @@ function timed(command, args, input) {
   return time;
 }
 
-const COMMAND = '!10NmV1r4p60fW50e3!S!R';
+const COMMAND = 'mV1r4p60fW50e3!S!R';
+// A delay's words group digits as the locale does, and the first number formatter costs a
+// process some 20 ms: this row shows that cost.
+const DELAYED = `!10N${COMMAND}`;
 const PAGE = JSON.stringify({ mode: 'Video', videoRes: '4k', videoFps: '60', autoOff: 'Never' });
 const starts = [
   ['node -e 0', () => timed('node', ['-e', '0'])],
   ['explain', () => timed('node', [bin, 'explain', COMMAND])],
-  ['read', () => timed('node', [bin, 'read', COMMAND])],
+  ['read', () => timed('node', [bin, 'read', DELAYED])],
   ['build', () => timed('node', [bin, 'build', '-'], PAGE)],
+  ['explain !10N…', () => timed('node', [bin, 'explain', DELAYED])],
 ];
 
 function startBench() {
@@ -77,7 +82,7 @@ function startBench() {
   for (const [i, [name]] of starts.entries()) {
     const ratios = times[i].map((t, r) => t / times[0][r]);
     const ratio = i ? `  ${median(ratios).toFixed(2)} ×` : '';
-    console.log(`  ${name.padEnd(10)} ${ms(median(times[i])).padStart(9)}${ratio}`);
+    console.log(`  ${name.padEnd(14)} ${ms(median(times[i])).padStart(9)}${ratio}`);
   }
 }
 

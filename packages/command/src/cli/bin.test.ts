@@ -41,30 +41,36 @@ describe('the built zanthic bin', () => {
 
 describe('the built zanthic bin at its start', { timeout: 30_000 }, () => {
   // A module hook that fails the import of the QR library, the pictures' chunk (the PNG writer
-  // and whole-file writes) and the modules only they use.
+  // and whole-file writes) and the modules only they use; and a number or date formatter,
+  // the first of which costs a process some 20 ms.
   const hooks = `export async function resolve(specifier, context, next) {
     if (/^(qr|node:zlib|node:crypto)$|pictures-\\w+\\.js$/.test(specifier))
       throw new Error('loaded ' + specifier);
     return next(specifier, context);
   }`;
-  const register = `import { register } from 'node:module';
-    register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hooks)}));`;
+  const preload = `import { register } from 'node:module';
+    register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hooks)}));
+    for (const name of ['NumberFormat', 'DateTimeFormat'])
+      Intl[name] = new Proxy(Intl[name], { construct: () => { throw new Error('made ' + name); } });`;
   const zanthic = (...args: string[]) =>
     spawnSync(
       process.execPath,
-      ['--import', `data:text/javascript,${encodeURIComponent(register)}`, bin, ...args],
-      { input: '{"mode": "Video"}', encoding: 'utf8' },
+      ['--import', `data:text/javascript,${encodeURIComponent(preload)}`, bin, ...args],
+      { input: '{"mode": "Video", "delayedSecs": "10"}', encoding: 'utf8' },
     );
 
-  it.each([['explain', 'mVr4'], ['read', 'mVr4'], ['build', '-'], ['--help']])(
-    'runs %s without the QR library or the PNG writer',
+  it.each([['explain', 'mVr4'], ['read', '!10NmVr4'], ['build', '-'], ['--help']])(
+    'runs %s without the QR library, the PNG writer or a formatter',
     (...args) => {
       expect(zanthic(...args)).toMatchObject({ status: 0, stderr: '' });
     },
   );
 
-  it('loads them for png', () => {
+  it('loads them for png, and a formatter for the words of a delay', () => {
     expect(zanthic('png', 'mV', '-o', '-').stderr).toMatch(/loaded (qr|node:zlib|.*pictures)/);
+    expect(zanthic('explain', '!10NmV1r4p60fW50e3!S!R').stderr).toBe(
+      'zanthic: made NumberFormat\n',
+    );
   });
 });
 

@@ -3,6 +3,7 @@
 // node:fs is loaded with Node itself; node:fs/promises would be one more module at each start.
 import { readFileSync } from 'node:fs';
 import { qrTooLong } from '../command/qrText';
+import { commandSetStrings } from '../model/menus';
 
 /** Where the tool's input comes from and its output goes; the bin wires these to the process. */
 export interface Io {
@@ -69,4 +70,11 @@ export function fitting(text: string): string {
   const tooLong = qrTooLong(text);
   if (tooLong) throw new Refusal(tooLong);
   return text;
+}
+
+/** The command set of --set: 0 (the default) or 1. */
+export function commandSet(set = '0'): number {
+  if (set === '0' || set === '1') return Number(set);
+  const sets = commandSetStrings.map((name, i) => `${i} "${name}"`).join(' or ');
+  throw new Refusal(`--set takes ${sets}, not "${set}"`, 2);
 }

@@ -15,15 +15,15 @@ export type Output = { readonly text: string | Uint8Array; readonly exitCode?: n
 export type Run = (arg: string, values: Values, io: Io) => Promise<Output>;
 
 /**
- * A command's work, loaded when the command runs: explain, read and build never load the QR
- * library or the PNG writer, so they start in little more than Node's own time.
+ * A command's work, in a module of its own that is loaded when the command runs: explain, read
+ * and build never load the QR library or the PNG writer, so they start in little more than
+ * Node's own time. The modules import the library's modules themselves: through the package's
+ * index, the bundler put the whole library, the QR code with it, into one chunk for all.
  */
 const lazy =
   <Name extends string>(load: () => Promise<Record<Name, Run>>, name: Name): Run =>
   async (arg, values, io) =>
     (await load())[name](arg, values, io);
-const texts = () => import('./texts');
-const pictures = () => import('./pictures');
 
 interface Command {
   readonly usage: readonly string[];
@@ -54,7 +54,7 @@ const commands: Readonly<Record<string, Command>> = {
       'Exits with 3 when a fragment is not recognised (its line says "Not recognised").',
     options: setOption,
     help: `${TEXT_HELP}\n${SET_HELP}`,
-    run: lazy(texts, 'explain'),
+    run: lazy(() => import('./explain'), 'explain'),
   },
   read: {
     usage: ['zanthic read <text> [--set 0|1] [--all]'],
@@ -63,7 +63,7 @@ const commands: Readonly<Record<string, Command>> = {
       'the model gives them, menus as labels. build takes it back.',
     options: { ...setOption, all: { type: 'boolean' } },
     help: `${TEXT_HELP}\n${SET_HELP}\n  --all         every field, also those as on a new page`,
-    run: lazy(texts, 'read'),
+    run: lazy(() => import('./read'), 'read'),
   },
   build: {
     usage: ['zanthic build <page.json | -> [--set 0|1]'],
@@ -73,14 +73,14 @@ const commands: Readonly<Record<string, Command>> = {
       "when a code is shown. A jam sync page's whole code is made then: it cannot be built.",
     options: setOption,
     help: SET_HELP,
-    run: lazy(texts, 'build'),
+    run: lazy(() => import('./build'), 'build'),
   },
   svg: {
     usage: ['zanthic svg <text> [-o file]', 'zanthic svg --batch <file | ->'],
     about: 'The QR code of a text as SVG, black on white with its quiet zone; stdout without -o.',
     options: pictureOptions,
     help: `${TEXT_HELP}\n  -o file       write the SVG to a file\n${BATCH_HELP}`,
-    run: lazy(pictures, 'svg'),
+    run: lazy(() => import('./pictures'), 'svg'),
   },
   png: {
     usage: ['zanthic png <text> -o file [--scale N]', 'zanthic png --batch <file | -> [--scale N]'],
@@ -89,7 +89,7 @@ const commands: Readonly<Record<string, Command>> = {
     help:
       `${TEXT_HELP}\n  -o file       the PNG file\n  --scale N     pixels per module (8)\n` +
       BATCH_HELP,
-    run: lazy(pictures, 'png'),
+    run: lazy(() => import('./pictures'), 'png'),
   },
 };
 

@@ -4,10 +4,13 @@ import { pageTiming } from './builder';
 import type { Page } from '../model/page';
 
 // Digits grouped as the reader's locale groups them: "7,200" in English. A decimal given as
-// text is formatted exactly, however long a code's number.
-const tenths = new Intl.NumberFormat(undefined, { maximumFractionDigits: 1 });
-const decimal = (t: bigint, unit: string) =>
-  `${tenths.format(`${t / 10n}.${t % 10n}` as unknown as number)} ${unit}`;
+// text is formatted exactly, however long a code's number. Made at first use: the first
+// formatter costs a process some 20 ms, which every start of the tool would pay.
+let tenths: Intl.NumberFormat | undefined;
+const decimal = (t: bigint, unit: string) => {
+  tenths ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 1 });
+  return `${tenths.format(`${t / 10n}.${t % 10n}` as unknown as number)} ${unit}`;
+};
 
 /**
  * A duration the one way the app says it: "2 h", "1 h 30 min", "45 s", "41.6 s"; a part that is

@@ -1,0 +1,30 @@
+// zanthic build: the command text of a page in JSON.
+import { commandText } from '../command/qrText';
+import { JAM_SYNC, type Page } from '../model/page';
+import { pageOfJson } from '../pageJson';
+import { commandSet, fitting, readText, Refusal, type Io } from './input';
+import type { Run } from './main';
+
+/** The page of a JSON file, or of stdin for "-". */
+async function pageFile(arg: string, io: Io): Promise<Page> {
+  const json = await readText(arg === '-' ? undefined : arg, io);
+  let parsed;
+  try {
+    parsed = pageOfJson(JSON.parse(json));
+  } catch (error) {
+    // The messages of pageOfJson quote the value, which cannot be done past the stack's depth.
+    const reason = error instanceof RangeError ? 'nested too deep' : (error as Error).message;
+    throw new Refusal(`Unreadable JSON in ${arg === '-' ? 'stdin' : arg}: ${reason}`);
+  }
+  if ('error' in parsed) throw new Refusal(parsed.error);
+  return parsed.page;
+}
+
+export const build: Run = async (arg, values, io) => {
+  const set = commandSet(values.set);
+  const page = await pageFile(arg, io);
+  if (page.mode === JAM_SYNC) {
+    throw new Refusal("This page's code is made live on the phone: the tool cannot build it.");
+  }
+  return { text: fitting(commandText(page, { commandSet: set })) + '\n' };
+};

@@ -1,0 +1,19 @@
+// zanthic read: the page of a text, as JSON.
+import { normalisePage } from '../command/normalise';
+import { readCommand } from '../command/read';
+import { freshPage } from '../model/page';
+import { pageJson } from '../pageJson';
+import { commandSet, Refusal, textOf } from './input';
+import type { Run } from './main';
+
+export const read: Run = async (arg, values, io) => {
+  const set = commandSet(values.set);
+  const read = readCommand(await textOf(arg, io), set);
+  if ('error' in read) throw new Refusal(read.error);
+  // A new page as build fills one in, so that the legacy colour's marker is no difference.
+  const fresh: Record<string, unknown> = normalisePage(freshPage());
+  const fields = Object.entries(pageJson(read.page)).filter(
+    ([field, value]) => values.all || value !== fresh[field],
+  );
+  return { text: JSON.stringify(Object.fromEntries(fields), null, 2) + '\n' };
+};
