@@ -49,8 +49,18 @@ function PageFailed({ page: i }: { page: number }) {
       <p className="page-guard-title">This page could not be shown</p>
       {command && <p className="page-guard-command">{command}</p>}
       <div className="page-guard-buttons">
-        <button onClick={() => confirm(clearAlert, () => home.clearPage(i))}>Clear</button>
-        <button onClick={() => confirm(deleteAlert, () => home.removePage(i))}>Delete</button>
+        <button
+          className="alert-button"
+          onClick={() => confirm(clearAlert, () => home.clearPage(i))}
+        >
+          Clear
+        </button>
+        <button
+          className="alert-button"
+          onClick={() => confirm(deleteAlert, () => home.removePage(i))}
+        >
+          Delete
+        </button>
       </div>
     </section>
   );

@@ -101,6 +101,11 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const title = pageTitle(page, command, '');
   const first = i === 0;
   const last = i === total - 1;
+  // The page changes places with its neighbour, and the view follows it.
+  const moveTo = (to: number) => {
+    home.swapPages(Math.min(i, to), Math.max(i, to));
+    view.swipeTo(to, 10);
+  };
   // A sticker of a running clock would be stale the moment it is saved.
   const saveBlocked = live !== undefined;
 
@@ -145,10 +150,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           label=""
           name="Move right"
           disabled={last}
-          onPress={() => {
-            home.swapPages(i, i + 1);
-            view.swipeTo(i + 1, 10);
-          }}
+          onPress={() => moveTo(i + 1)}
         />
         <span className="move-label">Move</span>
         <RowButton
@@ -157,10 +159,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           label=""
           name="Move left"
           disabled={first}
-          onPress={() => {
-            home.swapPages(i - 1, i);
-            view.swipeTo(i - 1, 10);
-          }}
+          onPress={() => moveTo(i - 1)}
         />
       </div>
       <div className="qr-panel" style={cardStyle(qrSize, scale)}>
