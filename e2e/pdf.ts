@@ -1,7 +1,8 @@
 // Reading a printed PDF as a person with a camera would: each sheet rendered to pixels by
-// pdf.js, and each code on it decoded by jsqr, from the top of the sheet down.
+// pdf.js, and each code on it decoded by jsqr, from the top of the sheet down. The sheets'
+// pictures are also given whole, for a test to photograph them.
 import jsQR from 'jsqr';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, type PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface Sheet {
   /** Size in points (1/72 inch). */
@@ -63,37 +64,54 @@ function codesOf(data: Uint8ClampedArray, width: number, height: number) {
 }
 
 /** pdf.js's own canvases in Node (@napi-rs/canvas), which its types leave as an Object. */
+interface Made {
+  canvas: HTMLCanvasElement & { toBuffer(mime: 'image/png'): Buffer };
+  context: CanvasRenderingContext2D;
+}
 interface CanvasFactory {
-  create(
-    width: number,
-    height: number,
-  ): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
-  destroy(made: { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D }): void;
+  create(width: number, height: number): Made;
+  destroy(made: Made): void;
 }
 
-/** Every sheet of a PDF, rendered and read. */
-export async function readPdf(pdf: Buffer): Promise<Sheet[]> {
+/** Each sheet of a PDF rendered at `scale` pixels a point on white, handed to `use`. */
+async function eachSheet<T>(
+  pdf: Buffer,
+  scale: number,
+  use: (page: PDFPageProxy, made: Made) => Promise<T> | T,
+): Promise<T[]> {
   const doc = await getDocument({ data: new Uint8Array(pdf), verbosity: 0 }).promise;
   try {
-    const sheets: Sheet[] = [];
+    const sheets: T[] = [];
     for (let n = 1; n <= doc.numPages; n++) {
       const page = await doc.getPage(n);
-      const [, , width, height] = page.view as [number, number, number, number];
-      const viewport = page.getViewport({ scale: SCALE });
+      const viewport = page.getViewport({ scale });
       const factory = doc.canvasFactory as CanvasFactory;
-      const { canvas, context } = factory.create(viewport.width, viewport.height);
+      const made = factory.create(viewport.width, viewport.height);
+      const { canvas, context } = made;
       await page.render({ canvas, canvasContext: context, viewport, background: '#fff' }).promise;
-      const pixels = context.getImageData(0, 0, viewport.width, viewport.height);
-      const content = await page.getTextContent();
-      const text = content.items
-        .map((item) => ('str' in item ? item.str : ''))
-        .join(' ')
-        .replace(/\s+/g, ' ');
-      sheets.push({ width, height, text, ...codesOf(pixels.data, pixels.width, pixels.height) });
-      factory.destroy({ canvas, context });
+      sheets.push(await use(page, made));
+      factory.destroy(made);
     }
     return sheets;
   } finally {
     await doc.destroy();
   }
 }
+
+/** Every sheet of a PDF, rendered and read. */
+export function readPdf(pdf: Buffer): Promise<Sheet[]> {
+  return eachSheet(pdf, SCALE, async (page, { canvas, context }) => {
+    const [, , width, height] = page.view as [number, number, number, number];
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const content = await page.getTextContent();
+    const text = content.items
+      .map((item) => ('str' in item ? item.str : ''))
+      .join(' ')
+      .replace(/\s+/g, ' ');
+    return { width, height, text, ...codesOf(pixels.data, pixels.width, pixels.height) };
+  });
+}
+
+/** Every sheet of a PDF as a PNG picture, `scale` pixels a point. */
+export const sheetPictures = (pdf: Buffer, scale: number): Promise<Buffer[]> =>
+  eachSheet(pdf, scale, (_, { canvas }) => canvas.toBuffer('image/png'));

@@ -114,3 +114,33 @@ export function whitePng(width: number, height: number): Buffer {
   png.data.fill(255);
   return PNG.sync.write(png);
 }
+
+export interface Placed {
+  text: string;
+  /** The top left corner of the code's quiet zone, in pixels. */
+  x: number;
+  y: number;
+}
+
+/** Codes drawn black on white, `module` pixels a module, one grey byte a pixel. */
+export function codesLuma(width: number, height: number, codes: Placed[], module = 5): Uint8Array {
+  const luma = new Uint8Array(width * height).fill(255);
+  for (const { text, x, y } of codes) {
+    const matrix = encodeQR(text, 'raw', { ecc: 'low', border: 4 });
+    for (let row = 0; row < matrix.length * module; row++) {
+      for (let col = 0; col < matrix.length * module; col++) {
+        const dark = matrix[Math.floor(row / module)]![Math.floor(col / module)];
+        if (dark && y + row < height && x + col < width) luma[(y + row) * width + x + col] = 0;
+      }
+    }
+  }
+  return luma;
+}
+
+/** The same codes as a PNG picture. */
+export function codesPng(width: number, height: number, codes: Placed[], module = 5): Buffer {
+  const luma = codesLuma(width, height, codes, module);
+  const png = new PNG({ width, height });
+  luma.forEach((v, p) => png.data.fill(v, p * 4, p * 4 + 3).fill(255, p * 4 + 3, p * 4 + 4));
+  return PNG.sync.write(png);
+}

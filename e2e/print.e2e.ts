@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { VIDEO, pageN, stops } from './helpers';
-import { readPdf } from './pdf';
+import { VIDEO, decodeQr, pageN, qrOf, stops } from './helpers';
+import { readPdf, sheetPictures } from './pdf';
 
 const view = (page: Page) => page.getByRole('dialog', { name: 'Print codes' });
 const controlled = (page: Page) =>
@@ -37,12 +37,13 @@ async function countPrints(page: Page) {
 }
 
 /** The sheet as the browser's "Save as PDF" makes it, on the paper the print CSS asks for. */
-async function printedPdf(page: Page) {
+async function savedPdf(page: Page) {
   await page.emulateMedia({ media: 'print' });
   const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
   await page.emulateMedia({ media: 'screen' });
-  return readPdf(pdf);
+  return pdf;
 }
+const printedPdf = async (page: Page) => readPdf(await savedPdf(page));
 
 const mm = (points: number) => Math.round((points * 25.4) / 72);
 
@@ -209,4 +210,79 @@ test.describe('at 9,999 pages', () => {
     expect(entries).toEqual(Array.from({ length: MANY }, (_, i) => `Page ${i + 1}`));
     await expect(view(page).getByRole('status')).toHaveText('');
   });
+});
+
+/**
+ * A photo of the sheets, made in the page's canvas: side by side on a dark table, the whole
+ * turned by `degrees` and blurred by `blur` pixels, as a PNG.
+ */
+function photographed(page: Page, sheets: Buffer[], degrees: number, blur: number) {
+  return page.evaluate(
+    async ({ sheets, degrees, blur }) => {
+      const bytes = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const pictures = await Promise.all(
+        sheets.map((sheet) => createImageBitmap(new Blob([bytes(sheet)], { type: 'image/png' }))),
+      );
+      const gap = 30;
+      const width = pictures.reduce((sum, p) => sum + p.width + gap, gap);
+      const height = Math.max(...pictures.map((p) => p.height)) + 2 * gap;
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#4e4a44';
+      context.fillRect(0, 0, width, height);
+      context.translate(width / 2, height / 2);
+      context.rotate((degrees * Math.PI) / 180);
+      context.translate(-width / 2, -height / 2);
+      context.filter = `blur(${blur}px)`;
+      let x = gap;
+      for (const picture of pictures) {
+        context.drawImage(picture, x, gap);
+        x += picture.width + gap;
+      }
+      const png = new Uint8Array(await (await canvas.convertToBlob()).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < png.length; i += 0x8000) {
+        text += String.fromCharCode(...png.subarray(i, i + 0x8000));
+      }
+      return btoa(text);
+    },
+    { sheets: sheets.map((sheet) => sheet.toString('base64')), degrees, blur },
+  );
+}
+
+test('a photo of the printed sheets of 6 pages, side by side, turned and blurred, gives back the 6 pages in order', async ({
+  page,
+}) => {
+  const prints = await countPrints(page);
+  await page.goto('/');
+  await pageN(page, 1).getByRole('combobox', { name: 'Camera Mode' }).selectOption('Photo');
+  const texts = ['mP', ...[2, 3, 4, 5, 6].map((n) => `mV"Take ${n}"`)];
+  for (const [k, text] of texts.slice(1).entries()) await addPage(page, text, `Take ${k + 2}`);
+  await chooseMore(page, 'Print codes');
+  await view(page).getByRole('radio', { name: 'A4' }).check();
+  await view(page).getByRole('button', { name: 'Print' }).click();
+  await expect.poll(prints).toBe(1);
+  const sheets = await sheetPictures(await savedPdf(page), 1.5);
+  expect(sheets.length).toBeGreaterThan(1);
+  const photo = await photographed(page, sheets, 2.5, 0.8);
+  await page.goBack();
+  await expect(view(page)).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await chooseMore(page, 'Open a picture');
+  await (
+    await chooser
+  ).setFiles({ name: 'sheets.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
+  const found = page.getByRole('dialog', { name: '6 codes found' });
+  const boxes = found.getByRole('checkbox');
+  await expect(boxes).toHaveCount(6);
+  for (const [k, text] of texts.entries()) {
+    await expect(boxes.nth(k)).toHaveAccessibleName(new RegExp(`^${text} `));
+  }
+  await found.getByRole('button', { name: 'Add 6 pages' }).click();
+  await expect(stops(page)).toHaveCount(12);
+  for (const [k, text] of texts.entries()) {
+    await pageN(page, 7 + k).scrollIntoViewIfNeeded();
+    await expect.poll(() => decodeQr(page, qrOf(page, 7 + k))).toBe(text);
+  }
 });

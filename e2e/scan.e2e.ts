@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { VIDEO, VIDEO_EXPLAINED, blockOtherOrigins, decodeQr, pageN, qrOf, stops } from './helpers';
-import { photoPng, whitePng } from './pictures';
+import { codesLuma, codesPng, photoPng, whitePng, type Placed } from './pictures';
 import { writeQrVideo } from './y4m';
 
 const CAMERA_FAILED = 'The camera could not be opened: ';
@@ -67,7 +67,7 @@ const wasmOf = (urls: string[]) => urls.filter((url) => url.endsWith('.wasm'));
 // Chromium's fake camera plays this file, read anew at each opening: a test says what it shows.
 // One file per worker, whose tests run one at a time; the runner itself needs none.
 const CAMERA_FILE = join(tmpdir(), `zanthic-scan-camera-${process.pid}.y4m`);
-const cameraShows = (text?: string) => writeQrVideo(CAMERA_FILE, text);
+const cameraShows = (text?: string | Uint8Array) => writeQrVideo(CAMERA_FILE, text);
 if (process.env.TEST_WORKER_INDEX !== undefined) cameraShows();
 test.afterAll(() => rmSync(CAMERA_FILE, { force: true }));
 const launch = config.use!.launchOptions!;
@@ -342,3 +342,83 @@ test.describe('Open a picture', () => {
     await expect(offer(page).getByRole('listitem')).toHaveText(VIDEO_EXPLAINED);
   });
 });
+
+/**
+ * Four codes in two rows of a 640×480 picture, each row's right one higher than its left (a
+ * detector meets it first): a page link with a name, then three commands.
+ */
+function fourCodes(origin: string): Placed[] {
+  return [
+    { text: `${origin}#add=mV&name=Dive%20%232`, x: 30, y: 60 },
+    { text: 'mP', x: 250, y: 30 },
+    { text: 'mT', x: 30, y: 280 },
+    { text: VIDEO, x: 250, y: 250 },
+  ];
+}
+const FOUR_LISTED = [
+  'Dive #2 mV — Camera Mode: Video',
+  'mP mP — Camera Mode: Photo',
+  'mT mT — Camera Mode: Timelapse',
+  `${VIDEO} ${VIDEO_EXPLAINED[0]}`,
+];
+const found = (page: Page) => page.getByRole('dialog', { name: '4 codes found' });
+
+/** The four codes listed in reading order, all ticked; the third left out, the rest added. */
+async function addThreeOfFour(page: Page) {
+  const boxes = found(page).getByRole('checkbox');
+  await expect(boxes).toHaveCount(4);
+  for (const [k, name] of FOUR_LISTED.entries()) {
+    await expect(boxes.nth(k)).toHaveAccessibleName(name);
+    await expect(boxes.nth(k)).toBeChecked();
+  }
+  await expect(found(page).getByRole('button', { name: 'Add 4 pages' })).toBeVisible();
+  await found(page).getByRole('checkbox', { name: /^mT / }).uncheck();
+  await found(page).getByRole('button', { name: 'Add 3 pages' }).click();
+  await expect(found(page)).toHaveCount(0);
+  await expect(offer(page)).toHaveCount(0);
+  await expect(stops(page)).toHaveCount(4);
+  // The view goes to the first of them.
+  await expect(pageN(page, 2)).toBeInViewport({ ratio: 1 });
+  await expect(pageN(page, 2).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('Dive #2');
+  await expect.poll(() => decodeQr(page, qrOf(page, 2))).toBe('mV');
+  for (const [n, text] of [
+    [3, 'mP'],
+    [4, VIDEO],
+  ] as const) {
+    await pageN(page, n).scrollIntoViewIfNeeded();
+    await expect.poll(() => decodeQr(page, qrOf(page, n))).toBe(text);
+  }
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`several codes at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a picture of four codes lists them in reading order and adds the ones ticked', async ({
+      page,
+    }) => {
+      await withoutNativeDetector(page);
+      await open(page);
+      const picture = codesPng(640, 480, fourCodes(new URL('/', page.url()).href), 4);
+      await openPicture(page, { name: 'sheet.png', buffer: picture });
+      await addThreeOfFour(page);
+    });
+
+    test('a camera frame of four codes is offered the same way, and the camera let go', async ({
+      page,
+    }) => {
+      await withoutNativeDetector(page);
+      const tracks = await watchTracks(page);
+      await open(page);
+      cameraShows(codesLuma(640, 480, fourCodes(new URL('/', page.url()).href), 4));
+      await chooseMore(page, 'Scan a code');
+      await expect(found(page)).toBeVisible();
+      await expect(scanner(page)).toHaveCount(0);
+      expect(await tracks()).toEqual(['ended']);
+      await addThreeOfFour(page);
+    });
+  });
+}

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '@zanthic/command';
-import { MAX_PAGES, addPage, clearPage, copyPage, newPage, removePage, swapPages } from './pageOps';
+import {
+  MAX_PAGES,
+  addPages,
+  clearPage,
+  copyPage,
+  newPage,
+  removePage,
+  swapPages,
+} from './pageOps';
 
 const page = (name: string): Page => ({
   ...freshPage(`clock ${name}`),
@@ -18,7 +26,10 @@ describe('page operations', () => {
     expect(MAX_PAGES).toBe(9999);
     expect(newPage(full, 'now')).toBe(full);
     expect(copyPage(full, 0, 'now')).toBe(full);
-    expect(addPage(full, b)).toBe(full);
+    expect(addPages(full, [b])).toBe(full);
+    // Pages added together go in all or none.
+    expect(addPages(full.slice(2), [b, c, d])).toHaveLength(MAX_PAGES - 2);
+    expect(addPages(full.slice(2), [b, c]).slice(-3)).toEqual([a, b, c]);
     expect(newPage(full.slice(1), 'now')).toHaveLength(MAX_PAGES);
   });
 

@@ -17,9 +17,9 @@ export function newPage(pages: Pages, timeString: string): Pages {
   return atPageLimit(pages) ? pages : [...pages, freshPage(timeString)];
 }
 
-/** Appends a page made elsewhere (read from a text, a link or a scanned code). */
-export function addPage(pages: Pages, page: Page): Pages {
-  return atPageLimit(pages) ? pages : [...pages, page];
+/** Appends pages made elsewhere (read from a text, a link or scanned codes), all or none. */
+export function addPages(pages: Pages, added: Pages): Pages {
+  return pages.length + added.length > MAX_PAGES ? pages : [...pages, ...added];
 }
 
 /** Appends a copy of page i; the copy gets its own clock text. */

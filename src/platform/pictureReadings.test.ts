@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readCode, readings, SLICE } from './pictureReadings';
+import { readCodes, readings, SLICE } from './pictureReadings';
 
 /** Each reading's pixels as they were when it was read (they are changed in place). */
 async function readIn(slice: number | undefined, pixels: number[]): Promise<number[][]> {
@@ -44,7 +44,7 @@ describe('readings', () => {
   });
 });
 
-describe('readCode', () => {
+describe('readCodes', () => {
   afterEach(() => vi.restoreAllMocks());
 
   // On the main thread, a large picture is made ready a slice at a time, with a pause (a task
@@ -70,9 +70,9 @@ describe('readCode', () => {
         seen.push(overWhite());
         return timer(go);
       }) as typeof setTimeout);
-      await readCode({ data }, async () => {
+      await readCodes({ data }, async () => {
         seen.push('read');
-        return undefined;
+        return [];
       });
       expect(seen).toEqual(log);
     },
@@ -86,14 +86,15 @@ describe('readCode', () => {
   ] as const) {
     it(`reads on until a reading has a code: ${found ?? 'none'}`, async () => {
       const seen: number[] = [];
-      const text = await readCode(
+      const texts = await readCodes(
         { data: new Uint8ClampedArray([0, 0, 0, 0]) },
         async ({ data }) => {
           seen.push(data[0]!);
-          return data[0] === found ? `code on ${found}` : undefined;
+          return data[0] === found ? [`code on ${found}`, 'and another'] : [];
         },
       );
-      expect([text, seen]).toEqual([found === undefined ? undefined : `code on ${found}`, tried]);
+      const codes = found === undefined ? [] : [`code on ${found}`, 'and another'];
+      expect([texts, seen]).toEqual([codes, tried]);
     });
   }
 });

@@ -67,17 +67,17 @@ export async function* readings<T extends Pixels>(image: T, slice = SLICE): Asyn
 }
 
 /**
- * The first code `read` finds in the picture's readings; undefined when none has one. A worker
- * passes an endless `slice`: nothing waits on its thread.
+ * The codes `read` finds in the first of the picture's readings that has any; none when no
+ * reading has one. A worker passes an endless `slice`: nothing waits on its thread.
  */
-export async function readCode<T extends Pixels>(
+export async function readCodes<T extends Pixels>(
   image: T,
-  read: (image: T) => Promise<string | undefined>,
+  read: (image: T) => Promise<readonly string[]>,
   slice = SLICE,
-): Promise<string | undefined> {
+): Promise<readonly string[]> {
   for await (const reading of readings(image, slice)) {
-    const text = await read(reading);
-    if (text) return text;
+    const texts = await read(reading);
+    if (texts.length > 0) return texts;
   }
-  return undefined;
+  return [];
 }

@@ -2,12 +2,14 @@
 // zxing-wasm one of the same shape. Its WebAssembly is an asset of this app, precached with
 // it: a scan works offline and asks nothing of another server. Both load on the first scan.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { readingOrder, type DetectedCode } from './codeOrder';
 import { decodedMark, decodePicture, type PictureDecoder } from './pictureDecode';
-import { readCode } from './pictureReadings';
+import { readCodes } from './pictureReadings';
 import type { PictureSize } from './pictureSize';
 
 interface Detector {
-  detect(source: ImageBitmapSource): Promise<readonly { rawValue: string }[]>;
+  /** Every code it finds (zxing-wasm reads up to 255 a picture), each with its corners. */
+  detect(source: ImageBitmapSource): Promise<readonly DetectedCode[]>;
 }
 
 interface DetectorClass {
@@ -67,12 +69,17 @@ export async function decodeQr(source: ImageBitmapSource): Promise<string | unde
   return firstText(await (await loadDetector()).detect(source));
 }
 
+/** The texts of every QR code in the picture or video frame, in reading order. */
+export async function decodeQrs(source: ImageBitmapSource): Promise<readonly string[]> {
+  return readingOrder(await (await loadDetector()).detect(source));
+}
+
 /** The picture's pixels could not be decoded: it is no picture the app can read. */
 export class UndecodablePicture extends Error {}
 
 type Answer = {
   id: number;
-  text?: string;
+  texts?: readonly string[];
   error?: string;
   undecodable?: true;
   image?: ImageData;
@@ -108,7 +115,7 @@ const decodeHere = (file: Blob, size: PictureSize, at: PictureSize): Promise<Ans
   );
 
 /**
- * The first QR code in a picture file, decoded at the size `at` in the worker (a large
+ * The texts of every QR code in a picture file, in reading order, decoded at the size `at` in the worker (a large
  * picture takes long to decode) and read there by zxing-wasm, or handed back to the
  * browser's own detector where it has one. Throws `UndecodablePicture` for a file it cannot
  * decode.
@@ -117,7 +124,7 @@ export async function decodeFileQr(
   file: Blob,
   size: PictureSize,
   at: PictureSize,
-): Promise<string | undefined> {
+): Promise<readonly string[]> {
   const answer =
     typeof Worker === 'undefined'
       ? await decodeHere(file, size, at)
@@ -126,7 +133,7 @@ export async function decodeFileQr(
   if (answer.error !== undefined) throw new Error(answer.error);
   if (answer.decoder) performance.mark(decodedMark(answer.decoder));
   // Pixels decoded for this thread's detector, read as many times as `readings` has them read.
-  return answer.image ? readCode(answer.image, decodeQr) : answer.text;
+  return answer.image ? readCodes(answer.image, decodeQrs) : (answer.texts ?? []);
 }
 
 function askWorker(file: Blob, size: PictureSize, at: PictureSize, read: boolean) {

@@ -2,9 +2,10 @@
 // picture each takes hundreds of milliseconds, which on the main thread would freeze the
 // screen. Where the browser has its own detector, the pixels go back to it.
 import { decodePicture, type PictureDecoder } from './pictureDecode';
-import { readCode } from './pictureReadings';
+import { readCodes } from './pictureReadings';
 import type { PictureSize } from './pictureSize';
-import { firstText, zxingDetector } from './qrDecoder';
+import { readingOrder } from './codeOrder';
+import { zxingDetector } from './qrDecoder';
 
 type Question = { id: number; file: Blob; size: PictureSize; at: PictureSize; read: boolean };
 
@@ -29,9 +30,9 @@ onmessage = async ({ data: { id, file, size, at, read } }: MessageEvent<Question
     postMessage({
       id,
       decoder,
-      text: await readCode(
+      texts: await readCodes(
         image,
-        async (pixels) => firstText(await zxing.detect(pixels)),
+        async (pixels) => readingOrder(await zxing.detect(pixels)),
         Infinity,
       ),
     });

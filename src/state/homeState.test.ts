@@ -93,6 +93,18 @@ describe('start-up and loading', () => {
     expect(list(store, 'nowslider')).toEqual(['', 'true']);
   });
 
+  it('pages read from outside are appended in their order with one write', async () => {
+    const { home, store } = start();
+    await settle();
+    const writes = vi.spyOn(store, 'setMany');
+    const named = (presetName: string) => ({ ...freshPage(), presetName, mode: 'Video' });
+    expect(home.addPages(['c', 'a', 'b'].map(named))).toBe(true);
+    await settle();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(list(store, 'preset')).toEqual(['', 'c', 'a', 'b']);
+    expect(list(store, 'mode')).toEqual(['not set', 'Video', 'Video', 'Video']);
+  });
+
   it('keeps telling why while saves fail, writes nothing half, and catches up once one succeeds', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { home, store } = start();
@@ -391,6 +403,18 @@ describe('at most 9,999 pages', () => {
       expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
       expect(home.getSnapshot().pages).toBe(before);
     }
+    await settle();
+    expect(store.dump().pages).toBe('9999');
+  });
+
+  it('pages added together that would pass the limit are all refused, and said so', async () => {
+    const { home, store } = start(storeOf(9997));
+    await settle();
+    const before = home.getSnapshot().pages;
+    expect(home.addPages([freshPage(), freshPage(), freshPage()])).toBe(false);
+    expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
+    expect(home.getSnapshot().pages).toBe(before);
+    expect(home.addPages([freshPage(), freshPage()])).toBe(true);
     await settle();
     expect(store.dump().pages).toBe('9999');
   });

@@ -203,29 +203,29 @@ export class HomeState {
 
   // --- page operations ------------------------------------------------------------------
 
-  // New, add and copy tell whether a page was added, so that the view moves only then.
+  // New, add and copy tell whether pages were added, so that the view moves only then. Pages
+  // read from outside (a text, a link, a picture's codes) are added in one save, all or none.
   newPage = (): boolean => this.adding((pages) => ops.newPage(pages, this.clockText()));
 
-  /** Appends a page read from outside (text, link, scan); the caller moves the view to it. */
-  addPage = (page: Page): boolean => this.adding((pages) => ops.addPage(pages, page));
+  addPages = (added: Page[]) => this.adding((pages) => ops.addPages(pages, added), added.length);
+  addPage = (page: Page): boolean => this.addPages([page]);
 
   copyPage = (i: number): boolean =>
     this.adding((pages) => ops.copyPage(pages, i, this.clockText()));
 
-  /** A page op that adds one, unless the limit is reached or the pages may not change. */
-  private adding(op: (pages: readonly Page[]) => readonly Page[]): boolean {
+  /** A page op that adds `count`, unless they pass the limit or the pages may not change. */
+  private adding(op: (pages: readonly Page[]) => readonly Page[], count = 1): boolean {
     this.load.buildAll();
-    if (this.pageLimitTold()) return false;
+    if (this.pageLimitTold(this.pages.length + count)) return false;
     const before = this.pages;
     this.applyOp(op);
     return this.pages !== before;
   }
 
-  /** True, once said, when the pages are at (or, as stored, beyond) the limit. */
-  private pageLimitTold(pages: readonly Page[] = this.pages, over = 0): boolean {
-    if (pages.length < ops.MAX_PAGES + over) return false;
-    this.showMessage(ops.PAGE_LIMIT, 4000);
-    return true;
+  /** True, once said, when `count` pages are beyond the limit. */
+  private pageLimitTold(count: number): boolean {
+    if (count > ops.MAX_PAGES) this.showMessage(ops.PAGE_LIMIT, 4000);
+    return count > ops.MAX_PAGES;
   }
 
   swapPages(a: number, b: number): void {
@@ -276,7 +276,7 @@ export class HomeState {
   replaceAll(pages: readonly Page[], prefs: Prefs): boolean {
     this.load.buildAll();
     if (pages.length === 0 || this.suspended || this.readOnly) return false;
-    if (this.pageLimitTold(pages, 1)) return false;
+    if (this.pageLimitTold(pages.length)) return false;
     this.pages = pages.map(normalisePage);
     // The install identifier belongs to this phone, not to the backup.
     this.appPrefs.apply({ ...prefs, uniqueId: 0 });

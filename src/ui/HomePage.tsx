@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import './home.css';
 import { FullScreenProvider } from './FullScreenQr';
+import { CodesOffer } from './dialogs/CodesOffer';
 import { PageLinkOffer } from './dialogs/PageLinkOffer';
 import { LaunchIntake } from './LaunchIntake';
 import { useGlobal } from './homeContext';
@@ -79,6 +80,8 @@ export function HomePage() {
         </FullScreenProvider>
         {/* A page link the app was opened with, offered once the stored pages are read. */}
         <PageLinkOffer />
+        {/* The codes of a picture or camera frame holding several. */}
+        <CodesOffer />
         {/* A share or a shortcut the app was opened with. */}
         <LaunchIntake />
       </PageViewContext.Provider>

@@ -58,15 +58,17 @@ function clearHash(): void {
   for (const listener of cleared) listener();
 }
 
+const NOT_A_PAGE = 'This code holds no page the app can read: ';
+
 /**
  * A code read by the camera or from a picture: a page link is that link, any other text a
- * command. `offer` puts it in the address, so that the link's alert offers it; a code the app
- * cannot read gives its reason instead.
+ * command, read into its `page`. `offer` puts it in the address, so that the link's alert offers
+ * it; a code the app cannot read gives its reason instead.
  */
 export function readScannedCode(
   text: string,
   commandSet: number,
-): { offer: () => void } | { error: string } {
+): { offer: () => void; link: PageLink; page: Page } | { error: string } {
   let address = '';
   try {
     address = new URL(text).hash;
@@ -74,12 +76,14 @@ export function readScannedCode(
     // Not an address: a command text. (URL.canParse is too new for some phones.)
   }
   const hash = parsePageLink(address) ? address : pageLinkHash({ text, name: '', clock: false });
-  const parsed = parsePageLink(hash);
-  const read = parsed && 'link' in parsed ? pageOfLink(parsed.link, commandSet) : parsed;
-  if (read && 'error' in read) {
-    return { error: `This code holds no page the app can read: ${read.error}` };
-  }
+  // A page link's fragment, either way.
+  const parsed = parsePageLink(hash)!;
+  if ('error' in parsed) return { error: NOT_A_PAGE + parsed.error };
+  const read = pageOfLink(parsed.link, commandSet);
+  if ('error' in read) return { error: NOT_A_PAGE + read.error };
   return {
+    link: parsed.link,
+    page: read.page,
     offer: () => {
       history.replaceState(history.state, '', location.pathname + location.search + hash);
       for (const listener of cleared) listener();

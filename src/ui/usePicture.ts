@@ -1,5 +1,6 @@
 import type { PictureSize } from '../platform/pictureSize';
 import type { HomeState } from '../state/homeState';
+import { offerCodes } from './codesOffer';
 import { readScannedCode } from './usePageLink';
 
 /** Larger pictures are refused from their header: even scaled, decoding them is slow. */
@@ -19,8 +20,8 @@ const NO_READER = 'The code reader could not be started.';
 const tooWide = ({ width, height }: PictureSize) =>
   `This picture is too wide to read (${width.toLocaleString('en')} × ${height.toLocaleString('en')} pixels).`;
 
-/** The text of the first QR code in a picture file, or why there is none to give. */
-async function readPicture(file: Blob): Promise<{ text: string } | { error: string }> {
+/** The texts of the QR codes in a picture file, in reading order, or why there are none. */
+async function readPicture(file: Blob): Promise<{ texts: readonly string[] } | { error: string }> {
   // The picture readers load on first use: the first screen does not need them.
   const [{ pictureSize }, { readSize }, { decodeFileQr, UndecodablePicture }, { pngRowMemory }] =
     await Promise.all([
@@ -37,24 +38,29 @@ async function readPicture(file: Blob): Promise<{ text: string } | { error: stri
   const at = readSize(size, READ_PIXELS);
   try {
     // Decoded and read in the worker where there is one: a large picture takes long.
-    const text = await decodeFileQr(file, size, at);
-    return text ? { text } : { error: NO_CODE };
+    const texts = await decodeFileQr(file, size, at);
+    return texts.length > 0 ? { texts } : { error: NO_CODE };
   } catch (error) {
     return { error: error instanceof UndecodablePicture ? NOT_A_PICTURE : NO_READER };
   }
 }
 
-/** The first QR code in a picture, offered as a page; a picture without one gets its reason. */
+/**
+ * The QR codes in a picture: one is offered as a page, several together; a picture without
+ * any gets its reason.
+ */
 export async function offerPicture(home: HomeState, file: Blob): Promise<void> {
   const read = await readPicture(file);
-  const code = 'text' in read ? readScannedCode(read.text, home.getSnapshot().commandSet) : read;
+  if ('texts' in read && read.texts.length > 1) return offerCodes(read.texts);
+  const code =
+    'texts' in read ? readScannedCode(read.texts[0]!, home.getSnapshot().commandSet) : read;
   if ('offer' in code) code.offer();
   else home.showMessage(code.error, 6000);
 }
 
 /**
  * Opens the phone's picker for a picture (PNG, JPEG, WebP, GIF: what the browser decodes);
- * the first QR code in the one chosen is offered as a page, as a page link would be.
+ * the QR codes in the one chosen are offered as pages, one as a page link would be.
  */
 export function openPicture(home: HomeState): void {
   const input = document.createElement('input');

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { cameraProblem, openBackCamera, releaseCamera } from '../../platform/camera';
-import { decodeQr } from '../../platform/qrDecoder';
+import { decodeQrs } from '../../platform/qrDecoder';
+import { offerCodes } from '../codesOffer';
 import { useHome } from '../homeContext';
 import { useBackCloses } from '../useBackCloses';
 import { openPicture } from '../usePicture';
@@ -14,9 +15,9 @@ const SCAN_MS = 250;
 const HAVE_CURRENT_DATA = 2;
 
 /**
- * The back camera's live view, read a few times a second; the first code found is offered as
- * a page in the link's alert. The camera is released however the dialog closes: a code found,
- * Cancel, Escape, the back gesture, or the app going to the background.
+ * The back camera's live view, read a few times a second; a code found is offered as a page in
+ * the link's alert, several in one frame together. The camera is released however the dialog
+ * closes: a code found, Cancel, Escape, the back gesture, or the app going to the background.
  */
 export function ScanDialog({ onClose }: { onClose: () => void }) {
   const home = useHome();
@@ -60,19 +61,27 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ignored: string | undefined;
+    let seen = 0;
     const scan = async () => {
       const view = video.current;
       if (stopped.current || !view) return;
       if (view.readyState >= HAVE_CURRENT_DATA) {
-        let text: string | undefined;
+        let texts: readonly string[];
         try {
-          text = await decodeQr(view);
+          texts = await decodeQrs(view);
         } catch {
           setProblem('The code reader could not be started.');
           return stopCamera();
         }
         if (stopped.current) return;
-        if (text !== undefined && text !== ignored) {
+        // A frame can catch some of a sheet's codes and the next all of them: several are
+        // taken once a frame finds no more than the one before, and one not right after several.
+        const before = seen;
+        seen = texts.length;
+        const [text] = texts;
+        if (texts.length > 1) {
+          if (texts.length <= before) return leave(() => offerCodes(texts));
+        } else if (text !== undefined && text !== ignored && before < 2) {
           const read = readScannedCode(text, home.getSnapshot().commandSet);
           if ('offer' in read) return leave(read.offer);
           // A code of something else: said once, and the camera reads on.
