@@ -61,7 +61,7 @@ function loadDetector(): Promise<Detector> {
 }
 
 /** The text of the first code a detector found; undefined for none. */
-export const firstText = (found: readonly { rawValue: string }[]) =>
+const firstText = (found: readonly { rawValue: string }[]) =>
   found.find((code) => code.rawValue)?.rawValue;
 
 /** The text of the first QR code in the picture or video frame; undefined when it holds none. */
