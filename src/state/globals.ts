@@ -1,4 +1,5 @@
 import { preferences } from '../store/preferences';
+import type { Rig } from '../store/rig';
 
 // Values of the process: they survive the in-app restart, which builds a new HomeState.
 
@@ -13,6 +14,8 @@ export interface Globals {
   lastRestartAt: number;
   /** Milliseconds added to the time of every clock and timecode code (About, camera clock check). */
   clockCorrectionMs: number;
+  /** The user's cameras. */
+  rig: Rig;
 }
 
 export function freshGlobals(): Globals {
@@ -25,6 +28,7 @@ export function freshGlobals(): Globals {
     loadSavedPages: true,
     lastRestartAt: 0,
     clockCorrectionMs: 0,
+    rig: [],
   };
 }
 

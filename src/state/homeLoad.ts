@@ -94,7 +94,7 @@ export class HomeLoad {
     this.rest = { stored, count: head.count };
     this.shown = true;
     this.deps.setPages(head.pages.map(normalisePage));
-    this.deps.prefs.apply(head.prefs);
+    this.deps.prefs.apply(head.prefs, head.rig);
     this.deps.settle();
     void this.buildRest(stored);
   }
@@ -137,7 +137,7 @@ export class HomeLoad {
       // preferences came with the first pages, and may have been changed since.
       const pages = result.pages.map((page, i) => sameOr(head?.[i], normalisePage(page)));
       this.deps.setPages(pages);
-      if (!head) this.deps.prefs.apply(result.prefs);
+      if (!head) this.deps.prefs.apply(result.prefs, result.rig);
     }
     if (!copied) this.loadDone(result);
     else

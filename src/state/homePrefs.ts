@@ -1,4 +1,13 @@
-import { preferences, type Prefs } from '../store/preferences';
+import type { Entry } from '../store/keyValueStore';
+import {
+  backupPrefs,
+  prefEntries,
+  preferences,
+  prefNames,
+  rigPreference,
+  type Prefs,
+} from '../store/preferences';
+import { encodeRig, type Rig } from '../store/rig';
 import { createUniqueId } from '../store/uniqueId';
 import type { Globals } from './globals';
 
@@ -34,22 +43,37 @@ export class HomePrefs {
     };
   }
 
+  get rig(): Rig {
+    return this.globals.rig;
+  }
+
+  /** The stored texts of the preferences and the rig: all of them, or those a backup carries. */
+  entries(all: boolean): Entry[] {
+    const rig: Entry = [rigPreference.key, encodeRig(this.globals.rig)];
+    return [...prefEntries(this.values, all ? prefNames : backupPrefs), rig];
+  }
+
   /** The preferences as the screen shows them. */
   get shown() {
-    const { featureMask, commandSet, uniqueId, totalSaves, clockCorrectionMs } = this.globals;
+    const { featureMask, commandSet, uniqueId, totalSaves, clockCorrectionMs, rig } = this.globals;
     return {
       featureMask,
       commandSet,
       uniqueId,
       totalSaves,
       clockCorrectionMs,
+      rig,
       screenSave: this.screenSave,
     };
   }
 
-  /** Takes loaded (or restored) preferences; an install identifier of 0 keeps this one's. */
-  apply(prefs: Prefs): void {
+  /**
+   * Takes loaded (or restored) preferences; an install identifier of 0 keeps this one's, and
+   * no rig keeps the rig.
+   */
+  apply(prefs: Prefs, rig?: Rig): void {
     const g = this.globals;
+    if (rig) g.rig = rig;
     g.totalSaves = prefs.totalSaves;
     g.featureMask = prefs.featureMask;
     g.commandSet = prefs.commandSet === 1 ? 1 : 0;
@@ -92,6 +116,13 @@ export class HomePrefs {
       return false;
     }
     this.globals.clockCorrectionMs = tenths / 10;
+    return true;
+  }
+
+  /** The rig as the Cameras dialog's operations leave it (rig.ts keeps its IDs unique). */
+  setRig(rig: Rig): boolean {
+    if (this.globals.rig === rig) return false;
+    this.globals.rig = rig;
     return true;
   }
 

@@ -75,9 +75,11 @@ describe('start-up and loading', () => {
     await settle();
     const dump = store.dump();
     expect([dump.version, dump.pages]).toEqual(['2', '1']);
+    // Every per-page list, and the rig's.
     const lists = Object.keys(dump).filter((key) => dump[key]?.startsWith('['));
-    expect(lists).toHaveLength(95);
-    expect(lists.every((key) => list(store, key).length === 1)).toBe(true);
+    expect(lists).toHaveLength(96);
+    expect(dump.rig).toBe('[]');
+    expect(lists.every((key) => key === 'rig' || list(store, key).length === 1)).toBe(true);
     expect(list(store, 'mode')).toEqual(['Video']);
   });
 
@@ -467,6 +469,28 @@ describe('another window and backups', () => {
     await settle();
     expect(store.dump()).toEqual(before);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the rig: saved at once, kept by a reload, replaced only by a backup that has one', async () => {
+    const { home, store } = start();
+    await settle();
+    const rig = [{ name: 'A-cam', model: 'MAX', id: 2, serials: [] }] as const;
+    home.setRig(rig);
+    await settle();
+    expect(JSON.parse(store.dump().rig ?? '')).toEqual(rig);
+    home.dispose();
+
+    const { home: again, store: second } = start(new MemoryStore(store.dump()));
+    await settle();
+    expect(again.getSnapshot().rig).toEqual(rig);
+    const pages = again.getSnapshot().pages;
+    const prefs = again.prefs();
+    expect(again.replaceAll(pages, prefs)).toBe(true);
+    expect(again.getSnapshot().rig).toEqual(rig);
+    expect(again.replaceAll(pages, prefs, [])).toBe(true);
+    expect(again.getSnapshot().rig).toEqual([]);
+    await settle();
+    expect(second.dump().rig).toBe('[]');
   });
 
   it('replaces the pages and preferences in one step, written at once', async () => {

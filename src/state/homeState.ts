@@ -12,7 +12,8 @@ import {
 import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import { pageEntries } from '../store/persist';
-import { backupPrefs, prefEntries, prefNames, type Prefs } from '../store/preferences';
+import type { Prefs } from '../store/preferences';
+import type { Rig } from '../store/rig';
 import { writeBackup } from '../store/backup';
 import { Emitter } from './emitter';
 import { globals as processGlobals, type Globals } from './globals';
@@ -62,7 +63,7 @@ export class HomeState {
       now: deps.now,
       requestPersistence: deps.requestPersistence,
       onProblem: () => !this.disposed && this.changed(),
-      wholeState: () => ({ pages: this.pages, entries: prefEntries(this.prefs(), prefNames) }),
+      wholeState: () => ({ pages: this.pages, entries: this.appPrefs.entries(true) }),
       onCleared: () => !this.disposed && this.showMessage(STORE_CLEARED, 8000),
     });
     this.stored = this.persistence;
@@ -144,7 +145,7 @@ export class HomeState {
   /** The backup file of the current pages and preferences. */
   backupText(): string {
     this.load.buildAll();
-    return writeBackup(this.pages, this.prefs());
+    return writeBackup(this.pages, this.prefs(), this.appPrefs.rig);
   }
 
   // --- reading --------------------------------------------------------------------------
@@ -254,6 +255,7 @@ export class HomeState {
   setScreenSave = (on: boolean) => this.prefChanged(this.appPrefs.setScreenSave(on));
   setClockCorrection = (ms: number) => this.prefChanged(this.appPrefs.setClockCorrection(ms));
   setTotalSaves = (count: number) => this.prefChanged(this.appPrefs.setTotalSaves(count));
+  setRig = (rig: Rig) => this.prefChanged(this.appPrefs.setRig(rig));
 
   private prefChanged(changed: boolean): void {
     if (!changed) return;
@@ -269,17 +271,17 @@ export class HomeState {
   // --- loading and saving ---------------------------------------------------------------
 
   /**
-   * Replaces every page and the preferences in one step (a backup), saved at once; false when
-   * this window may not (another took over, it is read-only, the pages are too many) or there
-   * is nothing to take.
+   * Replaces every page and the preferences in one step (a backup), and the rig when one is
+   * given, saved at once; false when this window may not (another took over, it is read-only,
+   * the pages are too many) or there is nothing to take.
    */
-  replaceAll(pages: readonly Page[], prefs: Prefs): boolean {
+  replaceAll(pages: readonly Page[], prefs: Prefs, rig?: Rig): boolean {
     this.load.buildAll();
     if (pages.length === 0 || this.suspended || this.readOnly) return false;
     if (this.pageLimitTold(pages.length)) return false;
     this.pages = pages.map(normalisePage);
     // The install identifier belongs to this phone, not to the backup.
-    this.appPrefs.apply({ ...prefs, uniqueId: 0 });
+    this.appPrefs.apply({ ...prefs, uniqueId: 0 }, rig);
     this.settle(true);
     return true;
   }
@@ -297,7 +299,7 @@ export class HomeState {
   saveAll(): Promise<void> {
     return this.persistence.save(() => ({
       pages: this.pages,
-      entries: prefEntries(this.prefs(), backupPrefs),
+      entries: this.appPrefs.entries(false),
     }));
   }
 

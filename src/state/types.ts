@@ -1,5 +1,6 @@
 import type { Page, Zone } from '@zanthic/command';
 import type { KeyValueStore } from '../store/keyValueStore';
+import type { Rig } from '../store/rig';
 import type { Globals } from './globals';
 import type { StoreBlock } from './storeBlock';
 
@@ -46,6 +47,8 @@ export interface HomeSnapshot {
   readonly totalSaves: number;
   readonly screenSave: number;
   readonly clockCorrectionMs: number;
+  /** The user's cameras; empty, nothing but More options shows it. */
+  readonly rig: Rig;
   readonly message: Message | undefined;
   /** Why the last save failed; undefined once a save succeeds. */
   readonly saveProblem: string | undefined;

@@ -11,6 +11,7 @@ import {
   type Backup,
 } from './backup';
 import type { Prefs } from './preferences';
+import type { Rig } from './rig';
 import { twoPages, twoPagesStore } from './twoPages.fixture';
 
 const now = () => 'oT1';
@@ -61,6 +62,23 @@ describe('writeBackup', () => {
   it('round trips 3 pages and the preferences', async () => {
     const text = await writeBackup(threePages, { ...prefs, uniqueId: 40721 });
     expect(await read(text)).toEqual({ pages: threePages, prefs });
+  });
+
+  it('carries the rig when it holds a camera, and leaves an empty one out', async () => {
+    const rig: Rig = [
+      { name: 'A-cam', model: 'HERO9 Black', id: 2, serials: [] },
+      { name: 'B-cam', model: 'MAX', id: 31, serials: ['C3'] },
+    ];
+    const text = writeBackup(threePages, prefs, rig);
+    expect(JSON.parse(text).store.rig).toEqual(rig);
+    expect(await read(text)).toEqual({ pages: threePages, prefs, rig });
+    // As an older backup: no rig, so loading it leaves the rig as it is.
+    const empty = writeBackup(threePages, prefs, []);
+    expect(empty).toBe(writeBackup(threePages, prefs));
+    expect(JSON.parse(empty).store).not.toHaveProperty('rig');
+    expect(await read(empty)).toEqual({ pages: threePages, prefs });
+    const copy = writeStoredCopy({ ...twoPagesStore, rig: JSON.stringify(rig) }, '');
+    expect((await read(copy)).rig).toEqual(rig);
   });
 
   it('round trips the correction of a camera 1.5 s ahead', async () => {

@@ -3,8 +3,9 @@ import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
 import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';
 import { loadStoredState, pageEntries } from './persist';
-import { backupPrefs, prefEntries, preferences, type Prefs } from './preferences';
+import { backupPrefs, prefEntries, preferences, rigPreference, type Prefs } from './preferences';
 import { LAYOUT_VERSION, listKeys } from './listKeys';
+import { encodeRig, type Rig } from './rig';
 
 // A backup file is the store layout as it is, wrapped with a format name and version, so a
 // later app reads it with the same loader (and the same repairs) as its own store.
@@ -25,13 +26,19 @@ const storedKeys: readonly string[] = [
   'pages',
   ...listKeys,
   ...backupPrefs.map((name) => preferences[name].key),
+  rigPreference.key,
 ];
 
-export type Backup = { pages: Page[]; prefs: Prefs };
+/** The rig only where the file holds one: loading it replaces the rig, loading one without leaves it. */
+export type Backup = { pages: Page[]; prefs: Prefs; rig?: Rig };
 
-/** The backup file's text of these pages and preferences. */
-export function writeBackup(pages: readonly Page[], prefs: Prefs): string {
+/**
+ * The backup file's text of these pages, preferences and rig. An empty rig is left out: the
+ * file is then as before there were rigs, and loading it leaves the rig as it is.
+ */
+export function writeBackup(pages: readonly Page[], prefs: Prefs, rig: Rig = []): string {
   const entries: Entry[] = [...pageEntries(pages), ...prefEntries(prefs, backupPrefs)];
+  if (rig.length > 0) entries.push([rigPreference.key, encodeRig(rig)]);
   const layout = Object.fromEntries(entries.map(([key, text]) => [key, JSON.parse(text)]));
   return JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, store: layout });
 }
@@ -60,7 +67,8 @@ export async function readBackup(
   const result = await loadStoredState(new MemoryStore(checked), { loadSavedPages: true, now });
   if (result.kind !== 'loaded') return { error: 'The backup could not be read.' };
   if (result.pages.length > MAX_PAGES) return { error: PAGE_LIMIT };
-  return { pages: result.pages, prefs: result.prefs };
+  const { pages, prefs, rig } = result;
+  return { pages, prefs, ...(rig && { rig }) };
 }
 
 type Layout = Record<string, unknown>;

@@ -9,7 +9,8 @@ import {
   type Page,
 } from '@zanthic/command';
 import type { Entry, KeyValueStore } from './keyValueStore';
-import { preferences, prefNames, type Prefs } from './preferences';
+import { preferences, prefNames, rigPreference, type Prefs } from './preferences';
+import { decodeRig, type Rig } from './rig';
 import { decodeHead, decodeList, encodeList } from './textStore';
 import {
   LAYOUT_VERSION,
@@ -66,12 +67,13 @@ export function pageEntries(pages: readonly Page[], stored?: readonly Page[]): E
 /**
  * skipped: nothing to load (a first run, an erase, or a layout this app cannot read; `stored`
  * tells whether per-page lists are there all the same). loaded: the pages and preferences,
- * with `repaired` naming every stored key that had to be read around; `newer` when a later
- * version wrote them, read as far as this layout goes, to be shown and never written over.
+ * and the rig where one is stored, with `repaired` naming every stored key that had to be read
+ * around; `newer` when a later version wrote them, read as far as this layout goes, to be shown
+ * and never written over.
  */
 export type LoadResult =
   | { kind: 'skipped'; version: number; stored: boolean }
-  | { kind: 'loaded'; pages: Page[]; prefs: Prefs; repaired: string[]; newer?: true };
+  | { kind: 'loaded'; pages: Page[]; prefs: Prefs; rig?: Rig; repaired: string[]; newer?: true };
 
 export type LoadOptions = { loadSavedPages: boolean; now: () => string };
 
@@ -85,6 +87,7 @@ export interface StoredHead {
   readonly pages: Page[];
   readonly count: number;
   readonly prefs: Prefs;
+  readonly rig?: Rig;
 }
 
 /**
@@ -162,7 +165,7 @@ export async function readStoredState(
   { loadSavedPages, now }: LoadOptions,
   headPages = 0,
 ): Promise<StoredState> {
-  const keys: readonly string[] = [...intKeyList, ...listKeys];
+  const keys: readonly string[] = [...intKeyList, ...listKeys, rigPreference.key];
   const texts = await store.getMany(keys);
   const byKey = new Map(keys.map((key, i) => [key, texts[i]]));
   const text = (key: string) => byKey.get(key);
@@ -186,6 +189,11 @@ export async function readStoredState(
   const prefs = Object.fromEntries(
     prefNames.map((name) => [name, pref(preferences[name].key)]),
   ) as Prefs;
+  const rigText = text(rigPreference.key);
+  const rigRead = rigText === undefined ? undefined : decodeRig(rigText);
+  if (rigRead?.repaired) repaired.add(rigPreference.key);
+  // Only a stored rig is given: none stored leaves the rig in use as it is.
+  const rig = rigRead && { rig: rigRead.rig };
   const timeString = now();
   const template: Page = { ...freshPage(timeString) };
   const count = int('pages');
@@ -210,6 +218,7 @@ export async function readStoredState(
       kind: 'loaded',
       pages,
       prefs,
+      ...rig,
       repaired: [...repaired],
       ...(newer ? { newer: true as const } : {}),
     };
@@ -226,7 +235,7 @@ export async function readStoredState(
   return {
     head:
       headPages > 0 && count !== undefined && count >= HEAD_FROM
-        ? storedHead(text, Math.min(headPages, count), count, template, prefs)
+        ? storedHead(text, Math.min(headPages, count), count, template, { prefs, ...rig })
         : undefined,
     newer,
     step,
@@ -243,7 +252,7 @@ function storedHead(
   k: number,
   count: number,
   template: Page,
-  prefs: Prefs,
+  settings: Pick<StoredHead, 'prefs' | 'rig'>,
 ): StoredHead | undefined {
   const heads = new Map<ListKey, readonly string[]>();
   for (const key of listKeys) {
@@ -254,7 +263,7 @@ function storedHead(
   }
   const build = buildPages(heads, k, template, new Set());
   for (let next = build.next(); ; next = build.next()) {
-    if (next.done) return { pages: next.value, count, prefs };
+    if (next.done) return { pages: next.value, count, ...settings };
   }
 }
 

@@ -27,6 +27,12 @@ export const preferences = {
   uniqueId: { key: 'uniqueid', fallback: 0, min: 0, max: 99999, backup: false },
 } as const satisfies Record<string, Preference>;
 
+/**
+ * The user's cameras: a list, not an integer, so a row of its own (its text is rig.ts's). Carried
+ * by backups and written with every save; a backup without it leaves the rig as it is.
+ */
+export const rigPreference = { key: 'rig', backup: true } as const;
+
 export type PrefName = keyof typeof preferences;
 export type PrefKey = (typeof preferences)[PrefName]['key'];
 export type Prefs = Record<PrefName, number>;

@@ -96,7 +96,7 @@ export function BackupPanel() {
         {
           label: 'Okay',
           onPress: () => {
-            if (home.replaceAll(result.pages, result.prefs)) {
+            if (home.replaceAll(result.pages, result.prefs, result.rig)) {
               home.showMessage(`Backup loaded: ${pagesWord(result.pages.length)}`, MESSAGE_MS);
             }
           },

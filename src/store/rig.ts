@@ -1,0 +1,149 @@
+// The user's cameras (the rig): each with a name, a model and an ID 1-31 unique in the list, and
+// the serials seen of it. Stored as one JSON text; reading never throws, and keeps of a damaged
+// text every camera it can.
+
+/** The camera models the model menu offers; "Another model" takes every option. */
+export const cameraModels = [
+  'HERO8 Black',
+  'HERO9 Black',
+  'HERO10 Black',
+  'HERO11 Black',
+  'HERO12 Black',
+  'MAX',
+  'Another model',
+] as const;
+export type CameraModel = (typeof cameraModels)[number];
+export const ANY_MODEL: CameraModel = 'Another model';
+
+/** The IDs a camera can take: one bit each of the address mask. */
+export const MIN_ID = 1;
+export const MAX_ID = 31;
+export const MAX_CAMERAS = MAX_ID - MIN_ID + 1;
+/** Longer names are cut: a name is a label on screen, never sent to a camera. */
+export const MAX_NAME = 40;
+
+export interface Camera {
+  readonly name: string;
+  readonly model: CameraModel;
+  readonly id: number;
+  /** Serial numbers read from the camera's clips. */
+  readonly serials: readonly string[];
+}
+
+export type Rig = readonly Camera[];
+
+export const isCameraId = (id: number): boolean =>
+  Number.isInteger(id) && id >= MIN_ID && id <= MAX_ID;
+
+/** The camera's name as shown, its ID where it has none. */
+export const cameraLabel = (camera: Camera): string => camera.name.trim() || `ID ${camera.id}`;
+
+/** The lowest ID no camera of the rig has, or undefined when all 31 are taken. */
+export const nextFreeId = (rig: Rig): number | undefined =>
+  firstFree(new Set(rig.map((c) => c.id)));
+
+function firstFree(taken: ReadonlySet<number>): number | undefined {
+  for (let id = MIN_ID; id <= MAX_ID; id++) if (!taken.has(id)) return id;
+  return undefined;
+}
+
+/** A-cam, B-cam… as crews name them: the first letter no camera is named after yet. */
+function nextName(rig: Rig, id: number): string {
+  const names = new Set(rig.map((c) => c.name));
+  for (let k = 0; k < 26; k++) {
+    const name = `${String.fromCharCode(65 + k)}-cam`;
+    if (!names.has(name)) return name;
+  }
+  return `Camera ${id}`;
+}
+
+/** The rig with one more camera (the next free ID, the last camera's model); unchanged when full. */
+export function addCamera(rig: Rig): Rig {
+  const id = nextFreeId(rig);
+  if (id === undefined) return rig;
+  const model = rig.at(-1)?.model ?? ANY_MODEL;
+  return [...rig, { name: nextName(rig, id), model, id, serials: [] }];
+}
+
+/** Why camera i cannot take this ID, or undefined when it can. */
+export function idRefusal(rig: Rig, i: number, id: number): string | undefined {
+  if (!isCameraId(id)) return `An ID is a whole number from ${MIN_ID} to ${MAX_ID}.`;
+  const holder = rig.find((c, j) => j !== i && c.id === id);
+  return holder ? `ID ${id} is taken by ${cameraLabel(holder)}.` : undefined;
+}
+
+/** Camera i changed; a change to an ID another camera has (or none can have) is refused. */
+export function changeCamera(rig: Rig, i: number, change: Partial<Camera>): Rig {
+  const camera = rig[i];
+  if (!camera) return rig;
+  if (change.id !== undefined && change.id !== camera.id && idRefusal(rig, i, change.id)) {
+    return rig;
+  }
+  const name = change.name === undefined ? camera.name : change.name.slice(0, MAX_NAME);
+  return rig.map((c, j) => (j === i ? { ...c, ...change, name } : c));
+}
+
+export const removeCamera = (rig: Rig, i: number): Rig => rig.filter((_, j) => j !== i);
+
+/** A removed camera back in its place, if its ID is still free. */
+export function restoreCamera(rig: Rig, i: number, camera: Camera): Rig {
+  if (rig.length >= MAX_CAMERAS || rig.some((c) => c.id === camera.id)) return rig;
+  return [...rig.slice(0, i), camera, ...rig.slice(i)];
+}
+
+export const encodeRig = (rig: Rig): string =>
+  JSON.stringify(rig.map(({ name, model, id, serials }) => ({ name, model, id, serials })));
+
+const isModel = (value: unknown): value is CameraModel =>
+  (cameraModels as readonly unknown[]).includes(value);
+
+/**
+ * The rig of a stored text, and whether any of it had to be read around. Not JSON or not a
+ * list: no camera. An entry that is not an object is left out; a name, model or serials of the
+ * wrong kind fall back; a camera whose ID is missing, out of range or another's before it takes
+ * the next free ID, so that its name and model are kept; past 31 cameras the rest are left out.
+ */
+export function decodeRig(text: string): { rig: Rig; repaired: boolean } {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return { rig: [], repaired: true };
+  }
+  if (!Array.isArray(list)) return { rig: [], repaired: true };
+  let repaired = false;
+  const entries = list.flatMap((entry: unknown) => {
+    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
+      return [entry as Record<string, unknown>];
+    }
+    repaired = true;
+    return [];
+  });
+  const taken = new Set<number>();
+  const usable = entries.map(({ id }) => {
+    const ok = typeof id === 'number' && isCameraId(id) && !taken.has(id);
+    if (ok) taken.add(id);
+    return ok;
+  });
+  const rig: Camera[] = [];
+  entries.forEach((entry, k) => {
+    const { name, model, serials } = entry;
+    let id = entry.id as number;
+    if (!usable[k]) {
+      const free = firstFree(taken);
+      repaired = true;
+      if (free === undefined) return;
+      taken.add((id = free));
+    }
+    const goodName = typeof name === 'string' && name.length <= MAX_NAME;
+    const goodSerials = Array.isArray(serials) && serials.every((s) => typeof s === 'string');
+    if (!goodName || !isModel(model) || !goodSerials) repaired = true;
+    rig.push({
+      name: typeof name === 'string' ? name.slice(0, MAX_NAME) : '',
+      model: isModel(model) ? model : ANY_MODEL,
+      id,
+      serials: goodSerials ? (serials as string[]) : [],
+    });
+  });
+  return { rig, repaired };
+}
