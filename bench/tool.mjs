@@ -1,6 +1,6 @@
 // The zanthic tool as whole processes, against Node's own start and a C encoder:
 //   npm run build -w @zanthic/command && node bench/tool.mjs [--bin PATH] [--rounds N] [--count N]
-//     [--batch-rounds N] [--parts process,start,batch]
+//     [--batch-rounds N] [--parts process,start,batch] [--vs PATH]
 // - start: `node -e 0`, then explain, read and build, each a process of its own, alternated in
 //   every round (the order turns round by round); the medians and each command's median ratio
 //   to the floor of the same rounds. Last, explain of a text with a delay, whose words need a
@@ -28,6 +28,7 @@ const { values } = parseArgs({
     'batch-rounds': { type: 'string', default: '3' },
     count: { type: 'string', default: '300' },
     parts: { type: 'string', default: 'process,start,batch' },
+    vs: { type: 'string' },
   },
 });
 const bin = resolve(values.bin);
@@ -60,12 +61,17 @@ const COMMAND = 'mV1r4p60fW50e3!S!R';
 // process some 20 ms: this row shows that cost.
 const DELAYED = `!10N${COMMAND}`;
 const PAGE = JSON.stringify({ mode: 'Video', videoRes: '4k', videoFps: '60', autoOff: 'Never' });
+const startsOf = (bin, tag = '') => [
+  [`explain${tag}`, () => timed('node', [bin, 'explain', COMMAND])],
+  [`read${tag}`, () => timed('node', [bin, 'read', DELAYED])],
+  [`build${tag}`, () => timed('node', [bin, 'build', '-'], PAGE)],
+  [`explain !10N…${tag}`, () => timed('node', [bin, 'explain', DELAYED])],
+];
+// --vs puts another checkout's bin in the same rounds, so that both meet the same load.
 const starts = [
   ['node -e 0', () => timed('node', ['-e', '0'])],
-  ['explain', () => timed('node', [bin, 'explain', COMMAND])],
-  ['read', () => timed('node', [bin, 'read', DELAYED])],
-  ['build', () => timed('node', [bin, 'build', '-'], PAGE)],
-  ['explain !10N…', () => timed('node', [bin, 'explain', DELAYED])],
+  ...startsOf(bin),
+  ...(values.vs ? startsOf(resolve(values.vs), ' (vs)') : []),
 ];
 
 function startBench() {
@@ -82,7 +88,7 @@ function startBench() {
   for (const [i, [name]] of starts.entries()) {
     const ratios = times[i].map((t, r) => t / times[0][r]);
     const ratio = i ? `  ${median(ratios).toFixed(2)} ×` : '';
-    console.log(`  ${name.padEnd(14)} ${ms(median(times[i])).padStart(9)}${ratio}`);
+    console.log(`  ${name.padEnd(19)} ${ms(median(times[i])).padStart(9)}${ratio}`);
   }
 }
 
