@@ -372,3 +372,139 @@ test.describe('every text holds AA contrast with what is behind it', () => {
     expect(seen.low).toEqual([]);
   });
 });
+
+const phones = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+];
+
+/** The open help dialog, checked and closed with its Done button. */
+async function expectHelp(page: Page, title: string): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name: title, exact: true });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+  return dialog;
+}
+
+for (const viewport of phones) {
+  test.describe(`help on every bank, ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    // Every caption the description gives a help text, by the words it shows, and its title.
+    const captions: [tab: string, mode: string | undefined, button: string, title: string][] = [
+      ['Mode', 'Video', 'Mode/ Preset help', 'Video Modes and Presets'],
+      ['Mode', 'Video', 'Limit Dur help', 'Limit Capture Duration'],
+      ['Mode', 'Video', 'Hind sight help', 'Hindsight Capture'],
+      ['Mode', 'Video', 'Spot Meter help', 'Spot Metering'],
+      ['Mode', 'Night Photo', 'Shutter help', 'Night Exposure'],
+      ['Protune', undefined, 'Depth help', 'Video Bit-Depth'],
+      ['Protune', undefined, 'Shutter help', 'Shutter Speed in Shutter Angles'],
+      ['Prefs', undefined, 'GPS help', 'GPS Control'],
+      ['Name', undefined, 'Personalize your camera help', 'Personalize your camera'],
+      ['Name', undefined, 'Line 2 help', 'Personalize your camera'],
+      ['Name', undefined, 'Line 3 help', 'Personalize your camera'],
+    ];
+    test('each caption with a help text is marked and opens it', async ({ page }) => {
+      await page.goto('/');
+      const col = column(page);
+      for (const [tab, mode, button, title] of captions) {
+        await col.getByRole('tab', { name: tab }).click();
+        const bank = col.getByRole('tabpanel', { name: tab });
+        if (mode) await bank.getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
+        const caption = bank.getByRole('button', { name: button, exact: true });
+        await caption.scrollIntoViewIfNeeded();
+        await expect(caption).toBeInViewport({ ratio: 1 });
+        // The (i) that marks it, whole on screen.
+        await expect(caption.locator('.help-mark svg')).toBeInViewport({ ratio: 1 });
+        await caption.click();
+        const dialog = await expectHelp(page, title);
+        await dialog.getByRole('button', { name: 'Done' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+
+    // The banks with no caption of help: what each does, and each of the rows it shows.
+    const banks: [tab: string, title: string][] = [
+      ['Start', 'Start and Stop'],
+      ['Motion', 'Motion Trigger'],
+      ['Speed', 'Speed Trigger'],
+      ['SPL', 'Sound Trigger'],
+    ];
+    for (const [tab, title] of banks) {
+      test(`the ${tab} bank's help mark says what the bank and each of its rows do`, async ({
+        page,
+      }) => {
+        await page.goto('/');
+        const col = column(page);
+        await col.getByRole('tab', { name: tab }).click();
+        const bank = col.getByRole('tabpanel', { name: tab });
+        await expect(bank.getByRole('textbox').first()).toBeVisible();
+        // The rows as the bank shows them: their labels, and the switches' own.
+        const shown = await bank
+          .locator('.cell-label, .switch-row > span')
+          .evaluateAll((els) =>
+            els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+          );
+        expect(shown.length).toBeGreaterThan(3);
+
+        const mark = bank.getByRole('button', { name: `${tab} help`, exact: true });
+        await expect(mark).toBeInViewport({ ratio: 1 });
+        await mark.click();
+        const dialog = await expectHelp(page, title);
+        const intro = await dialog.locator('.help-message').innerText();
+        const sentences = intro.split(/(?<=\.)\s+/).filter(Boolean);
+        expect(sentences.length).toBeGreaterThanOrEqual(2);
+        expect(sentences.length).toBeLessThanOrEqual(3);
+        const terms = (await dialog.getByRole('term').allInnerTexts()).map((t) =>
+          t.replace(/:\s*$/, ''),
+        );
+        // Every label but the switches' names one row; each switch is told of in its row.
+        const meanings = (await dialog.getByRole('definition').allInnerTexts()).join(' ');
+        for (const label of new Set(shown)) {
+          if (label === 'Now' || label === 'Repeat')
+            expect(terms.includes(label) || meanings.includes(label)).toBe(true);
+          else expect(terms).toContain(label);
+        }
+        for (const meaning of await dialog.getByRole('definition').allInnerTexts())
+          expect(meaning.trim().length).toBeGreaterThan(10);
+        if (tab === 'Motion') {
+          const star = dialog.getByRole('definition').nth(terms.indexOf('* Start sensitivity'));
+          await expect(star).toContainText(
+            'Set first: the camera needs a start sensitivity before the others apply.',
+          );
+          expect(terms).toEqual(expect.arrayContaining(['Mask Motion', 'Hold Time']));
+        }
+        // Whole on the screen, its button too.
+        await expect(dialog.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+        await dialog.getByRole('button', { name: 'Done' }).click();
+        await expect(dialog).toHaveCount(0);
+      });
+    }
+
+    test('a start at a time of day says which day, and that the camera must know the time', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const col = column(page);
+      await col.getByRole('tab', { name: 'Start' }).click();
+      await col.getByRole('textbox', { name: 'or start at time hour' }).fill('6');
+      await col.getByRole('textbox', { name: 'or start at time minute' }).fill('30');
+      const day = 'Next 06:30: today or tomorrow, whichever comes first.';
+      const tick = `${day} Tick Set Date and Time so the camera knows the time.`;
+      const note = col.getByText(tick, { exact: true });
+      await note.scrollIntoViewIfNeeded();
+      // Scrolled to in whole pixels, the bank may clip a fraction of one.
+      await expect(note).toBeInViewport({ ratio: 0.95 });
+
+      await col.getByRole('checkbox', { name: 'Set Date and Time' }).check();
+      await expect(note).toHaveCount(0);
+      await expect(col.getByText(day, { exact: true })).toBeVisible();
+
+      await col.getByRole('checkbox', { name: 'Set Date and Time' }).uncheck();
+      await expect(note).toBeVisible();
+      // A delay is what the code starts by: no time of day is said.
+      await col.getByRole('textbox', { name: 'Start in secs' }).fill('10');
+      await expect(col.getByText(/^Next 06:30/)).toHaveCount(0);
+    });
+  });
+}

@@ -86,7 +86,7 @@ export {
   type Zone,
 } from './command/clock';
 export { clockPass, liveFragment, type ClockPass, type LiveFragment } from './command/clockPass';
-export { durationWords, startWords, stopWords } from './command/timingWords';
+export { durationWords, startTimeWords, startWords, stopWords } from './command/timingWords';
 export { showBidiControls } from './command/bidi';
 export {
   againstPhoneClock,

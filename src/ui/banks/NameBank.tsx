@@ -28,7 +28,7 @@ function NameLine({ page, label, field, unsent }: NameLineProps) {
   const note = quoted ? QUOTE_NOTE : unsent;
   return (
     <div className="name-row">
-      {/* The owner text has one help text, on its first line; the others are plain. */}
+      {/* Each line opens the owner text's one help text. */}
       <HelpCaption field={field} lines={[label]} className="name-label" />
       <span className="name-field">
         <input

@@ -1,4 +1,4 @@
-import { startWords, stopWords } from '@zanthic/command';
+import { startTimeWords, startWords, stopWords } from '@zanthic/command';
 import { CellRows, type CellRow } from './cellRows';
 
 const rows: readonly CellRow[] = [
@@ -26,6 +26,7 @@ const rows: readonly CellRow[] = [
     { menu: 'sunriseSunset', narrow: true },
   ],
   [{ words: startWords }],
+  [{ words: startTimeWords }],
   [
     { label: 'End after' },
     { field: 'endTimeHours', hint: 'hours' },
@@ -38,5 +39,5 @@ const rows: readonly CellRow[] = [
 
 /** The Start bank: when the capture starts, when it ends, and whether it repeats. */
 export function StartBank({ page }: { page: number }) {
-  return <CellRows page={page} rows={rows} className="start-bank" />;
+  return <CellRows page={page} rows={rows} help="Start" className="start-bank" />;
 }

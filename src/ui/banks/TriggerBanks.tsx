@@ -24,7 +24,9 @@ const soundRows: readonly CellRow[] = [
 
 /** Starts and stops capture on motion in the picture or of the camera. */
 export function MotionBank({ page }: { page: number }) {
-  return <CellRows page={page} rows={motionRows} className="trigger-bank motion-bank" />;
+  return (
+    <CellRows page={page} rows={motionRows} help="Motion" className="trigger-bank motion-bank" />
+  );
 }
 
 /** Starts and stops capture on the camera's GPS speed. */
@@ -33,6 +35,7 @@ export function SpeedBank({ page }: { page: number }) {
     <CellRows
       page={page}
       rows={speedRows}
+      help="Speed"
       title="GPS Enabled Camera Speed Triggers"
       className="trigger-bank speed-bank"
     />
@@ -45,6 +48,7 @@ export function SoundBank({ page }: { page: number }) {
     <CellRows
       page={page}
       rows={soundRows}
+      help="SPL"
       title="Sound Pressure Level Trigger (H9-12)"
       className="trigger-bank sound-bank"
     />

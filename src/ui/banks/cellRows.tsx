@@ -8,6 +8,7 @@ import {
   type TextField,
 } from '@zanthic/command';
 import { Dropdown } from '../controls/Dropdown';
+import { BankHelp } from '../controls/HelpCaption';
 import { oneLine, shownCaption } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { SwitchRow } from '../controls/SwitchRow';
@@ -93,16 +94,23 @@ function renderRow(page: number, row: CellRow) {
   });
 }
 
-/** A bank as rows of labels, numeric fields, menus and switches, with an optional title. */
+/**
+ * A bank as rows of labels, numeric fields, menus and switches, under its help mark (the
+ * bank's tab names its help) and an optional title.
+ */
 export function CellRows(props: {
   page: number;
   rows: readonly CellRow[];
+  help: string;
   title?: string;
   className: string;
 }) {
   return (
     <div className={`cell-rows ${props.className}`}>
-      {props.title && <p className="cell-rows-title">{props.title}</p>}
+      <div className="cell-rows-head">
+        {props.title && <p className="cell-rows-title">{props.title}</p>}
+        <BankHelp bank={props.help} />
+      </div>
       {props.rows.map((row, r) => (
         <div key={r} className="cell-row">
           {renderRow(props.page, row)}

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import type { LabelField } from '@zanthic/command';
 import { fieldHelp } from '../help/helpTexts';
-import { useHelpText } from '../help/useHelp';
+import { useHelpBank, useHelpText } from '../help/useHelp';
 import { Icon } from '../icons';
 
 /** A caption's lines as they are read: one word after another, whatever the table's spacing. */
@@ -42,6 +42,21 @@ export function HelpCaption(props: {
       <span className="help-mark">
         <Icon name="info" size={13} />
       </span>
+    </button>
+  );
+}
+
+/** The help mark of a bank whose captions have no help of their own: what the bank does. */
+export function BankHelp({ bank }: { bank: string }) {
+  const helpBank = useHelpBank();
+  return (
+    <button
+      type="button"
+      className="bank-help"
+      aria-label={`${bank} help`}
+      onClick={() => helpBank(bank)}
+    >
+      <Icon name="info" size={20} />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fields } from '@zanthic/command';
 import { modePanels } from '../banks/modePanels';
 import { tileField } from '../controls/MenuTile';
-import { fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
+import { bankHelp, fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
 
 const filled = (entry: HelpEntry | undefined) =>
   entry !== undefined && entry.title.trim() !== '' && entry.message.trim() !== '';
@@ -20,7 +20,10 @@ describe('help texts', () => {
       [
         'depth',
         'gps',
+        'nightExp',
         'ownerInputData1',
+        'ownerInputData2',
+        'ownerInputData3',
         'shutLock',
         'videoDuration',
         'videoHindsight',
@@ -31,13 +34,39 @@ describe('help texts', () => {
     expect(keys.filter((key) => !filled(fieldHelp.get(key)))).toEqual([]);
   });
 
-  it('of the Mode bank tiles, exactly four open help; the night shutter is no shutter angle', () => {
+  it('of the Mode bank tiles, the five the description names open help', () => {
     const tileFields = new Set(
       [...modePanels.values()].flatMap((rows) =>
         rows.flatMap((row) => row.flatMap((tile) => (tile === null ? [] : [tileField(tile)]))),
       ),
     );
     const withHelp = [...tileFields].filter((field) => fieldHelp.has(field)).sort();
-    expect(withHelp).toEqual(['videoDuration', 'videoHindsight', 'videoPreset', 'videoSpot']);
+    expect(withHelp).toEqual([
+      'nightExp',
+      'videoDuration',
+      'videoHindsight',
+      'videoPreset',
+      'videoSpot',
+    ]);
+    // The night Shutter is an exposure in seconds, not a shutter angle.
+    expect(fieldHelp.get('nightExp')?.title).not.toBe(fieldHelp.get('shutLock')?.title);
+  });
+
+  it('each bank without captions of help has its own, row by row', () => {
+    expect([...bankHelp.keys()]).toEqual(['Start', 'Motion', 'Speed', 'SPL']);
+    const rows = (bank: string) => bankHelp.get(bank)?.rows?.map(([row]) => row);
+    expect(rows('Motion')).toEqual([
+      'Motion Type',
+      '* Start sensitivity',
+      'Stop sensitivity',
+      'Delay start',
+      'Mask Motion',
+      'Hold Time',
+      'Repeat',
+    ]);
+    expect(bankHelp.get('Motion')?.rows?.[1]?.[1]).toMatch(
+      /^Set first: the camera needs a start sensitivity before the others apply\./,
+    );
+    expect([...bankHelp.values()].filter((entry) => !filled(entry))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useAlert } from '../overlay';
 import type { LabelField } from '@zanthic/command';
-import { fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
+import { bankHelp, fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
 
 function useShowHelp(): (entry: HelpEntry | undefined) => void {
   const alert = useAlert();
@@ -10,7 +10,21 @@ function useShowHelp(): (entry: HelpEntry | undefined) => void {
       if (!entry) return;
       alert({
         title: entry.title,
-        message: <p className="help-message">{entry.message}</p>,
+        message: (
+          <>
+            <p className="help-message">{entry.message}</p>
+            {entry.rows && (
+              <dl className="help-rows">
+                {entry.rows.map(([row, meaning]) => (
+                  <div key={row}>
+                    <dt>{row}</dt>
+                    <dd>{meaning}</dd>
+                  </div>
+                ))}
+              </dl>
+            )}
+          </>
+        ),
         buttons: [{ label: 'Done' }],
       });
     },
@@ -28,4 +42,10 @@ export function useHelpText(): (field: LabelField) => void {
 export function useHelpPage(): (mode: string) => void {
   const show = useShowHelp();
   return useCallback((mode) => show(modeHelp.get(mode) ?? modeHelp.get('not set')), [show]);
+}
+
+/** Opens the help of a bank, by its tab. */
+export function useHelpBank(): (bank: string) => void {
+  const show = useShowHelp();
+  return useCallback((bank) => show(bankHelp.get(bank)), [show]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '../model/page';
 import { buildCommand } from './builder';
-import { durationWords, startWords, stopWords } from './timingWords';
+import { durationWords, startTimeWords, startWords, stopWords } from './timingWords';
 
 const page = (fields: Partial<Page>): Page => ({ ...freshPage(), ...fields });
 
@@ -72,5 +72,27 @@ describe('start and stop in words', () => {
     expect(buildCommand(p, { commandSet: 1 })).toBe(command);
     expect(startWords(p)).toBe(start);
     expect(stopWords(p)).toBe(stop);
+  });
+});
+
+describe('a start at a time of day says which day, and what the camera needs', () => {
+  const tick = ' Tick Set Date and Time so the camera knows the time.';
+  it.each<[Partial<Page>, string | undefined]>([
+    [
+      { timeHours: '6', timeMins: '30' },
+      `Next 06:30: today or tomorrow, whichever comes first.${tick}`,
+    ],
+    [
+      { timeHours: '6', timeMins: '30', timeSliderOn: true },
+      'Next 06:30: today or tomorrow, whichever comes first.',
+    ],
+    // The time the code sends, clamped as the builder clamps it.
+    [{ timeHours: '99' }, `Next 23:00: today or tomorrow, whichever comes first.${tick}`],
+    // A delay, even with a time beside it, and a solar start are no time of day.
+    [{ timeHours: '6', delayedSecs: '10' }, undefined],
+    [{ solarMins: '5' }, undefined],
+    [{}, undefined],
+  ])('%o', (fields, words) => {
+    expect(startTimeWords(page(fields))).toBe(words);
   });
 });

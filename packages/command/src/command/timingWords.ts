@@ -46,6 +46,17 @@ export function startWords(page: Page): string | undefined {
   return `${verb} ${durationWords(minutes * 60n)} ${when}`;
 }
 
+/**
+ * What a start at a time of day leaves unsaid: which day it means, and that the camera must
+ * know the time, which it learns only from a code that sets it. Undefined for any other start.
+ */
+export function startTimeWords(page: Page): string | undefined {
+  const { start } = pageTiming(page);
+  if (start?.kind !== 'at') return undefined;
+  const next = `Next ${start.time}: today or tomorrow, whichever comes first.`;
+  return page.timeSliderOn ? next : `${next} Tick Set Date and Time so the camera knows the time.`;
+}
+
 /** "Stops after 1 h 30 min", "Stops at 18:00"; undefined when the code sets no stop. */
 export function stopWords(page: Page): string | undefined {
   const { stop } = pageTiming(page);
