@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { pageTitle } from '@zanthic/command';
 import { usePage } from '../homeContext';
 import { usePageCommand } from '../usePageCommand';
+import { useRowWindow } from '../useRowWindow';
 
 /** The pages chosen: all of them but those flipped, or none of them but those flipped. */
 export interface Choice {
@@ -25,9 +26,8 @@ export function choose(choice: Choice, i: number, on: boolean): Choice {
 
 /** A line of the list, in CSS pixels: one line of text, cut short with an ellipsis. */
 const ROW_PX = 40;
-/** Lines mounted: as many as the box's 30vh shows on a tall screen, and a few on either side. */
+/** Lines in view: as many as the box's 30vh shows on a tall screen. */
 const SHOWN = 16;
-const AHEAD = 6;
 
 /** A page's line in the list: its number and its title. Re-renders only for its own box. */
 const PageChoice = memo(function PageChoice(props: {
@@ -61,9 +61,7 @@ export const PageList = memo(function PageList(props: {
   onChoose: (page: number, on: boolean) => void;
   onChooseAll: (choice: Choice) => void;
 }) {
-  const [top, setTop] = useState(0);
-  const first = Math.max(0, top - AHEAD);
-  const end = Math.min(props.total, top + SHOWN + AHEAD);
+  const { first, end, onScroll } = useRowWindow(props.total, { rowPx: ROW_PX, shown: SHOWN });
   return (
     <fieldset className="print-field">
       <legend>Pages</legend>
@@ -75,10 +73,7 @@ export const PageList = memo(function PageList(props: {
           None
         </button>
       </div>
-      <div
-        className="print-pages"
-        onScroll={(e) => setTop(Math.floor(e.currentTarget.scrollTop / ROW_PX))}
-      >
+      <div className="print-pages" onScroll={onScroll}>
         <div className="print-rows" style={{ height: props.total * ROW_PX }}>
           {Array.from({ length: end - first }, (_, k) => (
             <PageChoice
