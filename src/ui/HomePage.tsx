@@ -1,16 +1,18 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState } from 'react';
 import './home.css';
 import { FullScreenProvider } from './FullScreenQr';
 import { CodesOffer } from './dialogs/CodesOffer';
 import { PageLinkOffer } from './dialogs/PageLinkOffer';
 import { LaunchIntake } from './LaunchIntake';
 import { useGlobal } from './homeContext';
-import { loadLater } from './later';
+import { later, loadLater } from './later';
 import { computeLayout } from './layout';
 import { Toast } from './overlay';
 import { PageColumn } from './PageColumn';
-import { PageViewContext } from './pageView';
+import { PageViewContext, type PageView } from './pageView';
 import { usePageWindow, type StopRun } from './usePageWindow';
+
+const PagesOverview = later(() => import('./pages/PagesOverview').then((m) => m.PagesOverview));
 
 /** The window's size; on a wide screen the app keeps a phone-shaped column. */
 function useWindowSize() {
@@ -51,7 +53,10 @@ export function HomePage() {
   const message = useGlobal((s) => s.message);
   const { width, height } = useWindowSize();
   const layout = useMemo(() => computeLayout(width, height), [width, height]);
-  const { scroller, view, pages, stops } = usePageWindow(total);
+  const { scroller, view: swiper, pages, stops } = usePageWindow(total);
+  // The overview of every page, open at the page it was opened from.
+  const [overview, setOverview] = useState<number>();
+  const view = useMemo<PageView>(() => ({ ...swiper, showPages: setOverview }), [swiper]);
   // The first screen is up: what it does not show can be fetched now.
   useEffect(loadLater, []);
 
@@ -78,6 +83,15 @@ export function HomePage() {
             ))}
           </div>
         </FullScreenProvider>
+        {overview !== undefined && (
+          <Suspense fallback={null}>
+            <PagesOverview
+              at={overview}
+              onGo={(i) => view.swipeTo(i, 0)}
+              onClose={() => setOverview(undefined)}
+            />
+          </Suspense>
+        )}
         {/* A page link the app was opened with, offered once the stored pages are read. */}
         <PageLinkOffer />
         {/* The codes of a picture or camera frame holding several. */}

@@ -2,11 +2,14 @@ import { Suspense, memo, useLayoutEffect, useRef, useState, type RefObject } fro
 import { visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
-import { hintBar, tabExtraPadding, type LayoutMetrics } from './layout';
+import { Icon } from './icons';
+import { hintBar, PAGE_LINE, tabExtraPadding, type LayoutMetrics } from './layout';
 import { MoreOptions } from './MoreOptions';
 import { PageGuard } from './PageGuard';
 import { usePageView } from './pageView';
+import { pagePlace } from './pages/place';
 import { QrRow } from './QrRow';
+import { useLongPress } from './useLongPress';
 
 interface PageColumnProps {
   page: number;
@@ -113,8 +116,31 @@ function BankTabs({ page }: { page: number }) {
   );
 }
 
+/**
+ * Where the page stands, on every screen (the hint bar has no room on a short one): "Page 2 of
+ * 8", which a long press turns into the overview of every page, and "Pages", which opens it.
+ */
+function PageLine({ page, total }: { page: number; total: number }) {
+  const view = usePageView();
+  const show = () => view.showPages(page);
+  const press = useLongPress(show);
+  return (
+    <div className="page-line" style={{ height: PAGE_LINE }}>
+      <span className="page-place" {...press}>
+        {pagePlace(page, total)}
+      </span>
+      <button className="page-list-button" onClick={show}>
+        <Icon name="list" />
+        Pages
+      </button>
+    </div>
+  );
+}
+
 function HintBar({ page, total, layout }: { page: number; total: number; layout: LayoutMetrics }) {
-  const { gap, bar } = hintBar(layout.messageHeight, layout.scaleFactor);
+  // The page line takes its height out of the hint's first.
+  const room = Math.max(0, layout.messageHeight - PAGE_LINE);
+  const { gap, bar } = hintBar(room, layout.scaleFactor);
   return (
     <div className="hint" style={{ height: gap + bar }}>
       {bar > 0 && (
@@ -127,7 +153,7 @@ function HintBar({ page, total, layout }: { page: number; total: number; layout:
   );
 }
 
-/** One page: its banks, its command block, its QR row and the hint bar. */
+/** One page: its banks, its command block, its QR row, its place among the pages and the hint bar. */
 const PageContent = memo(function PageContent({ page, total, layout, width }: PageColumnProps) {
   return (
     <section className="page-col" role="group" aria-label={`Page ${page + 1}`}>
@@ -135,6 +161,7 @@ const PageContent = memo(function PageContent({ page, total, layout, width }: Pa
       <div className="lower">
         <CommandBlock page={page} width={width} />
         <QrRow page={page} total={total} qrSize={layout.qrSize} scale={layout.scaleFactor} />
+        <PageLine page={page} total={total} />
         <HintBar page={page} total={total} layout={layout} />
       </div>
     </section>

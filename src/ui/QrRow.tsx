@@ -17,6 +17,7 @@ import { QrCanvas } from './QrCanvas';
 import { useFullScreen } from './useFullScreen';
 import { usePageCommand } from './usePageCommand';
 import { usePageView } from './pageView';
+import { movePage } from './pages/place';
 import { sampleQrText, useLiveText, type LiveQr } from './useLiveQr';
 
 interface QrRowProps {
@@ -102,9 +103,12 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const first = i === 0;
   const last = i === total - 1;
   // The page changes places with its neighbour, and the view follows it.
+  // The view follows the page, and says where it went: the screen alone looks the same.
   const moveTo = (to: number) => {
-    home.swapPages(Math.min(i, to), Math.max(i, to));
+    const said = movePage(home, i, to);
+    if (!said) return;
     view.swipeTo(to, 10);
+    home.showMessage(said, 3000);
   };
   // A sticker of a running clock would be stale the moment it is saved.
   const saveBlocked = live !== undefined;

@@ -8,6 +8,11 @@ const paths = {
   save: 'M12 4v11M7 10l5 5 5-5M5 19h14',
   right: 'M9 6l7 6-7 6z',
   left: 'M15 6l-7 6 7 6z',
+  up: 'M6 15l6-6 6 6',
+  down: 'M6 9l6 6 6-6',
+  // Six dots: a handle to drag by.
+  grip: 'M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01',
+  list: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
   help: 'M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14M12 17.5v.5',
   info: 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18M12 11v5.5M12 7.5v.5',
   // Three dots, one above the other: the overflow menu.

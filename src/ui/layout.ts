@@ -19,6 +19,9 @@ export function computeLayout(w: number, h: number): LayoutMetrics {
   return { scaleFactor: s, qrSize: Math.max(0, qrSize), messageHeight };
 }
 
+/** The line under the QR row that says where the page stands: a thumb's target high. */
+export const PAGE_LINE = 44;
+
 /** The hint bar: an empty gap, then a bar holding one line, or only a gap when too low. */
 export function hintBar(m: number, s: number): { gap: number; bar: number } {
   if (m < 18 * s) return { gap: m, bar: 0 };

@@ -6,12 +6,15 @@ export interface PageView {
   /** The bank last selected on page i, kept while its column is out of the document. */
   selectedBank(i: number): string | undefined;
   selectBank(i: number, label: string): void;
+  /** Opens the overview of every page, at page i. */
+  showPages(i: number): void;
 }
 
 export const PageViewContext = createContext<PageView>({
   swipeTo: () => {},
   selectedBank: () => undefined,
   selectBank: () => {},
+  showPages: () => {},
 });
 
 export const usePageView = (): PageView => useContext(PageViewContext);

@@ -10,7 +10,7 @@ interface PageCommand {
 // The command block and the QR row of a page both need its command: build it once per page.
 const built = new WeakMap<Page, PageCommand & { commandSet: number }>();
 
-function pageCommand(page: Page, commandSet: number): PageCommand {
+export function pageCommand(page: Page, commandSet: number): PageCommand {
   const cached = built.get(page);
   if (cached?.commandSet === commandSet) return cached;
   const text = buildCommand(page, { commandSet });

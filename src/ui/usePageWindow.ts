@@ -103,7 +103,7 @@ export function usePageWindow(total: number) {
     for (const i of banks.keys()) if (i >= total) banks.delete(i);
   }, [banks, total]);
 
-  const view = useMemo<PageView>(
+  const view = useMemo<Omit<PageView, 'showPages'>>(
     () => ({
       swipeTo(i, ms) {
         const el = scroller.current;
