@@ -269,3 +269,41 @@ export function waitForQr(page, test = '.', timeout = 60_000) {
     { timeout, polling: 100 },
   );
 }
+
+/**
+ * Runs in the page before the app (addInitScript): long tasks and slow interactions, kept in
+ * `window.__seen` as they come (the longest task, when the last one ended, the events over
+ * 16 ms, the last click's time).
+ */
+export function longTasks() {
+  const seen = { longest: 0, events: [] };
+  window.__seen = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      seen.longest = Math.max(seen.longest, e.duration);
+      seen.lastLong = e.startTime + e.duration;
+    }
+  }).observe({ type: 'longtask', buffered: false });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.events.push({ name: e.name, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  addEventListener('click', (e) => (seen.clickAt = e.timeStamp), true);
+}
+
+/** Resolves once no long task has come for `ms` (longTasks must be watching). */
+export async function quiet(page, timeout, ms = 2000) {
+  await page.waitForFunction((ms) => performance.now() - (window.__seen.lastLong ?? 0) > ms, ms, {
+    timeout,
+    polling: 200,
+  });
+}
+
+/** The slowest answer to `act` (Event Timing, ms), "<16" when every event was quicker. */
+export async function answer(page, act) {
+  await page.evaluate(() => (window.__seen.events = []));
+  await act();
+  // Event Timing reports after the paint that follows.
+  await page.waitForTimeout(500);
+  const events = await page.evaluate(() => window.__seen.events);
+  return events.length ? Math.round(Math.max(...events.map((e) => e.duration))) : '<16';
+}

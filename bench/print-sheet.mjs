@@ -9,11 +9,14 @@
 //   node bench/print-sheet.mjs [--dist DIR] [--port N] [--pages 9999] [--repeat 3]
 import { expect } from '@playwright/test';
 import {
+  answer,
   benchArgs,
   busyStore,
   launchChromium,
+  longTasks,
   phoneContext,
   quantile,
+  quiet as quietFor,
   seedStore,
   startPreview,
 } from './phone.mjs';
@@ -25,24 +28,7 @@ const args = benchArgs(4197, {
 const APP_URL = `http://localhost:${args.port}/`;
 const PAGES = Number(args.pages);
 const TIMEOUT = 300_000;
-const QUIET_MS = 2000;
-
-// Runs in the page before the app: long tasks and slow interactions, kept as they come.
-function observe() {
-  const seen = { longest: 0, events: [] };
-  window.__print = seen;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      seen.longest = Math.max(seen.longest, e.duration);
-      seen.lastLong = e.startTime + e.duration;
-    }
-  }).observe({ type: 'longtask', buffered: false });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.events.push({ name: e.name, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  addEventListener('click', (e) => (seen.clickAt = e.timeStamp), true);
-  window.print = () => (seen.printedAt = performance.now());
-}
+const quiet = (page) => quietFor(page, TIMEOUT);
 
 /** JS heap in MB after a forced GC. */
 async function heap(cdp) {
@@ -50,30 +36,14 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
 }
 
-/** Resolves once no long task has come for QUIET_MS. */
-async function quiet(page) {
-  await page.waitForFunction(
-    (ms) => performance.now() - (window.__print.lastLong ?? 0) > ms,
-    QUIET_MS,
-    { timeout: TIMEOUT, polling: 200 },
-  );
-}
-
-/** The slowest answer to `act` (Event Timing, ms), "<16" when every event was quicker. */
-async function answer(page, act) {
-  await page.evaluate(() => (window.__print.events = []));
-  await act();
-  // Event Timing reports after the paint that follows.
-  await page.waitForTimeout(500);
-  const events = await page.evaluate(() => window.__print.events);
-  return events.length ? Math.round(Math.max(...events.map((e) => e.duration))) : '<16';
-}
-
 async function run(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await seedStore(page, busyStore(PAGES, -1));
-  await page.addInitScript(observe);
+  await page.addInitScript(longTasks);
+  await page.addInitScript(
+    () => (window.print = () => (window.__seen.printedAt = performance.now())),
+  );
   await page.goto(APP_URL);
   const first = page.getByRole('group', { name: 'Page 1', exact: true });
   await expect(first.getByText(`Page 1/${PAGES}`)).toBeVisible({ timeout: TIMEOUT });
@@ -82,7 +52,7 @@ async function run(browser) {
   const cdp = await context.newCDPSession(page);
   const before = await heap(cdp);
 
-  await page.evaluate(() => (window.__print.longest = 0));
+  await page.evaluate(() => (window.__seen.longest = 0));
   await first.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Print codes' }).click();
   const view = page.getByRole('dialog', { name: 'Print codes' });
@@ -92,13 +62,13 @@ async function run(browser) {
       new Promise((resolve) => {
         const look = (t) =>
           document.querySelector('.print-view')
-            ? resolve(t - window.__print.clickAt)
+            ? resolve(t - window.__seen.clickAt)
             : requestAnimationFrame(look);
         requestAnimationFrame(look);
       }),
   );
   await quiet(page);
-  const longest = await page.evaluate(() => window.__print.longest);
+  const longest = await page.evaluate(() => window.__seen.longest);
   const open = await heap(cdp);
 
   // Not by role: at thousands of boxes the accessibility tree takes the test longer than the app.
@@ -119,13 +89,13 @@ async function run(browser) {
   const all = view.getByRole('button', { name: 'All', exact: true });
   if (await all.count()) await all.click();
   else await box.check();
-  await page.evaluate(() => (window.__print.longest = 0));
+  await page.evaluate(() => (window.__seen.longest = 0));
   await view.getByRole('button', { name: 'Print', exact: true }).click();
-  await page.waitForFunction(() => window.__print.printedAt, null, { timeout: TIMEOUT });
+  await page.waitForFunction(() => window.__seen.printedAt, null, { timeout: TIMEOUT });
   row['Print: ready ms'] = await page.evaluate(
-    () => window.__print.printedAt - window.__print.clickAt,
+    () => window.__seen.printedAt - window.__seen.clickAt,
   );
-  row['Print: longest task ms'] = Math.round(await page.evaluate(() => window.__print.longest));
+  row['Print: longest task ms'] = Math.round(await page.evaluate(() => window.__seen.longest));
   Object.assign(row, { 'heap before MB': before, 'heap open MB': open });
   row['heap printed MB'] = await heap(cdp);
   await view.getByRole('button', { name: 'Close' }).click();
