@@ -9,6 +9,22 @@ import { useGlobal } from './homeContext';
 
 /** What a page's explanation says of its added text, before the text. */
 const KEPT = 'Kept as added text, sent as it is:';
+const LIVE_LINE = "Set Date and Time: the phone's clock, live";
+
+/**
+ * The first line of a page's explanation, where a list of pages or codes has room for one;
+ * undefined where nothing in it tells the camera anything.
+ */
+export function firstLine(
+  { fields, added, command }: PageExplanation,
+  live: boolean,
+): string | undefined {
+  const first = fields[0] ?? added?.items[0];
+  if (live) return LIVE_LINE;
+  return command && first
+    ? `${showBidiControls(first.code)} — ${showBidiControls(first.meaning)}`
+    : undefined;
+}
 
 /**
  * Each fragment of a command text with what it tells the camera, shown as plain text; `items`
@@ -55,7 +71,7 @@ export function PageExplained({
   return (
     <>
       <ExplainList items={fields} />
-      {live && <p className="sheet-line">Set Date and Time: the phone&apos;s clock, live</p>}
+      {live && <p className="sheet-line">{LIVE_LINE}</p>}
       {added && (
         <div className="explain-kept">
           <p id={keptId} className="explain-kept-title">

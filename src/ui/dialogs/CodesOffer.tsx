@@ -1,5 +1,6 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { explainPage, pageTitle, showBidiControls, type Page } from '@zanthic/command';
+import { explainPage, pageTitle, type Page } from '@zanthic/command';
+import { firstLine } from '../ExplainList';
 import { codesDone, offeredCodes, subscribeCodes } from '../codesOffer';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
@@ -21,18 +22,13 @@ function readCode(text: string, commandSet: number): Code {
   const read = readScannedCode(text, commandSet);
   if ('error' in read) return { title: read.error, command: false };
   const { page, link } = read;
-  const { fields, added, command } = explainPage(page, { commandSet });
-  const first = fields[0] ?? added?.items[0];
+  const explained = explainPage(page, { commandSet });
   const live = page.timeSliderOn;
   return {
     page,
     title: pageTitle(page, link.text, ''),
-    line: live
-      ? "Set Date and Time: the phone's clock, live"
-      : command && first
-        ? `${showBidiControls(first.code)} — ${showBidiControls(first.meaning)}`
-        : NO_COMMAND,
-    command: command || live,
+    line: firstLine(explained, live) ?? NO_COMMAND,
+    command: explained.command || live,
   };
 }
 

@@ -10,7 +10,8 @@ import {
   type PointerEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { explainCommand, pageTitle, type Page } from '@zanthic/command';
+import { explainPage, pageTitle, type Page } from '@zanthic/command';
+import { firstLine } from '../ExplainList';
 import { useGlobal, useHome, usePage } from '../homeContext';
 import { Icon } from '../icons';
 import { pageCommand, usePageCommand } from '../usePageCommand';
@@ -66,7 +67,10 @@ const OverviewRow = memo(function OverviewRow(props: {
   const page = usePage(i);
   const { command } = usePageCommand(i);
   const commandSet = useGlobal((s) => s.commandSet);
-  const first = useMemo(() => explainCommand(command, commandSet)[0], [command, commandSet]);
+  const line = useMemo(
+    () => page && firstLine(explainPage(page, { commandSet }), page.timeSliderOn),
+    [page, commandSet],
+  );
   const title = page ? pageTitle(page, command, '') : '';
   const lifted = props.lift !== undefined;
   return (
@@ -93,9 +97,7 @@ const OverviewRow = memo(function OverviewRow(props: {
         </span>
         <span className="overview-text">
           <span className="overview-title">{title}</span>
-          <span className="overview-explain">
-            {first ? `${first.code} — ${first.meaning}` : 'Nothing set'}
-          </span>
+          <span className="overview-explain">{line ?? 'Nothing yet'}</span>
         </span>
       </button>
       {(['up', 'down'] as const).map((way) => {
