@@ -120,6 +120,23 @@ test.describe('with no share sheet', () => {
     await restored();
   });
 
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`a saved backup says how many pages it holds and its file name, at ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const one = await saveBackup(page);
+      await expect(page.getByRole('status')).toHaveText(`Backup saved: 1 page, ${one.name}.`);
+      await expect(page.getByRole('status')).toBeInViewport({ ratio: 1 });
+      await column(page, 1).getByRole('button', { name: 'New' }).click();
+      const two = await saveBackup(page, 2);
+      await expect(page.getByRole('status')).toHaveText(`Backup saved: 2 pages, ${two.name}.`);
+    });
+  }
+
   test('Cancel in the alert leaves the pages as they are', async ({ page }) => {
     await presetName(page, 1).fill('Saved');
     const file = await saveBackup(page);
@@ -200,6 +217,9 @@ test.describe('with a share sheet', () => {
       .toEqual([
         expect.stringMatching(/^zanthic-backup-[\d-]{10}\.json \{"format":"zanthic-backup"/),
       ]);
+    const saved = page.getByRole('status');
+    await expect(saved).toHaveText(/^Backup saved: 1 page, zanthic-backup-[\d-]{10}\.json\.$/);
+    await expect(saved).toHaveCount(0, { timeout: 10_000 });
 
     await page.evaluate(
       () => ((window as unknown as { shareAnswer: string }).shareAnswer = 'AbortError'),

@@ -5,6 +5,8 @@ import { freshPage, type Page } from '@zanthic/command';
 // negative, fractional or too large index finds none). The caller saves.
 
 type Pages = readonly Page[];
+/** An operation on the pages, as HomeState applies (and for some, undoes) it. */
+export type PageOp = (pages: Pages) => Pages;
 
 /** The page counter shows four digits: no operation adds a page beyond them. */
 export const MAX_PAGES = 9999;

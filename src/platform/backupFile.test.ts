@@ -64,7 +64,7 @@ describe('saving a backup file', () => {
   const downloaded = () => vi.mocked(downloadFile).mock.calls.map(([file]) => file);
 
   it('hands the JSON file to the share sheet under its dated name', async () => {
-    expect(await saveBackupFile('{"a":1}', date)).toBe(true);
+    expect(await saveBackupFile('{"a":1}', date)).toBe('zanthic-backup-2024-06-01.json');
     expect(await saveStoredCopyFile('{"b":2}', date)).toBe(true);
     const files = shared();
     expect(files.map((file) => [file?.name, file?.type])).toEqual([
@@ -88,13 +88,15 @@ describe('saving a backup file', () => {
   ])('%s', async (_, rejection, saved, downloads) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     share.mockRejectedValue(rejection);
-    expect(await saveBackupFile('{}', date)).toBe(saved);
+    expect(await saveBackupFile('{}', date)).toBe(
+      saved ? 'zanthic-backup-2024-06-01.json' : undefined,
+    );
     expect(downloaded()).toHaveLength(downloads);
   });
 
   it('downloads where the browser shares no files, and rejects when that fails', async () => {
     canShare = false;
-    expect(await saveBackupFile('{}', date)).toBe(true);
+    expect(await saveBackupFile('{}', date)).toBe('zanthic-backup-2024-06-01.json');
     expect(downloaded().map((file) => file.name)).toEqual(['zanthic-backup-2024-06-01.json']);
     expect(share).not.toHaveBeenCalled();
 

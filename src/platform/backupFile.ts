@@ -19,9 +19,13 @@ export async function readBackupFile(file: File): Promise<Backup | { error: stri
   }
 }
 
-/** Saves the text of a backup as `zanthic-backup-YYYY-MM-DD.json`. */
-export function saveBackupFile(text: string, date = new Date()): Promise<boolean> {
-  return shareOrDownload(backupFileName(date), text);
+/**
+ * Saves the text of a backup as `zanthic-backup-YYYY-MM-DD.json`: the file name, or undefined
+ * when the user closed the share sheet.
+ */
+export async function saveBackupFile(text: string, date = new Date()): Promise<string | undefined> {
+  const name = backupFileName(date);
+  return (await shareOrDownload(name, text)) ? name : undefined;
 }
 
 /** Saves the copy of a repaired store as `zanthic-stored-copy-YYYY-MM-DD.json`. */

@@ -710,6 +710,65 @@ describe('page operations', () => {
   });
 });
 
+describe('undo of Copy, Clear and Delete', () => {
+  /** Five pages that differ in a menu, a text and a switch each, all saved. */
+  async function fivePages(n = 5) {
+    const started = start();
+    const { home } = started;
+    await settle();
+    for (let i = 0; i < n; i++) {
+      if (i > 0) home.newPage();
+      home.setLabel(i, 'presetName', `P${i + 1}`);
+      home.setLabel(i, 'mode', ['Video', 'Photo', 'Timelapse', 'Video', 'Photo'][i]!);
+      home.setSwitch(i, 'permSliderOn', i % 2 === 0);
+    }
+    await settle();
+    return { ...started, pages: home.getSnapshot().pages, stored: started.store.dump() };
+  }
+
+  it.each([
+    ['Delete of page 3 of 5', 5, (home: HomeState) => home.removePage(2)],
+    ['Clear of page 3 of 5', 5, (home: HomeState) => home.clearPage(2)],
+    ['Copy of page 3 of 5', 5, (home: HomeState) => home.copyPage(2)],
+    ['Delete of the only page', 1, (home: HomeState) => home.removePage(0)],
+  ])('%s: puts back every page and field, saved, once', async (_, n, op) => {
+    const { home, store, pages, stored } = await fivePages(n);
+    expect(op(home)).toBe(true);
+    await settle();
+    expect(store.dump()).not.toEqual(stored);
+
+    expect(home.undo()).toBe(true);
+    expect(home.getSnapshot().pages).toEqual(pages);
+    await settle();
+    expect(store.dump()).toEqual(stored);
+    // One step back, not two.
+    expect(home.undo()).toBe(false);
+    expect(home.getSnapshot().pages).toEqual(pages);
+  });
+
+  it.each([
+    ['an edit', (home: HomeState) => home.setLabel(0, 'presetName', 'Later')],
+    ['a move', (home: HomeState) => home.swapPages(0, 1)],
+    ['a new page', (home: HomeState) => home.newPage()],
+  ])('after %s the pages stay as they are: undoing would lose it', async (_, change) => {
+    const { home, store } = await fivePages();
+    home.removePage(2);
+    change(home);
+    await settle();
+    const now = { pages: home.getSnapshot().pages, stored: store.dump() };
+    expect(home.undo()).toBe(false);
+    await settle();
+    expect({ pages: home.getSnapshot().pages, stored: store.dump() }).toEqual(now);
+  });
+
+  it('a swap, a new page or a refused operation leaves nothing to undo', async () => {
+    const { home } = await fivePages(2);
+    expect([home.swapPages(0, 1), home.newPage(), home.removePage(7)]).toEqual([true, true, false]);
+    expect(home.undo()).toBe(false);
+    expect(home.getSnapshot().pages).toHaveLength(3);
+  });
+});
+
 describe('the install identifier', () => {
   it('is in the first snapshot and the first page, and stored once the store had none', async () => {
     const { home, store } = start();

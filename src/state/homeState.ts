@@ -20,6 +20,7 @@ import { globals as processGlobals, type Globals } from './globals';
 import { HomeLoad } from './homeLoad';
 import { HomePrefs } from './homePrefs';
 import { Persistence, STORE_CLEARED } from './persistence';
+import { PageUndo } from './pageUndo';
 import { RefreshPause } from './refreshPause';
 import { afterBuildFailure, forgetBuildFailures } from './restartPolicy';
 import type { HomeDeps, HomeSnapshot, Message } from './types';
@@ -54,6 +55,7 @@ export class HomeState {
   private recovering = false;
   private suspended = false;
   private readonly load: HomeLoad;
+  private readonly undoStep = new PageUndo();
 
   constructor(private readonly deps: HomeDeps) {
     this.globals = deps.globals ?? processGlobals;
@@ -207,20 +209,15 @@ export class HomeState {
   // New, add and copy tell whether pages were added, so that the view moves only then. Pages
   // read from outside (a text, a link, a picture's codes) are added in one save, all or none.
   newPage = (): boolean => this.adding((pages) => ops.newPage(pages, this.clockText()));
-
   addPages = (added: Page[]) => this.adding((pages) => ops.addPages(pages, added), added.length);
   addPage = (page: Page): boolean => this.addPages([page]);
-
   copyPage = (i: number): boolean =>
-    this.adding((pages) => ops.copyPage(pages, i, this.clockText()));
+    this.adding((pages) => ops.copyPage(pages, i, this.clockText()), 1, true);
 
   /** A page op that adds `count`, unless they pass the limit or the pages may not change. */
-  private adding(op: (pages: readonly Page[]) => readonly Page[], count = 1): boolean {
+  private adding(op: ops.PageOp, count = 1, undoable = false): boolean {
     this.load.buildAll();
-    if (this.pageLimitTold(this.pages.length + count)) return false;
-    const before = this.pages;
-    this.applyOp(op);
-    return this.pages !== before;
+    return !this.pageLimitTold(this.pages.length + count) && this.applyOp(op, undoable);
   }
 
   /** True, once said, when `count` pages are beyond the limit. */
@@ -229,23 +226,23 @@ export class HomeState {
     return count > ops.MAX_PAGES;
   }
 
-  swapPages(a: number, b: number): void {
-    this.applyOp((pages) => ops.swapPages(pages, a, b));
-  }
+  swapPages = (a: number, b: number) => this.applyOp((pages) => ops.swapPages(pages, a, b));
 
-  clearPage(i: number): void {
-    this.applyOp((pages) => ops.clearPage(pages, i));
-  }
+  // Copy, Clear and Delete can be undone; each tells whether it changed the pages.
+  clearPage = (i: number) => this.applyOp((pages) => ops.clearPage(pages, i), true);
+  removePage = (i: number) => this.applyOp((pages) => ops.removePage(pages, i), true);
+  /** Puts the pages back as the last Copy, Clear or Delete found them, unless changed since. */
+  undo = () => this.applyOp((pages) => this.undoStep.take(pages));
 
-  removePage(i: number): void {
-    this.applyOp((pages) => ops.removePage(pages, i));
-  }
-
-  private applyOp(op: (pages: readonly Page[]) => readonly Page[]): void {
+  private applyOp(op: ops.PageOp, undoable = false): boolean {
     this.load.buildAll();
-    if (this.readOnly) return;
-    this.pages = op(this.pages).map(normalisePage);
+    const before = this.pages;
+    const next = this.readOnly ? before : op(before);
+    if (next === before) return false;
+    this.pages = next.map(normalisePage);
     this.settle(true);
+    if (undoable) this.undoStep.keep(before, this.pages);
+    return true;
   }
 
   // --- app preferences: written at once -------------------------------------------------
@@ -263,8 +260,8 @@ export class HomeState {
     this.changed();
   }
 
-  showMessage(text: string, ms: number): void {
-    this.message = { id: (this.message?.id ?? 0) + 1, text, ms };
+  showMessage(text: string, ms: number, action?: Message['action']): void {
+    this.message = { id: (this.message?.id ?? 0) + 1, text, ms, action };
     this.changed();
   }
 

@@ -31,6 +31,8 @@ export interface Message {
   readonly id: number;
   readonly text: string;
   readonly ms: number;
+  /** A button beside the text ("Undo"); pressing it ends the message. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 export interface HomeSnapshot {

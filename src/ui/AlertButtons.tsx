@@ -4,6 +4,8 @@ export interface AlertButton {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** Erases or removes: drawn in the warning colour. */
+  destructive?: boolean;
   /** Has the focus when its sheet opens, in place of the first button (through `focusedRef`). */
   focused?: boolean;
 }
@@ -25,7 +27,7 @@ export function AlertButtons(props: {
         <button
           key={button.label}
           ref={button.focused ? props.focusedRef : undefined}
-          className="alert-button"
+          className={button.destructive ? 'alert-button destructive' : 'alert-button'}
           disabled={button.disabled}
           autoFocus={props.focusFirst && i === 0}
           onClick={() => props.press(button)}

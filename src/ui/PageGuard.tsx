@@ -1,20 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { commandText, type Page } from '@zanthic/command';
+import { commandText, pageTitle, type Page } from '@zanthic/command';
 import { debugLog } from '../platform/debug';
-import { useGlobal, useHome, usePage } from './homeContext';
-import { useAlert } from './overlay';
+import { useGlobal, usePage } from './homeContext';
+import { usePageOps } from './usePageOps';
 import './pageGuard.css';
-
-/** The confirmations of the page buttons that erase, as the QR row asks them. */
-const clearAlert = {
-  title: 'Clear Zanthic Page',
-  message: 'This will reset the current QR Code and erase any settings.',
-};
-const deleteAlert = {
-  title: 'Delete Zanthic Page',
-  message:
-    'This will remove the current QR Code, all its settings and remove it from the carousel.',
-};
 
 /** Whether the page changed in more than its clock fragment, which moves at every tick. */
 function edited(a: Page | undefined, b: Page | undefined): boolean {
@@ -36,29 +25,20 @@ function rawCommand(page: Page | undefined, commandSet: number): string {
 
 /** What a page shows in its place when it cannot be drawn: its command and the way out. */
 function PageFailed({ page: i }: { page: number }) {
-  const home = useHome();
-  const alert = useAlert();
   const page = usePage(i);
   const commandSet = useGlobal((s) => s.commandSet);
   const command = rawCommand(page, commandSet);
-  const confirm = (decl: typeof clearAlert, run: () => void) =>
-    alert({ ...decl, buttons: [{ label: 'Okay', onPress: run }, { label: 'Cancel' }] });
+  const pageOps = usePageOps(i, page ? pageTitle(page, command, '') : '');
 
   return (
     <section className="page-col page-guard" role="group" aria-label={`Page ${i + 1}`}>
       <p className="page-guard-title">This page could not be shown</p>
       {command && <p className="page-guard-command">{command}</p>}
       <div className="page-guard-buttons">
-        <button
-          className="alert-button"
-          onClick={() => confirm(clearAlert, () => home.clearPage(i))}
-        >
+        <button className="alert-button" onClick={pageOps.clear}>
           Clear
         </button>
-        <button
-          className="alert-button"
-          onClick={() => confirm(deleteAlert, () => home.removePage(i))}
-        >
+        <button className="alert-button" onClick={pageOps.remove}>
           Delete
         </button>
       </div>

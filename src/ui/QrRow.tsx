@@ -12,12 +12,12 @@ import { stickerName } from '../export/stickerName';
 import { webStickerServices } from '../export/webStickerServices';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { Icon, type IconName } from './icons';
-import { useAlert } from './overlay';
 import { QrCanvas } from './QrCanvas';
 import { useFullScreen } from './useFullScreen';
 import { usePageCommand } from './usePageCommand';
 import { usePageView } from './pageView';
 import { movePage } from './pages/place';
+import { usePageOps } from './usePageOps';
 import { sampleQrText, useLiveText, type LiveQr } from './useLiveQr';
 
 interface QrRowProps {
@@ -80,7 +80,6 @@ function cardStyle(qrSize: number, scale: number): CSSProperties {
 /** The page's QR code with its title, the live-clock box, and the page buttons. */
 export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRowProps) {
   const home = useHome();
-  const alert = useAlert();
   const view = usePageView();
   const fullScreen = useFullScreen();
   const page = usePage(i);
@@ -94,12 +93,13 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const clockId = useId();
   useLiveText(titleRef, page, (timecode) => (page ? pageTitle(page, command, timecode) : ''));
   const uniqueId = useGlobal((s) => s.uniqueId);
+  const title = page ? pageTitle(page, command, '') : '';
+  const pageOps = usePageOps(i, title);
   if (!page) return null;
 
   const text = qrText(command);
   const sample = sampleQrText(command, live, uniqueId);
   const tooLong = qrTooLong(sample);
-  const title = pageTitle(page, command, '');
   const first = i === 0;
   const last = i === total - 1;
   // The page changes places with its neighbour, and the view follows it.
@@ -197,37 +197,9 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
             if (home.newPage()) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           }}
         />
-        <RowButton
-          icon="copy"
-          label="Copy"
-          onPress={() => {
-            if (home.copyPage(i)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
-          }}
-        />
-        <RowButton
-          icon="minus"
-          label="Delete"
-          className="delete"
-          onPress={() =>
-            alert({
-              title: 'Delete Zanthic Page',
-              message:
-                'This will remove the current QR Code, all its settings and remove it from the carousel.',
-              buttons: [{ label: 'Okay', onPress: () => home.removePage(i) }, { label: 'Cancel' }],
-            })
-          }
-        />
-        <RowButton
-          icon="clear"
-          label="Clear"
-          onPress={() =>
-            alert({
-              title: 'Clear Zanthic Page',
-              message: 'This will reset the current QR Code and erase any settings.',
-              buttons: [{ label: 'Okay', onPress: () => home.clearPage(i) }, { label: 'Cancel' }],
-            })
-          }
-        />
+        <RowButton icon="copy" label="Copy" onPress={pageOps.copy} />
+        <RowButton icon="minus" label="Delete" className="delete" onPress={pageOps.remove} />
+        <RowButton icon="clear" label="Clear" onPress={pageOps.clear} />
         <RowButton
           icon="save"
           label="Save"

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { Message } from '../state/homeState';
 import { AlertButtons, type AlertButton } from './AlertButtons';
 
 interface AlertOptions {
@@ -57,12 +58,8 @@ export function AlertProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** The transient bottom message: shown for its time, replaced by a newer one. */
-export function Toast({
-  message,
-}: {
-  message: { id: number; text: string; ms: number } | undefined;
-}) {
+/** The transient bottom message: shown for its time, replaced by a newer one; its action ends it. */
+export function Toast({ message }: { message: Message | undefined }) {
   const [expired, setExpired] = useState<number | undefined>();
   useEffect(() => {
     if (!message) return;
@@ -70,9 +67,24 @@ export function Toast({
     return () => clearTimeout(timer);
   }, [message]);
   if (!message || expired === message.id) return null;
+  const { action } = message;
   return (
     <div className="toast" role="status">
       {message.text}
+      {action && (
+        <>
+          {' '}
+          <button
+            className="toast-action"
+            onClick={() => {
+              setExpired(message.id);
+              action.run();
+            }}
+          >
+            {action.label}
+          </button>
+        </>
+      )}
     </div>
   );
 }

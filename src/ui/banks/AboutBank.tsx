@@ -1,4 +1,4 @@
-import { BackupPanel } from './BackupPanel';
+import { BackupPanel, pagesWord, useSaveBackup } from './BackupPanel';
 import { SavedStickers } from './SavedStickers';
 import { commandSetStrings } from '@zanthic/command';
 import { formatCorrection } from '../clockCheck/clockCheckText';
@@ -25,6 +25,8 @@ const SUPPORT = supportLink(import.meta.env.VITE_SUPPORT_URL);
 
 const ERASE_MESSAGE =
   'This will delete the current database, erasing all settings for a fresh start.';
+const erasedLine = (n: number) =>
+  n === 1 ? '1 page will be erased.' : `All ${pagesWord(n)} will be erased.`;
 
 // The featureMask bit of each optional bank, in tab order: a row of five, then four.
 const featureRows: readonly (readonly [bit: number, label: string])[][] = [
@@ -65,12 +67,26 @@ export function AboutBank() {
   const screenSave = useGlobal((s) => s.screenSave);
   const commandSet = useGlobal((s) => s.commandSet);
   const correction = useGlobal((s) => s.clockCorrectionMs);
+  const saveBackup = useSaveBackup();
 
+  // After a backup is saved the erase is asked again: it never follows without its Okay.
   const confirmErase = () =>
     alert({
       title: 'Erase all and restart',
-      message: ERASE_MESSAGE,
-      buttons: [{ label: 'Okay', onPress: () => home.eraseAndRestart() }, { label: 'Cancel' }],
+      message: (
+        <>
+          {ERASE_MESSAGE}
+          <p className="alert-detail">{erasedLine(home.getSnapshot().pages.length)}</p>
+        </>
+      ),
+      buttons: [
+        { label: 'Okay', destructive: true, onPress: () => home.eraseAndRestart() },
+        { label: 'Cancel' },
+        {
+          label: 'Save backup first',
+          onPress: () => void saveBackup().then((saved) => saved && confirmErase()),
+        },
+      ],
     });
 
   return (
@@ -117,9 +133,6 @@ export function AboutBank() {
         </button>
       </div>
       <div className="about-row about-actions">
-        <button className="about-erase" onClick={confirmErase}>
-          Erase all and restart app
-        </button>
         <span className="about-slider-label">Cmd. Set</span>
         <span className="about-slider">
           <input
@@ -136,6 +149,12 @@ export function AboutBank() {
       </div>
       <BackupPanel />
       <SavedStickers />
+      {/* Apart from the preferences, last, so that it is not hit for one of them. */}
+      <div className="about-danger">
+        <button className="about-erase destructive" onClick={confirmErase}>
+          Erase all and restart app
+        </button>
+      </div>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import './backup.css';
 
 const KEPT = 'Storage: kept on this device';
 const MAY_BE_CLEARED = 'Storage: may be cleared by the browser; install the app or save a backup';
-const pagesWord = (n: number) => `${n} ${n === 1 ? 'page' : 'pages'}`;
+export const pagesWord = (n: number) => `${n} ${n === 1 ? 'page' : 'pages'}`;
 const replaceMessage = (n: number) =>
   `This will replace every page with the ${pagesWord(n)} of the backup.`;
 const MESSAGE_MS = 4000;
@@ -26,15 +26,24 @@ function useStorageLine(): string | undefined {
   return kept === undefined ? undefined : kept ? KEPT : MAY_BE_CLEARED;
 }
 
-/** Saves the current pages as a backup file; a failure is told, never thrown. */
-export function useSaveBackup(): () => Promise<void> {
+/**
+ * Saves the current pages as a backup file and says so; a failure is told, never thrown.
+ * Resolves true once the file is saved.
+ */
+export function useSaveBackup(): () => Promise<boolean> {
   const home = useHome();
   return async () => {
     try {
-      await saveBackupFile(home.backupText());
+      const text = home.backupText();
+      const name = await saveBackupFile(text);
+      if (name === undefined) return false;
+      const count = home.getSnapshot().pages.length;
+      home.showMessage(`Backup saved: ${pagesWord(count)}, ${name}.`, MESSAGE_MS);
+      return true;
     } catch (error) {
       debugLog(`Backup save failed: ${String(error)}`);
       home.showMessage('Backup not saved.', MESSAGE_MS);
+      return false;
     }
   };
 }
