@@ -94,3 +94,78 @@ test('after one visit the app starts with no network', async ({ page, context, b
   expect(uncached).toBe('offline');
   expect(blocked).toEqual([]);
 });
+
+test.describe('the Install Zanthic item', () => {
+  /** The browser's offer, as Chrome makes it; its prompt() is counted in the page. */
+  const offerInstall = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { prompted: number };
+      w.prompted ??= 0;
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => {
+          w.prompted += 1;
+        },
+      });
+      window.dispatchEvent(offer);
+      return offer.defaultPrevented;
+    });
+  const prompted = (page: Page) =>
+    page.evaluate(() => (window as unknown as { prompted: number }).prompted);
+  const menuItem = async (page: Page) => {
+    const more = page.getByRole('group', { name: 'Page 1' }).getByRole('button', {
+      name: 'More options',
+    });
+    if ((await more.getAttribute('aria-expanded')) !== 'true') await more.click();
+    return page.getByRole('menu', { name: 'More options' }).getByRole('menuitem', {
+      name: 'Install Zanthic',
+    });
+  };
+
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`is there while the browser offers installation, ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(await menuItem(page)).toHaveCount(0);
+      await page.keyboard.press('Escape');
+
+      // The app keeps the offer in place of the browser's own bar.
+      expect(await offerInstall(page)).toBe(true);
+      const item = await menuItem(page);
+      await expect(item).toBeInViewport({ ratio: 1 });
+      await item.click();
+      expect(await prompted(page)).toBe(1);
+      // One prompt an offer: the item goes with it.
+      await expect(await menuItem(page)).toHaveCount(0);
+      await page.keyboard.press('Escape');
+
+      await offerInstall(page);
+      await expect(await menuItem(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+      await expect(await menuItem(page)).toHaveCount(0);
+      expect(await prompted(page)).toBe(1);
+    });
+  }
+
+  test('is never offered in the installed app', async ({ page }) => {
+    await page.addInitScript(() => {
+      const matchMedia = window.matchMedia.bind(window);
+      window.matchMedia = (query) =>
+        query === '(display-mode: standalone)'
+          ? ({ ...matchMedia(query), matches: true } as MediaQueryList)
+          : matchMedia(query);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Page 1' })).toBeVisible();
+    await offerInstall(page);
+    await expect(await menuItem(page)).toHaveCount(0);
+    await expect(
+      page.getByRole('menu', { name: 'More options' }).getByRole('menuitem').first(),
+    ).toBeVisible();
+  });
+});

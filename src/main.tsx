@@ -5,11 +5,13 @@ import '@fontsource/roboto-mono/latin-700.css';
 import './ui/app.css';
 import { createRoot } from 'react-dom/client';
 import { App, flushPages } from './app/App';
+import { watchInstallOffer } from './platform/install';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { afterStart } from './ui/later';
 import { UpdatePrompt } from './ui/UpdatePrompt';
 
+watchInstallOffer();
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(

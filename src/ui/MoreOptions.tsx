@@ -1,4 +1,14 @@
-import { Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { installOffer } from '../platform/install';
 import type { HomeState } from '../state/homeState';
 import './dialogs.css';
 import { useHome } from './homeContext';
@@ -23,8 +33,16 @@ interface MenuContext {
   fullScreen: (page: number) => void;
 }
 
+interface MenuItem {
+  label: string;
+  choose: (c: MenuContext) => void;
+}
+
+/** Last in the menu, while the browser offers installation. */
+const installItem: MenuItem = { label: 'Install Zanthic', choose: () => installOffer.install() };
+
 /** The overflow menu's items in order: a later feature adds its row here. */
-const menuItems: readonly { label: string; choose: (c: MenuContext) => void }[] = [
+const menuItems: readonly MenuItem[] = [
   {
     label: 'Add page from text',
     choose: (c) => c.open((close) => <AddFromTextDialog onClose={close} />),
@@ -62,6 +80,8 @@ export function MoreOptions({ page }: { page: number }) {
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const id = useId();
+  const installable = useSyncExternalStore(installOffer.subscribe, installOffer.available);
+  const items = installable ? [...menuItems, installItem] : menuItems;
 
   const close = useCallback(() => {
     setOpen(false);
@@ -122,7 +142,7 @@ export function MoreOptions({ page }: { page: number }) {
               next.focus();
             }}
           >
-            {menuItems.map((item) => (
+            {items.map((item) => (
               <button
                 key={item.label}
                 role="menuitem"
