@@ -170,10 +170,10 @@ test.describe('a camera showing a code of no page', () => {
   });
 
   test('a page code shown after it is still read and offered', async ({ page }) => {
-    // Two seconds of the refused code, then a third of a second of the page's, in a loop.
+    // Two seconds of the refused code, then a second of the page's (two reads agree), in a loop.
     writeQrVideo(CAMERA_FILE, [
       ['https://example.com/#add=%E0%A4%A', 60],
-      [VIDEO, 10],
+      [VIDEO, 30],
     ]);
     await open(page);
     await chooseMore(page, 'Scan a code');

@@ -23,3 +23,18 @@ export function codesDone(): void {
   offered = undefined;
   tell();
 }
+
+/**
+ * Takes the codes of the camera's frames in turn and gives a frame's codes once the frame
+ * before found the same: one frame can catch some of a sheet's codes and the next all of them,
+ * and a sheet offered in part would leave the rest unsaid.
+ */
+export function settledCodes(): (texts: readonly string[]) => readonly string[] | undefined {
+  let last = '';
+  return (texts) => {
+    const seen = JSON.stringify([...texts].sort());
+    const same = texts.length > 0 && seen === last;
+    last = seen;
+    return same ? texts : undefined;
+  };
+}

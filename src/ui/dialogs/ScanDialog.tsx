@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { cameraProblem, openBackCamera, releaseCamera } from '../../platform/camera';
 import { decodeQrs } from '../../platform/qrDecoder';
-import { offerCodes } from '../codesOffer';
+import { offerCodes, settledCodes } from '../codesOffer';
 import { useHome } from '../homeContext';
 import { useBackCloses } from '../useBackCloses';
 import { openPicture } from '../usePicture';
@@ -61,27 +61,23 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ignored: string | undefined;
-    let seen = 0;
+    const settle = settledCodes();
     const scan = async () => {
       const view = video.current;
       if (stopped.current || !view) return;
       if (view.readyState >= HAVE_CURRENT_DATA) {
-        let texts: readonly string[];
+        let found: readonly string[];
         try {
-          texts = await decodeQrs(view);
+          found = await decodeQrs(view);
         } catch {
           setProblem('The code reader could not be started.');
           return stopCamera();
         }
         if (stopped.current) return;
-        // A frame can catch some of a sheet's codes and the next all of them: several are
-        // taken once a frame finds no more than the one before, and one not right after several.
-        const before = seen;
-        seen = texts.length;
-        const [text] = texts;
-        if (texts.length > 1) {
-          if (texts.length <= before) return leave(() => offerCodes(texts));
-        } else if (text !== undefined && text !== ignored && before < 2) {
+        const texts = settle(found);
+        if (texts && texts.length > 1) return leave(() => offerCodes(texts));
+        const text = texts?.[0];
+        if (text !== undefined && text !== ignored) {
           const read = readScannedCode(text, home.getSnapshot().commandSet);
           if ('offer' in read) return leave(read.offer);
           // A code of something else: said once, and the camera reads on.
