@@ -422,3 +422,28 @@ for (const viewport of [
     });
   });
 }
+
+test('the browser’s own detector’s codes are listed in reading order too', async ({ page }) => {
+  // A stand-in that "finds" three codes, whatever the picture, the lowest first.
+  await page.addInitScript(() => {
+    const at = (rawValue: string, x: number, y: number) => ({
+      rawValue,
+      cornerPoints: [
+        { x, y },
+        { x: x + 100, y },
+        { x: x + 100, y: y + 100 },
+        { x, y: y + 100 },
+      ],
+    });
+    class FakeDetector {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async () => [at('mT', 0, 300), at('mV', 150, 10), at('mP', 0, 0)];
+    }
+    Object.assign(window, { BarcodeDetector: FakeDetector });
+  });
+  await open(page);
+  await openPicture(page, { name: 'code.png', buffer: codesPng(200, 200, [], 4) });
+  const dialog = page.getByRole('dialog', { name: '3 codes found' });
+  await expect(dialog.getByRole('listitem')).toHaveText([/^mP /, /^mV /, /^mT /]);
+  await expect(dialog.getByRole('button', { name: 'Add 3 pages' })).toBeEnabled();
+});

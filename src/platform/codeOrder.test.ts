@@ -61,6 +61,12 @@ describe('readingOrder', () => {
     expect(readingOrder(shuffled(found))).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
+  it('reads a grid with columns far apart in rows, where its rows stand as far apart', () => {
+    // Apart by more than two codes across, and as much down: a grid, not sheets.
+    const found = [code('a', 0, 0), code('b', 330, 20), code('c', 10, 330), code('d', 340, 300)];
+    expect(readingOrder(shuffled(found))).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it('leaves out codes without text and keeps the detector order where there are no corners', () => {
     expect(readingOrder([{ rawValue: 'b' }, { rawValue: '' }, { rawValue: 'a' }])).toEqual([
       'b',

@@ -25,18 +25,38 @@ function boxed({ rawValue, cornerPoints = [] }: DetectedCode): Boxed {
 const middle = (box: Boxed) => (box.top + box.bottom) / 2;
 const height = (box: Boxed) => box.bottom - box.top;
 
-/** Apart by more than two codes' width: columns such as sheets side by side, each read whole. */
+/** The gaps down a column, between each code and those above it. */
+function gapsDown(column: readonly Boxed[]): number[] {
+  const gaps: number[] = [];
+  let bottom = Infinity;
+  for (const box of [...column].sort((a, b) => a.top - b.top)) {
+    if (box.top > bottom) gaps.push(box.top - bottom);
+    bottom = bottom === Infinity ? box.bottom : Math.max(bottom, box.bottom);
+  }
+  return gaps;
+}
+
+/**
+ * Columns such as sheets side by side, each read whole: codes apart across by more than two
+ * codes' width, and by more than twice the gaps down each column. A grid is one column of rows.
+ */
 function columns(boxes: readonly Boxed[]): Boxed[][] {
   const widths = boxes.map((box) => box.right - box.left).sort((a, b) => a - b);
   const width = widths[widths.length >> 1] ?? 0;
   const found: Boxed[][] = [];
   let edge = -Infinity;
+  let across = Infinity;
   for (const box of [...boxes].sort((a, b) => a.left - b.left)) {
-    if (box.left - edge > 2 * width || found.length === 0) found.push([]);
+    const gap = box.left - edge;
+    if (gap > 2 * width || found.length === 0) {
+      found.push([]);
+      if (found.length > 1) across = Math.min(across, gap);
+    }
     found[found.length - 1]!.push(box);
     edge = Math.max(edge, box.right);
   }
-  return found;
+  const down = Math.max(0, ...found.flatMap(gapsDown));
+  return across > 2 * down ? found : [[...boxes]];
 }
 
 /** Rows from the top, each left to right: a code is in a row it overlaps by half its height. */
@@ -54,9 +74,9 @@ function rows(boxes: readonly Boxed[]): Boxed[] {
 
 /**
  * The texts of the codes found, in reading order: top to bottom in rows, each row left to right.
- * Codes further apart across than two codes are wide stand in columns read one after another,
- * so that the app's printed sheets (a column of codes each, their explanations beside them),
- * side by side in one picture, give their pages in order.
+ * Codes much further apart across than down stand in columns read one after another, so that
+ * the app's printed sheets (a column of codes each, their explanations beside them), side by
+ * side in one picture, give their pages in order.
  */
 export function readingOrder(found: readonly DetectedCode[]): string[] {
   const boxes = found.filter((code) => code.rawValue).map(boxed);
