@@ -77,7 +77,7 @@ describe('start-up and loading', () => {
     expect([dump.version, dump.pages]).toEqual(['2', '1']);
     // Every per-page list, and the rig's.
     const lists = Object.keys(dump).filter((key) => dump[key]?.startsWith('['));
-    expect(lists).toHaveLength(96);
+    expect(lists).toHaveLength(98);
     expect(dump.rig).toBe('[]');
     expect(lists.every((key) => key === 'rig' || list(store, key).length === 1)).toBe(true);
     expect(list(store, 'mode')).toEqual(['Video']);

@@ -32,7 +32,7 @@ describe('Persistence', () => {
     const { persistence, writes } = await loaded();
     const first = pages(2000);
     await persistence.save(() => ({ pages: first, entries: [] }));
-    expect(writes[0]).toHaveLength(2 + 95);
+    expect(writes[0]).toHaveLength(2 + 97);
 
     const edited = first.map((p, i) => (i === 1500 ? { ...p, presetName: 'Summit' } : p));
     serialised.mockClear();

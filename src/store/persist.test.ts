@@ -315,7 +315,7 @@ describe('pageEntries against the pages as last stored', () => {
   });
 
   it('every list with nothing stored, or another page count', () => {
-    expect(keys(base)).toHaveLength(2 + 95);
-    expect(keys(base.slice(1), base)).toHaveLength(2 + 95);
+    expect(keys(base)).toHaveLength(2 + 97);
+    expect(keys(base.slice(1), base)).toHaveLength(2 + 97);
   });
 });

@@ -31,7 +31,34 @@ export {
   type NumberCaptionField,
 } from './model/captions';
 export {
+  ANY_MODEL,
+  cameraModels,
+  helpTag,
+  labelTag,
+  notTaking,
+  tagForms,
+  tagModels,
+  takes,
+  type CameraModel,
+  type RigCamera,
+} from './model/cameraModels';
+export {
+  ALL_IDS_MASK,
+  addressAt,
+  addressFragment,
+  cameraNames,
+  idsText,
+  idsToMask,
+  isCameraId,
+  MAX_CAMERA_ID,
+  maskToIds,
+  pageIds,
+  pageModels,
+  withLive,
+} from './command/address';
+export {
   extensionRow,
+  extensionTags,
   metadata4ccsOptions,
   metadataDefaults,
   metadataHelp,
@@ -65,7 +92,9 @@ export {
   explainPage,
   explainToken,
   readExplained,
+  type ExplainContext,
   type Explained,
+  type ExplainRig,
   type ExplainedReading,
   type PageExplanation,
 } from './command/explain';

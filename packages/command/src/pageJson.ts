@@ -1,14 +1,18 @@
-// A page as plain JSON, for scripts: fields keep the model's names, menus hold their labels and
-// switches are true or false. The clock fragment is made when a code is shown, so it is left out.
+// A page as plain JSON, for scripts: fields keep the model's names, menus hold their labels,
+// switches are true or false and the cameras a page is for are their IDs ("for": [2, 3]). The
+// clock fragment is made when a code is shown, so it is left out.
 import type { MenuDecl } from './model/menus';
 import { fields, freshPage, switchFields, type Page } from './model/page';
+import { idsText, isCameraId, pageIds } from './command/address';
 import { normalisePage } from './command/normalise';
 
-export type PageJson = Omit<Page, 'timeString'>;
+export type PageJson = Omit<Page, 'timeString' | 'for'> & { readonly for: readonly number[] };
 
 /** The page as JSON keeps it, in the model's field order. */
 export function pageJson(page: Page): PageJson {
-  return Object.fromEntries(Object.entries(page).filter(([f]) => f !== 'timeString')) as PageJson;
+  const json: Record<string, unknown> = { ...page, for: pageIds(page) };
+  delete json.timeString;
+  return json as PageJson;
 }
 
 const isSwitch = new Set<string>(switchFields);
@@ -17,6 +21,11 @@ const show = (value: unknown) => JSON.stringify(value) ?? String(value);
 /** Why one field's value cannot be on a page, or undefined when it can. */
 function fieldError(field: string, value: unknown): string | undefined {
   if (!Object.hasOwn(fields, field)) return `Unknown field: "${field}"`;
+  if (field === 'for') {
+    return Array.isArray(value) && value.every((id) => typeof id === 'number' && isCameraId(id))
+      ? undefined
+      : `for takes the IDs of cameras, 1 to 31, such as [2, 3] ([] for all), not ${show(value)}`;
+  }
   if (isSwitch.has(field)) {
     return typeof value === 'boolean'
       ? undefined
@@ -42,5 +51,6 @@ export function pageOfJson(value: unknown): { readonly page: Page } | { readonly
   }
   const errors = Object.entries(value).flatMap(([field, v]) => fieldError(field, v) ?? []);
   if (errors.length) return { error: errors.join('\n') };
-  return { page: normalisePage({ ...freshPage(), ...value } as Page) };
+  const ids = 'for' in value ? idsText(value.for as number[]) : '';
+  return { page: normalisePage({ ...freshPage(), ...value, for: ids } as Page) };
 }

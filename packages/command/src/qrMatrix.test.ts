@@ -144,6 +144,17 @@ describe('liveQrModules', () => {
     expect(decodeMatrix(rows(liveQrModules(prefix, rest)!))?.data).toBe(prefix + rest);
   });
 
+  it('puts the clock after the address of a code for some cameras, frame after frame', () => {
+    for (const rest of ['h6mV1r4', 'h5mV1r4']) {
+      for (const at of moments.slice(0, 3)) {
+        const clock = formatDateTime(at, utc, 4321);
+        expect(decodeMatrix(rows(liveQrModules(clock, rest)!))?.data).toBe(
+          rest.slice(0, 2) + clock + 'mV1r4',
+        );
+      }
+    }
+  });
+
   it('gives null for a text too long for any symbol', () => {
     expect(liveQrModules('oT000', 'x'.repeat(2950))).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { encodeQR } from 'qr';
+import { withLive } from './command/address';
 
 /** Rows of modules, true for dark, without any quiet zone. */
 export type QrMatrix = readonly (readonly boolean[])[];
@@ -170,12 +171,18 @@ const isAscii = (text: string) => {
 const live = new Map<string, LiveSymbol>();
 
 /**
- * The modules of `prefix + rest` where `rest` stays and `prefix` changes at every call, as a
- * live code's clock does; null when the text does not fit. Texts of one `rest` and a prefix
+ * The modules of `qrText(rest, prefix)` (`prefix + rest`, or the prefix after the address that
+ * leads `rest`), where `rest` stays and `prefix` changes at every call, as a live code's clock does; null when the text does not fit. Texts of one `rest` and a prefix
  * of the same length keep one version and mask, so a call flips the modules the change of
  * prefix flips and encodes nothing. The result changes in place at the next call.
  */
 export function liveQrModules(prefix: string, rest: string): QrModules | null {
+  // A leading address stays first: it becomes part of the prefix, one that never changes.
+  const { lead, rest: body } = withLive(rest, prefix);
+  return liveModules(lead, body);
+}
+
+function liveModules(prefix: string, rest: string): QrModules | null {
   const kept = live.get(rest);
   if (kept?.show(prefix)) return kept;
   const symbol = LiveSymbol.create(prefix, rest);

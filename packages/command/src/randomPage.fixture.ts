@@ -10,6 +10,7 @@ import {
   type Page,
   type TextField,
 } from './model/page';
+import { ALL_IDS_MASK, idsText, maskToIds } from './command/address';
 import { isStandalone } from './command/extension';
 import { normalisePage } from './command/normalise';
 
@@ -110,5 +111,7 @@ export function randomPage(r: Random): Page {
         : pick(r, prefix.endsWith('"') ? quotedInputs : plainInputs);
   }
   page.addedText = r() < 0.8 ? '' : pick(r, addedTexts);
+  // A page for some cameras: one, a few, or any of the 31 IDs, each bit as likely.
+  if (r() < 0.3) page.for = idsText(maskToIds(1 + Math.floor(r() * ALL_IDS_MASK)));
   return normalisePage(page as Page);
 }

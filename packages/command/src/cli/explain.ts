@@ -7,6 +7,8 @@ import type { Run } from './main';
 export const explain: Run = async (arg, values, io) => {
   const set = commandSet(values.set);
   const tokens = commandTokens(await textOf(arg, io), set);
-  const lines = tokens.map(explainToken).map(({ code, meaning }) => `${code}\t${meaning}\n`);
+  const lines = tokens
+    .map((t) => explainToken(t))
+    .map(({ code, meaning }) => `${code}\t${meaning}\n`);
   return { text: lines.join(''), exitCode: tokens.some((t) => t.sense.kind === 'unknown') ? 3 : 0 };
 };

@@ -39,6 +39,12 @@ describe('zanthic explain', () => {
     ['the original command set by default', ['explain', 'oC'], 'oC\tAuto Off: Never\n', 0],
     ['the set after the text', ['explain', 'oC0', '--set', '1'], 'oC0\tAuto Off: Never\n', 0],
     ['the set before the text', ['explain', '--set=1', 'oC0'], 'oC0\tAuto Off: Never\n', 0],
+    [
+      'an address',
+      ['explain', 'h6mV'],
+      'h6\tOnly cameras with ID 2 or 3 follow this code.\nmV\tCamera Mode: Video\n',
+      0,
+    ],
   ])('%s', async (_, args, out, code) => {
     expect(await run(args)).toEqual({ code, out, err: '', bytes: [] });
   });
@@ -97,6 +103,17 @@ describe('zanthic read and build', () => {
     await writeFile(file, JSON.stringify({ mode: 'Video', videoRes: '4k', autoOff: 'Never' }));
     expect(await run(['build', file])).toMatchObject({ code: 0, out: 'mVr4oC\n', err: '' });
     expect((await run(['build', file, '--set', '1'])).out).toBe('mVr4oC0\n');
+  });
+
+  it('reads and builds the cameras a page is for, and builds for others with --for', async () => {
+    const read = await run(['read', 'h6mV']);
+    expect(JSON.parse(read.out)).toEqual({ for: [2, 3], mode: 'Video' });
+    expect((await run(['build', '-'], read.out)).out).toBe('h6mV\n');
+    expect((await run(['build', '-', '--for', '1,31'], read.out)).out).toBe('h1073741825mV\n');
+    expect((await run(['build', '-', '--for', '3, 2,3'], '{"mode": "Photo"}')).out).toBe('h6mP\n');
+    expect((await run(['build', '-'], '{"mode": "Photo", "for": [31, 1]}')).out).toBe(
+      'h1073741825mP\n',
+    );
   });
 
   it('builds a page from stdin with the updates the app makes on load', async () => {
@@ -165,6 +182,22 @@ describe('zanthic refusals', () => {
       1,
       /^videoRes has no label "9k"; its menu offers "not set", "1080p", .*"5k 8x7"\n$/,
     ],
+    ...['0', '32', '2,x', '', '2.5'].map((ids): [string, string[], string, number, string] => [
+      `--for ${ids}`,
+      ['build', '-', '--for', ids],
+      '{}',
+      2,
+      `--for takes camera IDs from 1 to 31, such as 2,3, not "${ids}"\n`,
+    ]),
+    ...['[0]', '[2, "3"]', '"2,3"', '[32]'].map(
+      (ids): [string, string[], string, number, string] => [
+        `a page for ${ids}`,
+        ['build', '-'],
+        `{"for": ${ids}}`,
+        1,
+        `for takes the IDs of cameras, 1 to 31, such as [2, 3] ([] for all), not ${JSON.stringify(JSON.parse(ids))}\n`,
+      ],
+    ),
     [
       'a switch that is not true or false',
       ['build', '-'],

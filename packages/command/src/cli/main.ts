@@ -9,6 +9,7 @@ export type Values = {
   scale?: string;
   all?: boolean;
   batch?: string;
+  for?: string;
 };
 export type Output = { readonly text: string | Uint8Array; readonly exitCode?: number };
 /** A command's work on its one argument (none with --batch, whose lines hold the texts). */
@@ -66,13 +67,16 @@ const commands: Readonly<Record<string, Command>> = {
     run: lazy(() => import('./read'), 'read'),
   },
   build: {
-    usage: ['zanthic build <page.json | -> [--set 0|1]'],
+    usage: ['zanthic build <page.json | -> [--set 0|1] [--for IDS]'],
     about:
       'The command text of a page in JSON (- reads stdin). Fields left out are as on a new page.\n' +
       'A page with the live clock gives its command without the clock fragment, which is made\n' +
       "when a code is shown. A jam sync page's whole code is made then: it cannot be built.",
-    options: setOption,
-    help: SET_HELP,
+    options: { ...setOption, for: { type: 'string' } },
+    help:
+      `${SET_HELP}\n` +
+      '  --for IDS     only the cameras with these IDs (1 to 31, such as 2,3) follow the code:\n' +
+      '                it starts with h and the mask of their IDs (h6), whatever the page\'s "for"',
     run: lazy(() => import('./build'), 'build'),
   },
   svg: {

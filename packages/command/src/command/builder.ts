@@ -1,12 +1,14 @@
 import { NOT_SET, type CodedDecl } from '../model/menus';
 import {
   fields,
+  hasLiveClock,
   repeatSwitches,
   type CodedField,
   type LabelField,
   type Page,
   type TextField,
 } from '../model/page';
+import { addressFragment } from './address';
 import { extensionFragments } from './extension';
 import { wholeNumber } from './numbers';
 import {
@@ -258,8 +260,18 @@ export function pageTiming(page: Page): Timing {
   return timingOf(page, motionTrigger(page));
 }
 
-/** The command text of one page, without its clock fragment and its added text. */
+/**
+ * The command text of one page, without its clock fragment and its added text. The address of
+ * the cameras it is for leads, so the whole code is theirs (the clock goes after it), unless
+ * nothing follows it for them to do.
+ */
 export function buildCommand(page: Page, ctx: BuildContext = {}): string {
+  const command = pageCommand(page, ctx);
+  const follows = command !== '' || page.addedText !== '' || hasLiveClock(page);
+  return (follows ? addressFragment(page) : '') + command;
+}
+
+function pageCommand(page: Page, ctx: BuildContext): string {
   const ext = extensionFragments(page);
   if (ext.standalone !== undefined) return ext.standalone;
   const set = ctx.commandSet ?? 0;

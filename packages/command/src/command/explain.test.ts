@@ -4,7 +4,13 @@ import { freshPage, type Page } from '../model/page';
 import { buildCommand } from './builder';
 import { formatDateTime } from './clock';
 import { normalisePage } from './normalise';
-import { explainCommand, explainPage, extensionSummary, readExplained } from './explain';
+import {
+  explainCommand,
+  explainPage,
+  extensionSummary,
+  readExplained,
+  type ExplainRig,
+} from './explain';
 
 const noon = Date.UTC(2024, 2, 5, 12, 0, 0, 250);
 const clockAt = (offsetMinutes: number) =>
@@ -331,5 +337,39 @@ describe('explainPage', () => {
       ['oTI4711', 'Install id: 4711'],
       ['mV', 'Camera Mode: Video'],
     ]);
+  });
+});
+
+describe('the explanation of an address', () => {
+  const rig = [
+    { id: 2, name: 'A-cam' },
+    { id: 3, name: 'B-cam' },
+  ];
+  it.each<[string, string, ExplainRig | undefined, string]>([
+    [
+      'names from the rig',
+      'h6mV',
+      rig,
+      'Only cameras with ID 2 or 3 follow this code: A-cam, B-cam.',
+    ],
+    [
+      'a camera the rig does not hold',
+      'h70mV',
+      rig,
+      'Only cameras with ID 2, 3 or 7 follow this code: A-cam, B-cam, ID 7.',
+    ],
+    ['no camera the rig holds', 'h1mV', rig, 'Only cameras with ID 1 follow this code.'],
+    ['no rig', 'h6mV', undefined, 'Only cameras with ID 2 or 3 follow this code.'],
+  ])('%s', (_, text, given, meaning) => {
+    expect(explainCommand(text, 0, given)[0]).toEqual({ code: text.slice(0, -2), meaning });
+  });
+
+  it('explains an address before the live clock, and no address that limits nothing', () => {
+    const clock = 'oT260102030405.006oTD0oTZ0oTI42';
+    const page = normalisePage({ ...freshPage(), mode: 'Video', timeSliderOn: true, for: '2,3' });
+    const codes = explainPage(page, { live: clock, rig }).fields.map((e) => e.code);
+    expect(codes).toEqual(['h6', 'oT260102030405.006', 'oTD0', 'oTZ0', 'oTI42', 'mV']);
+    expect(explainCommand('h6')).toEqual([{ code: 'h6', meaning: 'Not recognised' }]);
+    expect(explainCommand('h0mV')[0]).toEqual({ code: 'h0', meaning: 'Not recognised' });
   });
 });

@@ -2,6 +2,8 @@
 import { metadata4ccsOptions, metadataHelp } from '../model/extensions';
 import { menuCaptions, numberCaption, ownerCaptions } from '../model/captions';
 import type { Page, TextField } from '../model/page';
+import type { RigCamera } from '../model/cameraModels';
+import { cameraNames, withLive } from './address';
 import { buildCommand } from './builder';
 import { commandTokens, holdsCommand, readCommand, type Sense, type Token } from './read';
 import { durationWords } from './timingWords';
@@ -41,8 +43,27 @@ function zone(offset: number): string {
   return `UTC${minutes < 0 ? '-' : '+'}${Math.floor(abs / 60)}${mm}`;
 }
 
-function meaning(sense: Sense): string {
+/** The cameras an explanation names, by ID: the caller's rig, if it has one. */
+export type ExplainRig = readonly Pick<RigCamera, 'id' | 'name'>[];
+
+/** "2", "2 or 3", "1, 2 or 3". */
+const idWords = (ids: readonly number[]) =>
+  ids.length < 2 ? ids.join('') : `${ids.slice(0, -1).join(', ')} or ${ids.at(-1)}`;
+
+/**
+ * Which cameras follow an addressed code, named from the rig when it holds one of them (the
+ * others as "ID 7"); without a rig, or when it holds none of them, the IDs alone.
+ */
+function addressMeaning(ids: readonly number[], rig: ExplainRig = []): string {
+  const who = `Only cameras with ID ${idWords(ids)} follow this code`;
+  const named = rig.some((c) => ids.includes(c.id));
+  return named ? `${who}: ${cameraNames(ids, rig).join(', ')}.` : `${who}.`;
+}
+
+function meaning(sense: Sense, rig?: ExplainRig): string {
   switch (sense.kind) {
+    case 'address':
+      return addressMeaning(sense.ids, rig);
     case 'menus':
       return sense.labels
         .map(([field, label]) => `${menuCaptions[field].name}: ${label}`)
@@ -89,15 +110,15 @@ function meaning(sense: Sense): string {
   }
 }
 
-/** One fragment of a command text with what it does. */
-export const explainToken = ({ code, sense }: Token): Explained => ({
+/** One fragment of a command text with what it does; `rig` names the cameras of an address. */
+export const explainToken = ({ code, sense }: Token, rig?: ExplainRig): Explained => ({
   code,
-  meaning: meaning(sense),
+  meaning: meaning(sense, rig),
 });
 
 /** Each fragment of a command text with what it does; text outside the vocabulary is marked. */
-export function explainCommand(text: string, commandSet = 0): Explained[] {
-  return commandTokens(text, commandSet).map(explainToken);
+export function explainCommand(text: string, commandSet = 0, rig?: ExplainRig): Explained[] {
+  return commandTokens(text, commandSet).map((t) => explainToken(t, rig));
 }
 
 /**
@@ -125,22 +146,35 @@ function splitAt(tokens: readonly Token[], at: number): [Token[], Token[]] | und
   return undefined;
 }
 
+/** What an explanation is told: the command set, the live fragment, the user's cameras. */
+export interface ExplainContext {
+  readonly commandSet?: number;
+  /** The live fragment the code is sent with (the clock, or a jam sync timecode). */
+  readonly live?: string;
+  readonly rig?: ExplainRig;
+}
+
 /**
- * What a page's code tells the camera; `live` is the live fragment it is sent with, if any (the
- * clock, or a jam sync timecode). The whole code is read at once, as the camera reads it, so a
- * fragment of the added text is explained in the light of the fields before it; where the
- * reader would run one fragment across the two parts, each part is read on its own.
+ * What a page's code tells the camera; `live` is the live fragment it is sent with, if any. The
+ * whole code is read at once, as the camera reads it, so a fragment of the added text is
+ * explained in the light of the fields before it; where the reader would run one fragment
+ * across the two parts, each part is read on its own.
  */
-export function explainPage(page: Page, { commandSet = 0, live = '' } = {}): PageExplanation {
-  const built = live + buildCommand(page, { commandSet });
+export function explainPage(
+  page: Page,
+  { commandSet = 0, live = '', rig }: ExplainContext = {},
+): PageExplanation {
+  const { lead, rest } = withLive(buildCommand(page, { commandSet }), live);
+  const built = lead + rest;
+  const explain = (t: Token) => explainToken(t, rig);
   const { addedText } = page;
   const [fields, added] = splitAt(commandTokens(built + addedText, commandSet), built.length) ?? [
     commandTokens(built, commandSet),
     commandTokens(addedText, commandSet),
   ];
   return {
-    fields: fields.map(explainToken),
-    ...(addedText !== '' && { added: { text: addedText, items: added.map(explainToken) } }),
+    fields: fields.map(explain),
+    ...(addedText !== '' && { added: { text: addedText, items: added.map(explain) } }),
     command: holdsCommand(fields) || holdsCommand(added),
   };
 }
@@ -152,9 +186,9 @@ export type ExplainedReading =
  * A command text read into a page, with that page's explanation: what an offer shows is what
  * adding it gives. A leading clock fragment turns the live clock on and is not explained.
  */
-export function readExplained(text: string, commandSet = 0): ExplainedReading {
+export function readExplained(text: string, commandSet = 0, rig?: ExplainRig): ExplainedReading {
   const read = readCommand(text, commandSet);
   return 'page' in read
-    ? { page: read.page, explanation: explainPage(read.page, { commandSet }) }
+    ? { page: read.page, explanation: explainPage(read.page, { commandSet, rig }) }
     : read;
 }

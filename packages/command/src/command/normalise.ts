@@ -1,5 +1,6 @@
 import { extensionRow, metadataPrefixes } from '../model/extensions';
 import { boundedFields, fields, ownerLineFields, type Page } from '../model/page';
+import { idsText, pageIds } from './address';
 import { forcesPermanent } from './extension';
 import { boundedValue } from './numericEntry';
 
@@ -16,7 +17,8 @@ export const ownerLineText = (text: string): string => text.replaceAll('"', "'")
  * The model updates that come with building a command, and the one rule for every value that
  * arrives whole (stored, from a backup, a link, a paste, a page's JSON): a legacy colour label
  * becomes the two menus it stood for, an extension the camera always keeps turns the Permanent
- * switch on, a bounded field holds at most its bound, and an owner line holds no double quote.
+ * switch on, a bounded field holds at most its bound, the cameras a page is for are IDs in ascending
+ * order (what is no ID dropped), and an owner line holds no double quote.
  * Idempotent; returns the same page when nothing changes.
  */
 export function normalisePage(page: Page): Page {
@@ -32,6 +34,8 @@ export function normalisePage(page: Page): Page {
     const value = boundedValue(field, page[field]);
     if (value !== page[field]) set({ [field]: value });
   }
+  const ids = idsText(pageIds(page));
+  if (ids !== page.for) set({ for: ids });
   for (const field of ownerLineFields) {
     const value = ownerLineText(page[field]);
     if (value !== page[field]) set({ [field]: value });

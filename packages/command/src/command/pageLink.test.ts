@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { freshPage, type Page } from '../model/page';
 import { linkOfPage, pageLinkHash, pageOfLink, parsePageLink, type PageLink } from './pageLink';
+import { idsText } from './address';
+import { normalisePage } from './normalise';
 import { commandText } from './qrText';
 import { readCommand } from './read';
 
@@ -14,6 +16,7 @@ const hostile = [
   '<img src=x onerror=alert(1)>',
 ];
 
+const all31 = Array.from({ length: 31 }, (_, i) => i + 1);
 const link = (text: string, name = '', clock = false): PageLink => ({ text, name, clock });
 
 const pageOf = (text: string, commandSet = 1): Page => {
@@ -69,6 +72,16 @@ describe('the page of a link', () => {
       expect(commandText(back.page, { commandSet: 1 })).toBe(text);
       expect(back.page).toMatchObject({ presetName: page.presetName, timeSliderOn: true });
     }
+  });
+
+  it.each<[string, Partial<Page>]>([
+    ['a page for some cameras', { mode: 'Video', for: '2,3' }],
+    ['one that only sets their clock', { timeSliderOn: true, for: '2,3' }],
+    ['one for all 31', { mode: 'Photo', timeSliderOn: true, for: idsText(all31) }],
+  ])('carries the cameras of %s', (_, edit) => {
+    const page = normalisePage({ ...freshPage(), ...edit });
+    const parsed = parsePageLink(pageLinkHash(linkOfPage(page)));
+    expect(parsed && 'link' in parsed && pageOfLink(parsed.link)).toEqual({ page });
   });
 
   it('turns the clock on for a leading clock fragment, and holds no time of its own', () => {

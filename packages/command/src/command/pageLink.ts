@@ -64,7 +64,9 @@ export function parsePageLink(hash: string): ParsedLink | undefined {
 export function pageOfLink(link: PageLink, commandSet = 0): ReadResult {
   // A page that only sets the clock has no text of its own.
   const read =
-    link.text === '' && link.clock ? { page: freshPage() } : readCommand(link.text, commandSet);
+    link.text === '' && link.clock
+      ? { page: freshPage() }
+      : readCommand(link.text, commandSet, link.clock);
   if ('error' in read) return read;
   const { page } = read;
   return {

@@ -1,4 +1,5 @@
 import { JAM_SYNC, type Page } from '../model/page';
+import { withLive } from './address';
 import { buildCommand, type BuildContext } from './builder';
 import { showBidiControls } from './bidi';
 
@@ -37,9 +38,13 @@ export function commandText(page: Page, ctx?: BuildContext): string {
   return buildCommand(page, ctx) + page.addedText;
 }
 
-/** The text a QR code carries: the clock fragment of the frame showing it, then the command. */
+/**
+ * The text a QR code carries: the clock fragment of the frame showing it, then the command,
+ * where a leading address stays first.
+ */
 export function qrText(command: string, timeString = ''): string {
-  return timeString + command || READY_TEXT;
+  const { lead, rest } = withLive(command, timeString);
+  return lead + rest || READY_TEXT;
 }
 
 /** The title under the QR code, cut to about 30 characters at the user's text scale. */

@@ -81,6 +81,7 @@ export const menuCaptions: Readonly<Record<MenuField, Caption>> = {
   beforeAfter: caption('Before or after'),
   sunriseSunset: caption('Sunrise or sunset'),
   metadata4ccs: caption('Feature FourCC'),
+  cameraModel: caption('Camera model', 'Camera', 'model'),
 };
 
 /** The trigger fields. */

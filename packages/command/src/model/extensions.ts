@@ -1,5 +1,6 @@
 // The extension commands a page can carry: code, command prefix, default input and help.
 // Row 0 stands for no extension.
+import { helpTag } from './cameraModels';
 
 type ExtensionRow = readonly [code: string, prefix: string, defaultInput: string, help: string];
 
@@ -338,6 +339,8 @@ export const metadata4ccsOptions = extensionTable.map((row) => row[0]);
 export const metadataPrefixes = extensionTable.map((row) => row[1]);
 export const metadataDefaults = extensionTable.map((row) => row[2]);
 export const metadataHelp = extensionTable.map((row) => row[3]);
+/** The tag column: the models a row's help text names at its start ("H10-12"), "" for all. */
+export const extensionTags = metadataHelp.map(helpTag);
 
 /** The row of a code: the first row that has it, 0 for a code no row has. */
 export function extensionRow(code: string): number {

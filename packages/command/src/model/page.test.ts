@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { dropdownFields, fields, freshPage, switchFields, textFields } from './page';
 
 describe('page fields', () => {
-  it('hold 95 stored lists under distinct keys', () => {
+  it('hold 97 stored lists under distinct keys', () => {
     expect(dropdownFields).toHaveLength(49);
-    expect(textFields.length + switchFields.length).toBe(46);
+    expect(textFields.length + switchFields.length).toBe(48);
     const keys = Object.values(fields).map((decl) => decl.key);
-    expect(new Set(keys).size).toBe(95);
+    expect(new Set(keys).size).toBe(97);
   });
 
   it('a fresh page holds the new-page values', () => {

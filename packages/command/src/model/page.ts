@@ -1,6 +1,7 @@
 // One page is one QR command. Each field is declared once in `fields`, with its stored key, its
 // fresh value and, for a menu, its rows; the Page type, the fresh page, the store layout, the
 // option lists and the maps are derived from that table.
+import { ANY_MODEL, cameraModels } from './cameraModels';
 import { captureMenus } from './captureMenus';
 import {
   coded,
@@ -18,10 +19,13 @@ const dropdowns = { ...captureMenus, ...settingMenus };
 
 const sensitivity = ['off', '1 - low', '2', '3', '4', '5 - medium', '6', '7', '8', '9 - high'];
 
-/** Texts and the trigger menus stored with them (36), in store order. A text starts as "". */
+/** Texts and the menus stored with them (38), in store order. A text starts as "". */
 const texts = {
   presetName: text('preset'),
   addedText: text('addedtext'),
+  // The IDs of the cameras the page is for, "2,3" ("" for all): a list of its own, which
+  // releases before it never read, so their codes stay as they were.
+  for: text('forcameras'),
   delayedHours: text('delayedhour'),
   delayedMins: text('delayedmin'),
   delayedSecs: text('delayedsec'),
@@ -35,7 +39,9 @@ const texts = {
   endTimeSecs: text('endsec'),
   time2Hours: text('time2hour'),
   time2Mins: text('time2min'),
-  // The start and trigger menus have no "not set": a fresh page holds their first label.
+  // The start, trigger and model menus have no "not set": a fresh page holds their first label.
+  // "Any" model: the page offers every model's menus and extensions.
+  cameraModel: offered('cameramodel', [ANY_MODEL, ...cameraModels]),
   beforeAfter: offered('beforeafter', ['Before', 'After']),
   sunriseSunset: offered('sunrisesunset', ['Sunrise', 'Sunset']),
   // Any other stored label is read as "Gyro+Accel".

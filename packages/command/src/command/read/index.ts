@@ -3,6 +3,7 @@
 // a memoised search over (slot, position, context) picks the reading that leaves the fewest
 // characters unexplained. Whatever cannot be expressed as settings stays as the added text.
 import { freshPage, type Page } from '../../model/page';
+import { addressAt, idsText } from '../address';
 import { normalisePage } from '../normalise';
 import { commandText, qrTooLong } from '../qrText';
 import { clockAt } from './clockFragment';
@@ -14,25 +15,45 @@ export type { Sense, Token } from './tokens';
 
 export type ReadResult = { readonly page: Page } | { readonly error: string };
 
-function pageOf(set: PageEdit, addedText: string, timeSliderOn: boolean): Page {
-  return normalisePage({ ...freshPage(), ...set, addedText, timeSliderOn });
+function pageOf(set: PageEdit, addedText: string, timeSliderOn: boolean, ids: string): Page {
+  return normalisePage({ ...freshPage(), ...set, for: ids, addedText, timeSliderOn });
+}
+
+/**
+ * The address a text starts with when a command follows it (the clock too, or one that the
+ * text is sent after); "h0", a mask beyond the 31 IDs, or an address with nothing to limit
+ * are no address.
+ */
+function leadingAddress(text: string, commandSet: number, clockAfter = false) {
+  const address = addressAt(text);
+  if (!address) return undefined;
+  const rest = text.slice(address.end);
+  return clockAfter || holdsCommand(commandTokens(rest, commandSet)) ? address : undefined;
 }
 
 /**
  * The page of a command text: its text (builder text and added text) is the input exactly, or
- * the input without its leading clock fragment, which turns "Set Date and Time" on instead.
+ * the input without the clock fragment that leads it (after its address, if any), which turns
+ * "Set Date and Time" on instead. `clockOn` reads a text that is sent after a clock fragment
+ * it does not hold, as a page link's is.
  */
-export function readCommand(text: string, commandSet = 0): ReadResult {
+export function readCommand(text: string, commandSet = 0, clockOn = false): ReadResult {
   if (text === '') return { error: 'The text is empty.' };
   const tooLong = qrTooLong(text);
   if (tooLong) return { error: tooLong };
-  const clock = clockAt(text, 0);
-  const body = clock ? text.slice(clock.end) : text;
+  const address = leadingAddress(text, commandSet, clockOn);
+  const from = address?.end ?? 0;
+  const lead = clockAt(text, from);
+  // A clock before an address is no page's: a page's clock goes after its address.
+  const clock = lead && !address && addressAt(text.slice(lead.end)) ? undefined : lead;
+  const body = text.slice(clock?.end ?? from);
+  const ids = idsText(address?.ids ?? []);
+  const timeSliderOn = clockOn || clock !== undefined;
   const reading = fragmentReader(body, commandSet)(0);
-  const page = pageOf(reading.set, body.slice(reading.end), clock !== undefined);
-  if (commandText(page, { commandSet }) === body) return { page };
+  const page = pageOf(reading.set, body.slice(reading.end), timeSliderOn, ids);
+  if (commandText(page, { commandSet }) === text.slice(0, from) + body) return { page };
   // Never lose a text: what the settings do not give back is all kept as added text.
-  return { page: pageOf({}, body, clock !== undefined) };
+  return { page: pageOf({}, body, timeSliderOn, ids) };
 }
 
 /**
@@ -47,7 +68,10 @@ export function commandTokens(text: string, commandSet = 0): Token[] {
     unknownFrom = -1;
   };
   const read = fragmentReader(text, commandSet);
-  let pos = 0;
+  const address = leadingAddress(text, commandSet);
+  if (address)
+    tokens.push(token(text.slice(0, address.end), { kind: 'address', ids: address.ids }));
+  let pos = address?.end ?? 0;
   while (pos < text.length) {
     const reading =
       clockAt(text, pos) ?? (FRAGMENT_START.has(text[pos]!) ? read(pos) : { tokens: [], end: pos });

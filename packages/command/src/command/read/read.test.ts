@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { freshPage, menuOptions, type Page } from '../../model/page';
 import { formatDateTime } from '../clock';
 import { normalisePage } from '../normalise';
-import { commandText } from '../qrText';
+import { addressFragment, idsText } from '../address';
+import { commandText, qrText } from '../qrText';
 import { workedExamples } from '../workedExamples.fixture';
 import { commandTokens, holdsCommand, readCommand, withoutSpaces } from '.';
 import { menuFields, prng, randomPage, variantOf } from '../../randomPage.fixture';
@@ -30,7 +31,8 @@ describe('readCommand over generated pages', () => {
         const back = commandText(result.page, { commandSet });
         // The page number finds the page again: the generator is seeded.
         expect({ n, text: back }).toEqual({ n, text });
-        if (page.addedText === '')
+        // An address alone is sent only before a live fragment: without one it stays text.
+        if (page.addedText === '' && text !== addressFragment(page))
           expect({ n, added: result.page.addedText }).toEqual({ n, added: '' });
         // The page is as the app keeps it: normalising it again changes nothing, and every
         // label is one its menu offers, so no menu replaces it when it is shown.
@@ -39,6 +41,12 @@ describe('readCommand over generated pages', () => {
           (f) => !menuOptions(f, variantOf(f, result.page.mode)).includes(result.page[f]),
         );
         expect({ n, unoffered }).toEqual({ n, unoffered: [] });
+        // A page for some cameras reads back for them, unless nothing of its own follows the
+        // address, or an added text that starts with a digit runs on in the mask.
+        const rest = commandText({ ...page, for: '' }, { commandSet });
+        if (holdsCommand(commandTokens(rest, commandSet)) && !/^\d/.test(rest)) {
+          expect({ n, for: result.page.for }).toEqual({ n, for: page.for });
+        }
         read++;
       }
       expect(read).toBeGreaterThan(3000);
@@ -50,6 +58,8 @@ describe('readCommand over generated pages', () => {
 
 const page = (edit: Partial<Page>): Page => normalisePage({ ...freshPage(), ...edit });
 const video = { mode: 'Video' };
+const clock = formatDateTime(Date.UTC(2024, 2, 5, 12, 0, 0, 250), () => 60, 4711);
+const range31 = Array.from({ length: 31 }, (_, i) => i + 1);
 
 describe('readCommand', () => {
   it.each<[string, string, Partial<Page>]>([
@@ -98,8 +108,6 @@ describe('readCommand', () => {
     expect('page' in old && old.page.addedText).not.toBe('');
   });
 
-  const clock = formatDateTime(Date.UTC(2024, 2, 5, 12, 0, 0, 250), () => 60, 4711);
-
   it('turns a leading clock fragment into Set Date and Time', () => {
     expect(clock).toBe('oT240305130000.250oTD0oTZ1oTI4711');
     expect(readCommand(clock + 'mVr4', 0)).toEqual({
@@ -129,6 +137,50 @@ describe('readCommand', () => {
   it('reads the longest text a QR code holds', () => {
     const text = 'mV' + 'z'.repeat(2951);
     expect(readCommand(text, 1)).toEqual({ page: page({ ...video, addedText: 'z'.repeat(2951) }) });
+  });
+});
+
+describe('readCommand of an address', () => {
+  const for23 = { for: '2,3' };
+  it.each<[string, string, Partial<Page>]>([
+    ['the cameras of an address', 'h6mVr4', { ...for23, ...video, videoRes: '4k' }],
+    ['all 31 IDs', 'h2147483647mV', { for: idsText(range31), ...video }],
+    ['an address before added text', 'h6xyz!MBITR=200', { ...for23, addedText: 'xyz!MBITR=200' }],
+    ['an address of nothing but a clock', 'h6' + clock, { ...for23, timeSliderOn: true }],
+    ['h0', 'h0mV', { addedText: 'h0mV' }],
+    ['a mask above the 31 IDs', 'h2147483648mV', { addedText: 'h2147483648mV' }],
+    ['a mask with nothing after it', 'h6', { addedText: 'h6' }],
+    ['a mask with no command after it', 'h6xyz', { addedText: 'h6xyz' }],
+    ['a mask that is not first', 'mVh6mP', { ...video, addedText: 'h6mP' }],
+    ['a mask after the clock', clock + 'h6mV', { addedText: clock + 'h6mV' }],
+    ['a mask written with a leading zero', 'h06mV', { addedText: 'h06mV' }],
+  ])('%s', (_, text, expected) => {
+    const result = readCommand(text, 0);
+    expect(result).toEqual({ page: page(expected) });
+    if ('page' in result) {
+      const { page: read } = result;
+      expect(qrText(commandText(read), read.timeSliderOn ? clock : '')).toBe(text);
+    }
+  });
+
+  it('reads an address before a clock fragment, and the clock of a link after it', () => {
+    expect(readCommand(`h6${clock}mV`, 0)).toEqual({
+      page: page({ ...for23, ...video, timeSliderOn: true }),
+    });
+    expect(readCommand('h6', 0, true)).toEqual({ page: page({ ...for23, timeSliderOn: true }) });
+  });
+
+  it('reads back generated pages for some cameras with their clock fragment', () => {
+    const r = prng(34);
+    for (let n = 0; n < 500; n++) {
+      const made = randomPage(r);
+      const addressed = { ...made, for: made.for || '5', timeSliderOn: true };
+      const text = qrText(commandText(addressed), clock);
+      const result = readCommand(text, 0);
+      const back = 'page' in result ? qrText(commandText(result.page), clock) : result.error;
+      expect({ n, back }).toEqual({ n, back: text });
+      expect({ n, on: 'page' in result && result.page.timeSliderOn }).toEqual({ n, on: true });
+    }
   });
 });
 

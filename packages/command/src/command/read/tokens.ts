@@ -22,6 +22,8 @@ export type Sense =
   | { readonly kind: 'dst'; readonly on: boolean }
   | { readonly kind: 'zone'; readonly offset: number }
   | { readonly kind: 'install-id'; readonly id: string }
+  /** The cameras that follow the code: "h" and the mask of their IDs. */
+  | { readonly kind: 'address'; readonly ids: readonly number[] }
   | { readonly kind: 'unknown' };
 
 export interface Token {
