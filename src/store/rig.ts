@@ -2,16 +2,10 @@
 // the serials seen of it. Stored as one JSON text; reading never throws, and keeps of a damaged
 // text every camera it can.
 
-/** The camera models the model menu offers; "Another model" takes every option. */
-export const cameraModels = [
-  'HERO8 Black',
-  'HERO9 Black',
-  'HERO10 Black',
-  'HERO11 Black',
-  'HERO12 Black',
-  'MAX',
-  'Another model',
-] as const;
+import { cameraModels as taggedModels } from '@zanthic/command';
+
+/** The camera models the model menu offers: the tags' models; "Another model" takes every option. */
+export const cameraModels = [...taggedModels, 'Another model'] as const;
 export type CameraModel = (typeof cameraModels)[number];
 export const ANY_MODEL: CameraModel = 'Another model';
 

@@ -31,7 +31,6 @@ export {
   type NumberCaptionField,
 } from './model/captions';
 export {
-  ANY_MODEL,
   cameraModels,
   helpTag,
   labelTag,
