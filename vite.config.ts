@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { build as bundle } from 'rolldown';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './web-manifest.ts';
@@ -65,17 +66,44 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+// The app, its tests and the benchmarks take the command package from its sources.
+const alias = {
+  '@zanthic/command': fileURLToPath(new URL('packages/command/src/index.ts', import.meta.url)),
+};
+
+/**
+ * The first screen's code is painted by a script in index.html itself, before the app's script
+ * is fetched or run (see src/platform/firstPaint.ts): bundled on its own, so that it takes
+ * none of the app's chunks along. The page holds no Content-Security-Policy that would have
+ * to allow it.
+ */
+function inlineFirstPaint(): Plugin {
+  let script: Promise<string> | undefined;
+  const build = async () => {
+    const { output } = await bundle({
+      input: fileURLToPath(new URL('src/platform/firstPaint.ts', import.meta.url)),
+      resolve: { alias },
+      write: false,
+      output: { format: 'iife', minify: true },
+    });
+    return output[0].code.replaceAll('</', '<\\/');
+  };
+  return {
+    name: 'zanthic:inline-first-paint',
+    async transformIndexHtml(html) {
+      const code = await (script ??= build());
+      return html.replace('<div id="root"></div>', `<div id="root"></div><script>${code}</script>`);
+    },
+  };
+}
+
 export default defineConfig({
   base,
-  // The app, its tests and the benchmarks take the command package from its sources.
-  resolve: {
-    alias: {
-      '@zanthic/command': fileURLToPath(new URL('packages/command/src/index.ts', import.meta.url)),
-    },
-  },
+  resolve: { alias },
   plugins: [
     react(),
     inlineEntryCss(),
+    inlineFirstPaint(),
     VitePWA({
       // Our own worker (src/worker/sw.ts): the precache, and the answer to the share target.
       strategies: 'injectManifest',

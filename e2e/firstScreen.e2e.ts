@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { decodeQr, pageN, qrOf } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { decodePng, decodeQr, pageN, qrOf, readStore } from './helpers';
+
+type Box = { x: number; y: number; width: number; height: number };
 
 for (const size of [
   { width: 360, height: 640 },
@@ -47,4 +50,119 @@ test('a page with settings but no mode shows no first steps', async ({ page }) =
   await col.getByRole('combobox', { name: 'White Balance' }).selectOption('5500K');
   await col.getByRole('tab', { name: 'Mode' }).click();
   await expect(col.getByText('Pick a Camera Mode to start.')).toHaveCount(0);
+});
+
+test.describe('the first code before the app runs', () => {
+  // The app's scripts are held back below; a service worker would serve them past the route.
+  test.use({ serviceWorkers: 'block' });
+
+  /**
+   * Holds every script of the app until `release` is called, and watches each frame from the
+   * first: window.__frames lists, per frame, whether the code index.html paints was there.
+   */
+  async function holdApp(page: Page) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      Object.assign(window, { __frames: frames });
+      const frame = () => {
+        frames.push(document.getElementById('first-code') !== null);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    return () => release();
+  }
+
+  const stored = (page: Page) => async () => JSON.stringify(await readStore(page));
+
+  const frames = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
+
+  /**
+   * Pixels of two screenshots of the viewport inside `box` (CSS pixels) that differ by more
+   * than a few levels in a colour: the blending of the panel's rounded corners may move by one
+   * or two, a code moved or redrawn differs by hundreds.
+   */
+  function changedPixels(a: Buffer, b: Buffer, box: Box, ratio: number) {
+    const [one, two] = [PNG.sync.read(a), PNG.sync.read(b)];
+    let count = 0;
+    for (let y = Math.ceil(box.y * ratio); y < Math.floor((box.y + box.height) * ratio); y++) {
+      for (let x = Math.ceil(box.x * ratio); x < Math.floor((box.x + box.width) * ratio); x++) {
+        const i = (y * one.width + x) * 4;
+        if ([0, 1, 2].some((c) => Math.abs(one.data[i + c]! - two.data[i + c]!) > 4)) count++;
+      }
+    }
+    return count;
+  }
+
+  /**
+   * Loads with the app held: the first frame must already show `text`, and once the app runs,
+   * the place of its code must look the same as before, the painted code gone.
+   */
+  async function expectFirstPaint(page: Page, text: string, load: () => Promise<unknown>) {
+    const release = await holdApp(page);
+    await load();
+    await expect.poll(async () => (await frames(page)).length).toBeGreaterThan(1);
+    expect((await frames(page))[0], 'painted in the first frame').toBe(true);
+    const before = await page.screenshot();
+    expect(decodePng(before).text).toBe(text);
+    release();
+    await expect(page.locator('#first-code')).toHaveCount(0);
+    const canvas = qrOf(page, 1);
+    await expect.poll(() => decodeQr(page, canvas)).toBe(text);
+    const after = await page.screenshot();
+    const ratio = await page.evaluate(() => devicePixelRatio);
+    const box = (await canvas.boundingBox())!;
+    expect(changedPixels(before, after, box, ratio), 'pixels changed as the app took over').toBe(0);
+  }
+
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width}x${size.height} a first visit paints "Zanthic Ready" before the app runs, and the app takes it over unchanged`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await expectFirstPaint(page, '"Zanthic Ready"', () =>
+        page.goto('/', { waitUntil: 'commit' }),
+      );
+    });
+  }
+
+  test('a reload of a page with a still code shows that code in the first paint', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await pageN(page, 1).getByRole('textbox', { name: 'Added Command' }).fill('mVoD9');
+    await expect.poll(() => decodeQr(page, qrOf(page, 1))).toBe('mVoD9');
+    await expect.poll(stored(page)).toContain('mVoD9');
+    await expectFirstPaint(page, 'mVoD9', () => page.reload({ waitUntil: 'commit' }));
+  });
+
+  test('a page with the live clock never shows a code kept from before the load', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const col = pageN(page, 1);
+    await col.getByRole('textbox', { name: 'Added Command' }).fill('mVoD9');
+    await expect.poll(() => decodeQr(page, qrOf(page, 1))).toBe('mVoD9');
+    await col.getByRole('checkbox', { name: 'Set Date and Time' }).check();
+    await expect.poll(() => decodeQr(page, qrOf(page, 1))).toMatch(/^oT\d{6}.*mVoD9$/);
+    await expect.poll(stored(page)).toMatch(/timeslider[^}]*true/);
+    const place = (await qrOf(page, 1).boundingBox())!;
+    const release = await holdApp(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(async () => (await frames(page)).length).toBeGreaterThan(1);
+    expect(decodePng(await page.screenshot({ clip: place })).text).toBeNull();
+    release();
+    await expect.poll(() => decodeQr(page, qrOf(page, 1))).toMatch(/^oT\d{6}.*mVoD9$/);
+    expect(await frames(page)).not.toContain(true);
+  });
 });

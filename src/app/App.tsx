@@ -1,5 +1,22 @@
-import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { deviceZone } from '@zanthic/command';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  deviceZone,
+  flatModules,
+  hasLiveClock,
+  qrMatrix,
+  qrText,
+  qrTooLong,
+  pageTitle,
+  type Page,
+} from '@zanthic/command';
+import { keepFirstCode, takeOverFirstCode, type FirstCode } from '../platform/firstCode';
 import { whenIdle } from '../platform/idle';
 import { requestPersistence } from '../platform/storagePersist';
 import { webWindowLead, type WindowLead } from '../platform/singleWindow';
@@ -14,6 +31,8 @@ import { AlertProvider } from '../ui/overlay';
 import { RecoveryScreen } from '../ui/RecoveryScreen';
 import { SaveBar } from '../ui/SaveBar';
 import { StoreGate } from '../ui/StoreGate';
+import { useGlobal } from '../ui/homeContext';
+import { pageCommand } from '../ui/usePageCommand';
 import { HomeState } from '../state/homeState';
 
 // The state of the screen now shown, for saving before an update reloads the page.
@@ -24,8 +43,19 @@ export async function flushPages(): Promise<boolean> {
   return current ? current.flush() : true;
 }
 
+/** Page 1's code as the screen draws it, unless it is live or cannot be drawn. */
+function stillCode(page: Page | undefined, commandSet: number): FirstCode | undefined {
+  if (!page || hasLiveClock(page)) return undefined;
+  const { command } = pageCommand(page, commandSet);
+  const text = qrText(command);
+  const matrix = qrTooLong(text) === undefined ? qrMatrix(text) : null;
+  return matrix
+    ? { modules: flatModules(matrix), titled: !!pageTitle(page, command, '') }
+    : undefined;
+}
+
 function createHome(restart: () => void): HomeState {
-  return new HomeState({
+  const home: HomeState = new HomeState({
     store: openWebStore(),
     now: () => Date.now(),
     zone: deviceZone,
@@ -38,7 +68,27 @@ function createHome(restart: () => void): HomeState {
     debug: debugLog,
     // A browser cannot set the screen's brightness; full-brightness mode keeps the screen on.
     setBrightness: (value) => (value === 1 ? wakeLock.enable() : wakeLock.disable()),
+    // The app opens on page 1: index.html paints its code at the next start.
+    keepFirst: (pages) =>
+      keepFirstCode(stillCode(pages?.[0], home.getSnapshot().commandSet), localStorage),
   });
+  return home;
+}
+
+/**
+ * The code index.html painted stays on top until the app's own is drawn in its place (in the
+ * same commit, so no frame shows neither), or until the app shows a screen without it.
+ */
+function TakeOverFirstCode({ when = true }: { when?: boolean }) {
+  useLayoutEffect(() => {
+    if (when) takeOverFirstCode();
+  }, [when]);
+  return null;
+}
+
+/** A store that cannot be opened shows its own screen in place of the pages. */
+function TakeOverWhenUnreachable() {
+  return <TakeOverFirstCode when={useGlobal((s) => s.storeBlock?.kind === 'unreachable')} />;
 }
 
 /**
@@ -75,6 +125,7 @@ function Session() {
     <>
       <HomeRoot key={generation} lead={lead} restart={() => setGeneration((g) => g + 1)} />
       {leadState === 'lost' && <OtherWindowAlert />}
+      <TakeOverFirstCode when={leadState === 'lost'} />
     </>
   );
 }
@@ -106,12 +157,14 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
       <FrameClockContext.Provider value={clock}>
         <AlertProvider>
           <BuildGuard home={home}>
+            <TakeOverWhenUnreachable />
             <StoreGate>
               <main>
                 <h1 className="visually-hidden">Zanthic</h1>
                 <HomePage />
               </main>
               <SaveBar />
+              <TakeOverFirstCode />
             </StoreGate>
           </BuildGuard>
         </AlertProvider>
@@ -124,7 +177,13 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
 function FailedScreen({ home }: { home: HomeState }) {
   const get = () => home.getSnapshot().recovering;
   const recovering = useSyncExternalStore(home.subscribeGlobal, get, get);
-  return recovering ? <RecoveryScreen home={home} /> : <div className="home-frame" />;
+  if (!recovering) return <div className="home-frame" />;
+  return (
+    <>
+      <RecoveryScreen home={home} />
+      <TakeOverFirstCode />
+    </>
+  );
 }
 
 /** A failed build outside any page restarts the app with its pages as they are. */

@@ -61,9 +61,7 @@ export class HomeState {
     this.globals = deps.globals ?? processGlobals;
     this.appPrefs = new HomePrefs(this.globals, deps.fillRandom, deps.setBrightness);
     this.persistence = new Persistence({
-      store: deps.store,
-      now: deps.now,
-      requestPersistence: deps.requestPersistence,
+      ...deps,
       onProblem: () => !this.disposed && this.changed(),
       wholeState: () => ({ pages: this.pages, entries: this.appPrefs.entries(true) }),
       onCleared: () => !this.disposed && this.showMessage(STORE_CLEARED, 8000),

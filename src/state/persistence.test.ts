@@ -119,3 +119,27 @@ describe('Persistence', () => {
     expect(store.dump().pages).toBe('2');
   });
 });
+
+describe('Persistence keeps the first screen', () => {
+  it('gives the pages of each save once loaded, and none when they are erased', async () => {
+    const kept: (readonly Page[] | undefined)[] = [];
+    const persistence = new Persistence({
+      store: new MemoryStore(),
+      now: () => 0,
+      onProblem: () => {},
+      keepFirst: (pages) => kept.push(pages),
+    });
+    await persistence.load({ loadSavedPages: true, now: () => '' });
+    const first = pages(2);
+    const held = persistence.save(() => ({ pages: first, entries: [] }));
+    // Nothing is kept over the stored pages before they are read.
+    expect(kept).toEqual([]);
+    persistence.loadDone();
+    await held;
+    expect(kept).toEqual([first]);
+    await persistence.save(() => ({ entries: [['saves', '1']] }));
+    expect(kept).toHaveLength(1);
+    await persistence.overwrite([]);
+    expect(kept).toEqual([first, undefined]);
+  });
+});

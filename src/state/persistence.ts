@@ -52,6 +52,8 @@ export interface PersistenceDeps {
   wholeState?: () => Save;
   /** Told once the whole state is written again over a store emptied under the app. */
   onCleared?: () => void;
+  /** Given the pages at each save that writes them, none when they are erased. */
+  keepFirst?: (pages: readonly Page[] | undefined) => void;
 }
 
 /**
@@ -169,6 +171,7 @@ export class Persistence {
   overwrite(entries: readonly Entry[]): Promise<void> {
     this.committed.clear();
     this.storedPages = undefined;
+    this.deps.keepFirst?.(undefined);
     const done = this.write(() => ({ entries }));
     this.stopped = true;
     return done;
@@ -236,6 +239,7 @@ export class Persistence {
    */
   private issue(make: () => Save): Promise<void> | undefined {
     const { pages, entries } = make();
+    if (pages) this.deps.keepFirst?.(pages);
     const all = pages ? [...pageEntries(pages, this.storedPages), ...entries] : entries;
     const changed = all.filter(([key, text]) => this.committed.get(key) !== text);
     const stored = [...this.committed.keys()];

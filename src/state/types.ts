@@ -20,6 +20,8 @@ export interface HomeDeps {
   restart: () => void;
   /** Asks the browser to keep the app's storage; called at the first save. */
   requestPersistence?: () => void;
+  /** Given the pages at each save, for the next start's first screen (see Persistence). */
+  keepFirst?: (pages: readonly Page[] | undefined) => void;
   /** Full brightness on (1) or handed back to the phone (-1). */
   setBrightness?: (value: 1 | -1) => void;
   globals?: Globals;

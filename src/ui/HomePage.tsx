@@ -6,7 +6,7 @@ import { PageLinkOffer } from './dialogs/PageLinkOffer';
 import { LaunchIntake } from './LaunchIntake';
 import { useGlobal } from './homeContext';
 import { later, loadLater } from './later';
-import { computeLayout } from './layout';
+import { computeLayout, frameSize } from './layout';
 import { Toast } from './overlay';
 import { PageColumn } from './PageColumn';
 import { PageViewContext, type PageView } from './pageView';
@@ -14,12 +14,9 @@ import { usePageWindow, type StopRun } from './usePageWindow';
 
 const PagesOverview = later(() => import('./pages/PagesOverview').then((m) => m.PagesOverview));
 
-/** The window's size; on a wide screen the app keeps a phone-shaped column. */
+/** The frame's size in the window (see frameSize). */
 function useWindowSize() {
-  const read = () => ({
-    width: Math.min(window.innerWidth, Math.round(window.innerHeight * 0.62)),
-    height: window.innerHeight,
-  });
+  const read = () => frameSize(window.innerWidth, window.innerHeight);
   const [size, setSize] = useState(read);
   useEffect(() => {
     const onResize = () => setSize(read());

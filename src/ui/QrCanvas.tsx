@@ -1,11 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { moduleFit } from './fullScreenGeometry';
-import { drawModules, moduleStyle, useLiveQr, type LiveQr } from './useLiveQr';
-
-/** The quiet zone around the symbol, in CSS pixels, as on the sticker. */
-const MARGIN = 10;
-/** Of it, the light modules the canvas holds itself; padding makes up the rest. */
-const QUIET = 1;
+import { QR_CANVAS_QUIET as QUIET, qrCanvasStyle } from './qrCanvasStyle';
+import { drawModules, useLiveQr, type LiveQr } from './useLiveQr';
 
 interface QrCanvasProps {
   /** The text of a still code. */
@@ -26,7 +21,6 @@ interface QrCanvasProps {
 export const QrCanvas = memo(function QrCanvas({ text, size, live, modules }: QrCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const ratio = window.devicePixelRatio || 1;
-  const pixels = Math.max(0, Math.round(size * ratio));
 
   const still = live === undefined;
   useLayoutEffect(() => {
@@ -34,15 +28,7 @@ export const QrCanvas = memo(function QrCanvas({ text, size, live, modules }: Qr
   }, [still, text]);
   useLiveQr(ref, live, QUIET);
 
-  // A box of whole device pixels, the image centred in it on whole device pixels.
-  const side = pixels / ratio;
-  const fit = moduleFit(pixels, modules, QUIET, MARGIN * ratio);
   return (
-    <canvas
-      ref={ref}
-      role="img"
-      aria-label="QR code"
-      style={{ display: 'block', ...moduleStyle(fit, side, ratio) }}
-    />
+    <canvas ref={ref} role="img" aria-label="QR code" style={qrCanvasStyle(size, modules, ratio)} />
   );
 });

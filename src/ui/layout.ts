@@ -10,6 +10,11 @@ export interface LayoutMetrics {
 
 const BASE_WIDTH = 411.42857;
 
+/** The home screen's frame in a window: on a wide screen the app keeps a phone-shaped column. */
+export function frameSize(innerWidth: number, innerHeight: number) {
+  return { width: Math.min(innerWidth, Math.round(innerHeight * 0.62)), height: innerHeight };
+}
+
 export function computeLayout(w: number, h: number): LayoutMetrics {
   const s = 1.7 * w < h ? w / BASE_WIDTH : h / 1.777 / BASE_WIDTH;
   let qrSize = Math.min(w - 100 * s - 8, 0.44 * h);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import {
   deviceZone,
   flatModules,
@@ -12,7 +12,6 @@ import {
 } from '@zanthic/command';
 import { moduleImage } from '../export/drawQr';
 import { useFrameClock, type LiveView } from './frameClock';
-import type { ModuleFit } from './fullScreenGeometry';
 
 /** A QR code that carries its page's clock: the fragment of each frame, then the command. */
 export interface LiveQr {
@@ -96,7 +95,7 @@ function surfaceOf(canvas: QrSurface): Surface | undefined {
 
 /**
  * Draws the QR code of `prefix + rest` one canvas pixel per module with `quiet` modules around
- * it, if it changed: CSS scales it up (see moduleStyle). A live code's prefix is its clock and
+ * it, if it changed: CSS scales it up (see qrCanvasStyle). A live code's prefix is its clock and
  * its rest the command (see qrText), so a frame re-encodes nothing of the command; a still
  * code's text is all rest.
  */
@@ -119,22 +118,6 @@ export function drawModules(canvas: QrSurface, rest: string, quiet: number, pref
   const { image } = surface;
   moduleImage(modules, quiet, image.data);
   surface.ctx.putImageData(image, 0, 0);
-}
-
-/**
- * The CSS of a canvas drawn by drawModules in a square of `side` CSS pixels: its image scaled
- * to whole device pixels a module, nearest neighbour, centred by padding on device pixels.
- */
-export function moduleStyle(fit: ModuleFit, side: number, ratio: number): CSSProperties {
-  const start = fit.padStart / ratio;
-  const end = fit.padEnd / ratio;
-  return {
-    width: side,
-    height: side,
-    boxSizing: 'border-box',
-    padding: `${start}px ${end}px ${end}px ${start}px`,
-    imageRendering: 'pixelated',
-  };
 }
 
 /** Draws the live QR code on the canvas at every frame; nothing while `live` is undefined. */
