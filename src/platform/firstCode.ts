@@ -3,7 +3,7 @@
 // index.html's inline script (firstPaint.ts) paints them where the app will draw that code.
 import type { QrModules } from '@zanthic/command';
 import { moduleImage, qrCardGeometry, TITLE_LINE_HEIGHT } from '../export/drawQr';
-import { computeLayout, frameSize, hintBar } from '../ui/layout';
+import { computeLayout, frameSize, underQrRow } from '../ui/layout';
 import { QR_CANVAS_QUIET, qrCanvasStyle } from '../ui/qrCanvasStyle';
 
 /** Outside the "zanthic." keys, which the store moves and lists as its own. */
@@ -91,12 +91,12 @@ export function firstCodeBox(
   titled: boolean,
 ) {
   const { width, height } = frameSize(innerWidth, innerHeight);
-  const { qrSize, scaleFactor: s, messageHeight } = computeLayout(width, height);
-  const { gap, bar } = hintBar(messageHeight, s);
+  const layout = computeLayout(width, height);
+  const { qrSize, scaleFactor: s } = layout;
   const side = Math.round(qrSize * ratio) / ratio;
-  // The QR row sits at the foot of the column: under the code only the title and the hint bar.
+  // The QR row sits at the foot of the column: under the code only the title and the rows under it.
   const title = titled ? qrCardGeometry(qrSize, s).fontSize * TITLE_LINE_HEIGHT : 0;
-  const top = height - gap - bar - title - side;
+  const top = height - underQrRow(layout) - title - side;
   return { left: innerWidth / 2 - side / 2, top, side, qrSize, scale: s, title };
 }
 

@@ -3,7 +3,7 @@ import { visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
 import { Icon } from './icons';
-import { hintBar, PAGE_LINE, tabExtraPadding, type LayoutMetrics } from './layout';
+import { PAGE_LINE, pageHint, tabExtraPadding, type LayoutMetrics } from './layout';
 import { MoreOptions } from './MoreOptions';
 import { PageGuard } from './PageGuard';
 import { usePageView } from './pageView';
@@ -138,9 +138,7 @@ function PageLine({ page, total }: { page: number; total: number }) {
 }
 
 function HintBar({ page, total, layout }: { page: number; total: number; layout: LayoutMetrics }) {
-  // The page line takes its height out of the hint's first.
-  const room = Math.max(0, layout.messageHeight - PAGE_LINE);
-  const { gap, bar } = hintBar(room, layout.scaleFactor);
+  const { gap, bar } = pageHint(layout);
   return (
     <div className="hint" style={{ height: gap + bar }}>
       {bar > 0 && (

@@ -34,6 +34,17 @@ export function hintBar(m: number, s: number): { gap: number; bar: number } {
   return { gap, bar: m - gap };
 }
 
+/** The hint under the page line, which takes its height out of the hint's first. */
+export function pageHint({ messageHeight, scaleFactor }: LayoutMetrics) {
+  return hintBar(Math.max(0, messageHeight - PAGE_LINE), scaleFactor);
+}
+
+/** The height of the column under the QR row: the page line and the hint. */
+export function underQrRow(layout: LayoutMetrics): number {
+  const { gap, bar } = pageHint(layout);
+  return PAGE_LINE + gap + bar;
+}
+
 /**
  * The padding to add on each side of every tab so that a bar too narrow for its tabs ends
  * inside one, near its middle: a tab cut at the edge shows there is more, a clean end does
