@@ -139,6 +139,20 @@ for (const viewport of [
       await expect.poll(() => readStore(page)).toEqual(before);
     });
 
+    test('Delete of the only page clears it, and Undo is offered for 8 s', async ({ page }) => {
+      await page.clock.install();
+      await page.goto('/');
+      await nameOf(page, 1).fill('Only');
+      await pageN(page, 1).getByRole('button', { name: 'Delete' }).click();
+      await dialog(page, 'Delete Zanthic Page').getByRole('button', { name: 'Okay' }).click();
+      await expect(notice(page)).toHaveText('Page 1 cleared. Undo');
+      await expect(nameOf(page, 1)).toHaveValue('');
+      await page.clock.runFor(7_900);
+      await expect(notice(page).getByRole('button', { name: 'Undo' })).toBeVisible();
+      await page.clock.runFor(200);
+      await expect(notice(page)).toHaveCount(0);
+    });
+
     test('an edit after Delete is kept: Undo says the pages changed since', async ({ page }) => {
       await fivePages(page);
       await pageN(page, 5).getByRole('button', { name: 'Delete' }).click();

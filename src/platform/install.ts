@@ -20,7 +20,7 @@ export function watchInstallOffer(): void {
   window.addEventListener('beforeinstallprompt', (event) => {
     // The app's own menu item asks, in place of the browser's bar.
     event.preventDefault();
-    if (!installed()) setOffer(event as InstallPromptEvent);
+    setOffer(event as InstallPromptEvent);
   });
   window.addEventListener('appinstalled', () => setOffer(undefined));
 }
@@ -30,7 +30,7 @@ export const installOffer = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  /** Whether the browser offers installation now. */
+  /** Whether the browser offers installation now; never in the installed app. */
   available: (): boolean => offer !== undefined && !installed(),
   /** Shows the browser's install prompt. An offer is good for one prompt, whatever the answer. */
   install(): void {
