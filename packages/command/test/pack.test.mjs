@@ -31,20 +31,32 @@ test('npm pack gives a tarball that installs and runs in an empty folder', () =>
   npm(['install', '--no-audit', '--no-fund', '--prefer-offline', join(dir, packed.filename)], app);
 
   const script = `
-    import { explainCommand, readCommand, commandText } from '@zanthic/command';
+    import { explainCommand, readCommand, commandText, idsToMask, maskToIds, tagModels } from '@zanthic/command';
     const read = readCommand('mVr4!S');
     console.log(JSON.stringify([explainCommand('mV'), commandText(read.page)]));
+    console.log(JSON.stringify([idsToMask([2, 3]), maskToIds(6), tagModels('H8-9 & MAX')]));
   `;
   const out = execFileSync('node', ['--input-type=module', '-e', script], {
     cwd: app,
     encoding: 'utf8',
   });
-  assert.deepEqual(JSON.parse(out), [[{ code: 'mV', meaning: 'Camera Mode: Video' }], 'mVr4!S']);
+  const [texts, rig] = out
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
+  assert.deepEqual(texts, [[{ code: 'mV', meaning: 'Camera Mode: Video' }], 'mVr4!S']);
+  assert.deepEqual(rig, [6, [2, 3], ['HERO8 Black', 'HERO9 Black', 'MAX']]);
 
   const zanthic = join(app, 'node_modules/.bin/zanthic');
   assert.equal(
     execFileSync(zanthic, ['explain', 'oC'], { encoding: 'utf8' }),
     'oC\tAuto Off: Never\n',
+  );
+  const page = join(app, 'page.json');
+  writeFileSync(page, '{"mode": "Video"}');
+  assert.equal(
+    execFileSync(zanthic, ['build', page, '--for', '2,3'], { encoding: 'utf8' }),
+    'h6mV\n',
   );
   // The tool writes its PNGs with Node's zlib: one bit a pixel, grey, and no PNG library.
   const png = execFileSync(zanthic, ['png', 'mV', '-o', '-', '--scale', '2']);
