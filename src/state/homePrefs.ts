@@ -19,6 +19,8 @@ import type { Globals } from './globals';
 export class HomePrefs {
   /** Full brightness on (1), handed back to the phone (-1). */
   screenSave = -1;
+  /** A rig was stored or set: until then an empty rig writes nothing, leaving the store as it was. */
+  private rigStored = false;
 
   constructor(
     private readonly globals: Globals,
@@ -49,8 +51,10 @@ export class HomePrefs {
 
   /** The stored texts of the preferences and the rig: all of them, or those a backup carries. */
   entries(all: boolean): Entry[] {
-    const rig: Entry = [rigPreference.key, encodeRig(this.globals.rig)];
-    return [...prefEntries(this.values, all ? prefNames : backupPrefs), rig];
+    const entries = prefEntries(this.values, all ? prefNames : backupPrefs);
+    const { rig } = this.globals;
+    if (rig.length > 0 || this.rigStored) entries.push([rigPreference.key, encodeRig(rig)]);
+    return entries;
   }
 
   /** The preferences as the screen shows them. */
@@ -73,7 +77,10 @@ export class HomePrefs {
    */
   apply(prefs: Prefs, rig?: Rig): void {
     const g = this.globals;
-    if (rig) g.rig = rig;
+    if (rig) {
+      g.rig = rig;
+      this.rigStored = true;
+    }
     g.totalSaves = prefs.totalSaves;
     g.featureMask = prefs.featureMask;
     g.commandSet = prefs.commandSet === 1 ? 1 : 0;
@@ -123,6 +130,7 @@ export class HomePrefs {
   setRig(rig: Rig): boolean {
     if (this.globals.rig === rig) return false;
     this.globals.rig = rig;
+    this.rigStored = true;
     return true;
   }
 

@@ -75,11 +75,11 @@ describe('start-up and loading', () => {
     await settle();
     const dump = store.dump();
     expect([dump.version, dump.pages]).toEqual(['2', '1']);
-    // Every per-page list, and the rig's.
     const lists = Object.keys(dump).filter((key) => dump[key]?.startsWith('['));
-    expect(lists).toHaveLength(98);
-    expect(dump.rig).toBe('[]');
-    expect(lists.every((key) => key === 'rig' || list(store, key).length === 1)).toBe(true);
+    expect(lists).toHaveLength(97);
+    // No camera was ever added: nothing is stored of the rig.
+    expect(dump.rig).toBeUndefined();
+    expect(lists.every((key) => list(store, key).length === 1)).toBe(true);
     expect(list(store, 'mode')).toEqual(['Video']);
   });
 

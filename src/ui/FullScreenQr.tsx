@@ -29,34 +29,46 @@ const TITLE_ID = 'full-screen-title';
 /** A horizontal move longer than this, in CSS pixels, turns the page. */
 const SWIPE_MIN = 50;
 
-/** Gives the pages below it the full-screen code, shown once, above everything. */
-export function FullScreenProvider({ children }: { children: ReactNode }) {
-  const view = usePageView();
-  const [shown, setShown] = useState<number | null>(null);
+/**
+ * Full screen entered in the tap that asks (browsers grant it only then), and what asked shown
+ * once the browser has answered: a modal dialog shown before would be painted under the page.
+ */
+export function useFullscreenEntry() {
   const entry = useRef<FullscreenEntry | null>(null);
-
-  const api = useMemo<FullScreen>(
+  useEffect(() => () => entry.current?.leave(), []);
+  return useMemo(
     () => ({
-      open(page) {
+      enter(show: () => void) {
         const current = (entry.current ??= enterFullscreen());
-        // The dialog goes into the top layer after the document, so it is painted above it.
-        void current.settled.then(() => {
-          if (entry.current === current) setShown(page);
-        });
+        void current.settled.then(() => entry.current === current && show());
+      },
+      leave() {
+        entry.current?.leave();
+        entry.current = null;
       },
     }),
     [],
   );
+}
+
+/** Gives the pages below it the full-screen code, shown once, above everything. */
+export function FullScreenProvider({ children }: { children: ReactNode }) {
+  const view = usePageView();
+  const [shown, setShown] = useState<number | null>(null);
+  const fullscreen = useFullscreenEntry();
+
+  const api = useMemo<FullScreen>(
+    () => ({ open: (page) => fullscreen.enter(() => setShown(page)) }),
+    [fullscreen],
+  );
   const closed = useCallback(
     (page: number) => {
-      entry.current?.leave();
-      entry.current = null;
+      fullscreen.leave();
       setShown(null);
       view.swipeTo(page, 0);
     },
-    [view],
+    [view, fullscreen],
   );
-  useEffect(() => () => entry.current?.leave(), []);
 
   return (
     <FullScreenContext.Provider value={api}>
@@ -92,18 +104,87 @@ interface FullScreenQrProps {
 
 function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
   const total = useGlobal((s) => s.pages.length);
-  const uniqueId = useGlobal((s) => s.uniqueId);
   const i = Math.max(0, Math.min(asked, total - 1));
   const page = usePage(i);
   const { command } = usePageCommand(i);
-  const dialog = useRef<HTMLDialogElement>(null);
-  const size = useBoxSize(dialog);
   const titleRef = useRef<HTMLParagraphElement>(null);
   const live = useMemo<LiveQr | undefined>(
     () => (page && hasLiveClock(page) ? { page, command } : undefined),
     [page, command],
   );
   useLiveText(titleRef, page, (timecode) => (page ? pageTitle(page, command, timecode) : ''));
+
+  const go = (step: number) => {
+    const next = i + step;
+    if (next >= 0 && next < total) onShow(next);
+  };
+  if (!page) return null;
+  return (
+    <FullScreenCode
+      heading="Full screen QR code"
+      closeLabel="Close"
+      command={command}
+      live={live}
+      title={live ? '' : pageTitle(page, command, '')}
+      titleRef={live ? titleRef : undefined}
+      onStep={go}
+      onClosed={() => onClosed(i)}
+    >
+      <button
+        className="fs-button"
+        aria-label="Previous page"
+        disabled={i === 0}
+        onClick={() => go(-1)}
+      >
+        Previous
+      </button>
+      <button
+        className="fs-button"
+        aria-label="Next page"
+        disabled={i === total - 1}
+        onClick={() => go(1)}
+      >
+        Next
+      </button>
+    </FullScreenCode>
+  );
+}
+
+interface FullScreenCodeProps {
+  /** The dialog's name, small at its start. */
+  heading: string;
+  closeLabel: string;
+  /** The text the code carries (a live page's as the frame clock draws it). */
+  command: string;
+  live?: LiveQr;
+  /** The line under the code; a live code's is written into `titleRef` in each frame. */
+  title: string;
+  titleRef?: RefObject<HTMLParagraphElement | null>;
+  /** A swipe or an arrow key: -1 back, 1 on. */
+  onStep: (step: number) => void;
+  onClosed: () => void;
+  /** The buttons beside the title. */
+  children: ReactNode;
+}
+
+/**
+ * A code over the whole screen on whole device pixels, for a camera across the room: closed by
+ * its button, Escape, the back gesture or leaving full screen; the screen kept awake meanwhile.
+ */
+export function FullScreenCode({
+  heading,
+  closeLabel,
+  command,
+  live,
+  title,
+  titleRef,
+  onStep,
+  onClosed,
+  children,
+}: FullScreenCodeProps) {
+  const uniqueId = useGlobal((s) => s.uniqueId);
+  const dialog = useRef<HTMLDialogElement>(null);
+  const size = useBoxSize(dialog);
 
   useLayoutEffect(() => {
     const element = dialog.current;
@@ -116,7 +197,7 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
     if (clock && element) return clock.cover(element);
   }, [clock]);
 
-  const close = useBackCloses('fullScreen', () => onClosed(i));
+  const close = useBackCloses('fullScreen', onClosed);
   useEffect(() => {
     const release = wakeLock.hold();
     // Leaving full screen (Escape on a computer, back on Android) means done with it.
@@ -127,13 +208,8 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
     };
   }, [close]);
 
-  const go = (step: number) => {
-    const next = i + step;
-    if (next >= 0 && next < total) onShow(next);
-  };
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
 
-  if (!page) return null;
   const text = qrText(command);
   const sample = sampleQrText(command, live, uniqueId);
   const tooLong = qrTooLong(sample);
@@ -157,8 +233,8 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
       // Some browsers close a modal dialog on a second Escape whatever the page says.
       onClose={() => close()}
       onKeyDown={(event) => {
-        if (event.key === 'ArrowLeft') go(-1);
-        if (event.key === 'ArrowRight') go(1);
+        if (event.key === 'ArrowLeft') onStep(-1);
+        if (event.key === 'ArrowRight') onStep(1);
       }}
       onPointerDown={(event) => {
         swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
@@ -170,15 +246,15 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
         if (from?.id !== event.pointerId) return;
         const dx = event.clientX - from.x;
         const dy = event.clientY - from.y;
-        if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(dy)) go(dx < 0 ? 1 : -1);
+        if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(dy)) onStep(dx < 0 ? 1 : -1);
       }}
     >
       <div className="fs-start">
         <h2 id={TITLE_ID} className="fs-heading">
-          Full screen QR code
+          {heading}
         </h2>
         <button className="fs-button" autoFocus onClick={() => close()}>
-          Close
+          {closeLabel}
         </button>
       </div>
       {geometry &&
@@ -190,31 +266,10 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
           </p>
         ))}
       <div className="fs-end">
-        {live ? (
-          <p key="live" ref={titleRef} className="fs-title" style={titleStyle} />
-        ) : (
-          <p key="still" className="fs-title" style={titleStyle}>
-            {pageTitle(page, command, '')}
-          </p>
-        )}
-        <div className="fs-nav">
-          <button
-            className="fs-button"
-            aria-label="Previous page"
-            disabled={i === 0}
-            onClick={() => go(-1)}
-          >
-            Previous
-          </button>
-          <button
-            className="fs-button"
-            aria-label="Next page"
-            disabled={i === total - 1}
-            onClick={() => go(1)}
-          >
-            Next
-          </button>
-        </div>
+        <p key={live ? 'live' : 'still'} ref={titleRef} className="fs-title" style={titleStyle}>
+          {title}
+        </p>
+        <div className="fs-nav">{children}</div>
       </div>
     </dialog>
   );

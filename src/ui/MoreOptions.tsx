@@ -15,6 +15,7 @@ import { useHome } from './homeContext';
 import { Icon } from './icons';
 import {
   AddFromTextDialog,
+  CamerasDialog,
   ClockCheckDialog,
   PrintCodes,
   ScanDialog,
@@ -52,6 +53,7 @@ const menuItems: readonly MenuItem[] = [
   { label: 'Scan a code', choose: (c) => c.open((close) => <ScanDialog onClose={close} />) },
   { label: 'Open a picture', choose: (c) => openPicture(c.home) },
   { label: 'Print codes', choose: (c) => c.open((close) => <PrintCodes onClose={close} />) },
+  { label: 'Cameras', choose: (c) => c.open((close) => <CamerasDialog onClose={close} />) },
   {
     label: "Check a camera's clock",
     choose: (c) => c.open((close) => <ClockCheckDialog onClose={close} />),

@@ -4,13 +4,17 @@ import { isPersisted } from '../../platform/storagePersist';
 import { debugLog } from '../../platform/debug';
 import { useHome } from '../homeContext';
 import { useAlert } from '../overlay';
+import type { Rig } from '../../store/rig';
 import './backup.css';
 
 const KEPT = 'Storage: kept on this device';
 const MAY_BE_CLEARED = 'Storage: may be cleared by the browser; install the app or save a backup';
 export const pagesWord = (n: number) => `${n} ${n === 1 ? 'page' : 'pages'}`;
-const replaceMessage = (n: number) =>
-  `This will replace every page with the ${pagesWord(n)} of the backup.`;
+const replaceMessage = (n: number, rig: Rig | undefined) =>
+  `This will replace every page with the ${pagesWord(n)} of the backup.` +
+  (rig
+    ? ` Its ${rig.length === 1 ? 'camera replaces' : `${rig.length} cameras replace`} the list of cameras.`
+    : '');
 const MESSAGE_MS = 4000;
 
 /** Asked each time the bank is shown: the browser may grant it after the first save. */
@@ -100,7 +104,7 @@ export function BackupPanel() {
     }
     alert({
       title: 'Replace all pages',
-      message: replaceMessage(result.pages.length),
+      message: replaceMessage(result.pages.length, result.rig),
       buttons: [
         {
           label: 'Okay',

@@ -10,3 +10,6 @@ export const PrintCodes = later(() => import('../print/PrintCodes').then((m) => 
 export const ClockCheckDialog = later(() =>
   import('../clockCheck/ClockCheckDialog').then((m) => m.ClockCheckDialog),
 );
+export const CamerasDialog = later(() =>
+  import('../rig/CamerasDialog').then((m) => m.CamerasDialog),
+);

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useGlobal } from '../homeContext';
+import { IdSheet } from '../rig/IdSheet';
 import { useBackCloses } from '../useBackCloses';
 import { ALL, choose, isChosen, PageList, type Choice } from './PageList';
 import { PrintEntry } from './PrintEntry';
@@ -25,6 +26,39 @@ const papers: readonly [Paper, string][] = [
 // Where Letter paper is the rule; A4 everywhere else.
 const LETTER_REGIONS = /-(US|CA|MX|PH|CL|CO|VE|GT|CR|PA|DO|PR|SV)$/;
 const localPaper = (): Paper => (LETTER_REGIONS.test(navigator.language) ? 'letter' : 'A4');
+
+/** What goes on the sheet: the pages, or (once the rig holds a camera) each camera's ID code. */
+type Sheet = 'pages' | 'ids';
+const sheets: readonly [Sheet, string][] = [
+  ['pages', 'Pages'],
+  ['ids', 'ID sheet'],
+];
+
+/** A choice of one of a few, as radio buttons in a box. */
+function Radios<T extends string>(props: {
+  legend: string;
+  name: string;
+  options: readonly [T, string][];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <fieldset className="print-field">
+      <legend>{props.legend}</legend>
+      {props.options.map(([value, label]) => (
+        <label key={value} className="print-choice">
+          <input
+            type="radio"
+            name={props.name}
+            checked={props.value === value}
+            onChange={() => props.onChange(value)}
+          />
+          {label}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
 
 /** Codes added to the sheet in one display frame: near the view, and while Print prepares. */
 const CODES_A_FRAME = 8;
@@ -77,6 +111,9 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
   const total = useGlobal((s) => s.pages.length);
   const [choice, setChoice] = useState<Choice>(ALL);
   const [paper, setPaper] = useState(localPaper);
+  const rig = useGlobal((s) => s.rig);
+  const [sheet, setSheet] = useState<Sheet>('pages');
+  const ids = sheet === 'ids' && rig.length > 0;
   const [preparing, setPreparing] = useState(false);
   const chosen = useMemo(
     () => Array.from({ length: total }, (_, i) => i).filter((i) => isChosen(choice, i)),
@@ -97,7 +134,7 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
     });
     return () => clearTimeout(timer);
   }, [preparing, built, chosen.length]);
-  const print = () => (built < chosen.length ? setPreparing(true) : window.print());
+  const print = () => (!ids && built < chosen.length ? setPreparing(true) : window.print());
 
   useEffect(() => {
     const element = dialog.current;
@@ -120,21 +157,25 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
         <h2 id={titleId} className="alert-title">
           Print codes
         </h2>
-        <fieldset className="print-field">
-          <legend>Paper</legend>
-          {papers.map(([value, label]) => (
-            <label key={value} className="print-choice">
-              <input
-                type="radio"
-                name={`${titleId}-paper`}
-                checked={paper === value}
-                onChange={() => setPaper(value)}
-              />
-              {label}
-            </label>
-          ))}
-        </fieldset>
-        <PageList total={total} choice={choice} onChoose={onChoose} onChooseAll={setChoice} />
+        {rig.length > 0 && (
+          <Radios
+            legend="Sheet"
+            name={`${titleId}-sheet`}
+            options={sheets}
+            value={sheet}
+            onChange={setSheet}
+          />
+        )}
+        <Radios
+          legend="Paper"
+          name={`${titleId}-paper`}
+          options={papers}
+          value={paper}
+          onChange={setPaper}
+        />
+        {!ids && (
+          <PageList total={total} choice={choice} onChoose={onChoose} onChooseAll={setChoice} />
+        )}
         <p className="print-preparing" role="status">
           {waiting && `Preparing ${codes(chosen.length)}…`}
           {waiting && <progress aria-label="Codes prepared" max={chosen.length} value={built} />}
@@ -142,7 +183,7 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
         <div className="alert-buttons">
           <button
             className="alert-button"
-            disabled={chosen.length === 0 || preparing}
+            disabled={!ids && (chosen.length === 0 || preparing)}
             onClick={print}
           >
             Print
@@ -152,8 +193,9 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
           </button>
         </div>
       </div>
-      <section className="print-sheet" aria-label="Sheet of codes">
-        {Array.from({ length: Math.ceil(built / PART) }, (_, k) => (
+      <section className="print-sheet" aria-label={ids ? 'ID sheet' : 'Sheet of codes'}>
+        {ids && <IdSheet rig={rig} />}
+        {Array.from({ length: ids ? 0 : Math.ceil(built / PART) }, (_, k) => (
           <SheetPart
             key={k}
             pages={chosen}

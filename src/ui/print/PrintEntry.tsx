@@ -12,7 +12,7 @@ const MIN_MODULE_MM = 0.5;
 const MIN_WIDTH_MM = 44;
 
 /** A code as vector modules, sharp at any printer's resolution. */
-function PrintedCode({ text }: { text: string }) {
+export function PrintedCode({ text }: { text: string }) {
   const matrix = qrMatrix(text);
   if (!matrix) return null;
   const side = matrix.length + 2 * QUIET;
