@@ -1,33 +1,26 @@
+import { cameraModels, isCameraId, MAX_CAMERA_ID, type RigCamera } from '@zanthic/command';
+
 // The user's cameras (the rig): each with a name, a model and an ID 1-31 unique in the list, and
 // the serials seen of it. Stored as one JSON text; reading never throws, and keeps of a damaged
 // text every camera it can.
 
-import { cameraModels as taggedModels } from '@zanthic/command';
+/** A camera of none of the models the tags name: it takes every option. */
+export const ANY_MODEL = 'Another model';
+/** The model menu of a camera: the models the tags name, and any other. */
+export const modelMenu = [...cameraModels, ANY_MODEL] as const;
+export type CameraModel = (typeof modelMenu)[number];
 
-/** The camera models the model menu offers: the tags' models; "Another model" takes every option. */
-export const cameraModels = [...taggedModels, 'Another model'] as const;
-export type CameraModel = (typeof cameraModels)[number];
-export const ANY_MODEL: CameraModel = 'Another model';
-
-/** The IDs a camera can take: one bit each of the address mask. */
-export const MIN_ID = 1;
-export const MAX_ID = 31;
-export const MAX_CAMERAS = MAX_ID - MIN_ID + 1;
+export const MAX_CAMERAS = MAX_CAMERA_ID;
 /** Longer names are cut: a name is a label on screen, never sent to a camera. */
 export const MAX_NAME = 40;
 
-export interface Camera {
-  readonly name: string;
+export interface Camera extends RigCamera {
   readonly model: CameraModel;
-  readonly id: number;
   /** Serial numbers read from the camera's clips. */
   readonly serials: readonly string[];
 }
 
 export type Rig = readonly Camera[];
-
-export const isCameraId = (id: number): boolean =>
-  Number.isInteger(id) && id >= MIN_ID && id <= MAX_ID;
 
 /** The camera's name as shown, its ID where it has none. */
 export const cameraLabel = (camera: Camera): string => camera.name.trim() || `ID ${camera.id}`;
@@ -37,7 +30,7 @@ export const nextFreeId = (rig: Rig): number | undefined =>
   firstFree(new Set(rig.map((c) => c.id)));
 
 function firstFree(taken: ReadonlySet<number>): number | undefined {
-  for (let id = MIN_ID; id <= MAX_ID; id++) if (!taken.has(id)) return id;
+  for (let id = 1; id <= MAX_CAMERA_ID; id++) if (!taken.has(id)) return id;
   return undefined;
 }
 
@@ -61,7 +54,7 @@ export function addCamera(rig: Rig): Rig {
 
 /** Why camera i cannot take this ID, or undefined when it can. */
 export function idRefusal(rig: Rig, i: number, id: number): string | undefined {
-  if (!isCameraId(id)) return `An ID is a whole number from ${MIN_ID} to ${MAX_ID}.`;
+  if (!isCameraId(id)) return `An ID is a whole number from 1 to ${MAX_CAMERA_ID}.`;
   const holder = rig.find((c, j) => j !== i && c.id === id);
   return holder ? `ID ${id} is taken by ${cameraLabel(holder)}.` : undefined;
 }
@@ -89,7 +82,7 @@ export const encodeRig = (rig: Rig): string =>
   JSON.stringify(rig.map(({ name, model, id, serials }) => ({ name, model, id, serials })));
 
 const isModel = (value: unknown): value is CameraModel =>
-  (cameraModels as readonly unknown[]).includes(value);
+  (modelMenu as readonly unknown[]).includes(value);
 
 /**
  * The rig of a stored text, and whether any of it had to be read around. Not JSON or not a

@@ -1,11 +1,12 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   MAX_CAMERAS,
+  MAX_NAME,
   addCamera,
   cameraLabel,
-  cameraModels,
   changeCamera,
   idRefusal,
+  modelMenu,
   removeCamera,
   restoreCamera,
   type Camera,
@@ -147,7 +148,7 @@ function CameraRow(props: {
         <input
           type="text"
           value={camera.name}
-          maxLength={40}
+          maxLength={MAX_NAME}
           autoComplete="off"
           onChange={(e) => edit(changeCamera(rig, at, { name: e.target.value }))}
         />
@@ -178,7 +179,7 @@ function CameraRow(props: {
           value={camera.model}
           onChange={(e) => edit(changeCamera(rig, at, { model: e.target.value as CameraModel }))}
         >
-          {cameraModels.map((model) => (
+          {modelMenu.map((model) => (
             <option key={model}>{model}</option>
           ))}
         </select>
