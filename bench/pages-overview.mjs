@@ -1,7 +1,7 @@
 // What the pages overview costs in the built app at 9,999 busy pages: the longest main-thread
-// task (long tasks, as the page saw them) from the tap on "Pages" until the overview has
-// settled (no long task for 2 s), the time from the tap to its first paint, and the rows it
-// mounted; then the answer (Event Timing: from the event to the paint that shows it; under
+// task (long tasks, as the page saw them; 0 where none came) from the tap on "Pages" until the
+// overview has settled (no long task for 2 s), the time from the tap to the first paint of a
+// row, and the rows it mounted; then the answer (Event Timing: from the event to the paint that shows it; under
 // 16 ms reads "<16") of a keystroke in the search, of Move up, and of a tap on a row, which
 // closes the overview on that page. Each run is a new browser context; figures are the median
 // of --repeat runs. --small runs at 360×640 instead of 412×915.
@@ -56,6 +56,8 @@ async function run(browser) {
       }),
   );
   await quiet(page, TIMEOUT);
+  // The list fills a few rows a frame: let it end.
+  await page.waitForTimeout(1000);
   const row = {
     'open: first paint ms': shown,
     'open: longest task ms': Math.round(await page.evaluate(() => window.__seen.longest)),
@@ -89,6 +91,9 @@ try {
   for (let i = 0; i < Number(args.repeat); i++) runs.push(await run(browser));
   console.log(
     `${args.dist}; ${PAGES} pages at ${viewport.width}×${viewport.height}, median of ${runs.length}:`,
+  );
+  console.log(
+    `open: longest task, each run: ${runs.map((r) => r['open: longest task ms']).join(', ')} ms`,
   );
   console.table(
     Object.fromEntries(

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import './home.css';
 import { FullScreenProvider } from './FullScreenQr';
 import { CodesOffer } from './dialogs/CodesOffer';
@@ -53,7 +53,12 @@ export function HomePage() {
   const { scroller, view: swiper, pages, stops } = usePageWindow(total);
   // The overview of every page, open at the page it was opened from.
   const [overview, setOverview] = useState<number>();
-  const view = useMemo<PageView>(() => ({ ...swiper, showPages: setOverview }), [swiper]);
+  // A transition: the overview is drawn in short slices, and shown (which restyles the whole
+  // screen under it) in a task after them.
+  const view = useMemo<PageView>(
+    () => ({ ...swiper, showPages: (i) => startTransition(() => setOverview(i)) }),
+    [swiper],
+  );
   // The first screen is up: what it does not show can be fetched now.
   useEffect(loadLater, []);
 

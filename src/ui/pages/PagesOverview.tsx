@@ -16,6 +16,7 @@ import { useGlobal, useHome, usePage } from '../homeContext';
 import { Icon } from '../icons';
 import { pageCommand, usePageCommand } from '../usePageCommand';
 import { useBackCloses } from '../useBackCloses';
+import { useGrowing } from '../print/useGrowing';
 import { useRowWindow } from '../useRowWindow';
 import { movePage } from './place';
 import '../dialogs.css';
@@ -23,6 +24,8 @@ import './pages.css';
 
 /** A row of the list in CSS pixels: the title's line and the explanation's. */
 const ROW_PX = 64;
+/** Rows added to the list in one display frame as it opens. */
+const ROWS_A_FRAME = 6;
 /** How long the words of a move stay. */
 const SAID_MS = 3000;
 
@@ -145,6 +148,8 @@ function OverviewList(props: {
   // Near the end, the list opens scrolled as far as it goes.
   const startAt = Math.max(0, Math.min(props.startAt, count - shown));
   const { first, end, onScroll } = useRowWindow(count, { rowPx: ROW_PX, shown, startAt });
+  // The list opens empty and fills a few rows a frame: no one task lays out a screenful.
+  const built = useGrowing(end - first, ROWS_A_FRAME, true);
   const [drag, setDrag] = useState<Drag>();
 
   useLayoutEffect(() => {
@@ -204,7 +209,7 @@ function OverviewList(props: {
   return (
     <div className="overview-list" ref={list} onScroll={onScroll}>
       <ul role="list" className="overview-rows" style={{ height: count * ROW_PX }}>
-        {Array.from({ length: end - first }, (_, k) => {
+        {Array.from({ length: built }, (_, k) => {
           const page = pageAt(first + k);
           return (
             <OverviewRow
