@@ -5,6 +5,7 @@ import { ExplainDialog } from './dialogs/ExplainDialog';
 import { fitFontSize, MIN_FONT_SIZE } from './fitText';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { Icon } from './icons';
+import { ForControl } from './rig/ForControl';
 import { usePageCommand } from './usePageCommand';
 
 // The two free-text fields; each shrinks its font, down to a floor, to keep its text on one line.
@@ -108,6 +109,7 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
             }}
           />
         ))}
+        <ForControl page={i} />
       </div>
     </div>
   );

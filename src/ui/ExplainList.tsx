@@ -34,10 +34,11 @@ export function ExplainList(
   props: ({ text: string } | { items: readonly Explained[] }) & { labelledBy?: string },
 ) {
   const commandSet = useGlobal((s) => s.commandSet);
+  const rig = useGlobal((s) => s.rig);
   const text = 'text' in props ? props.text : undefined;
   const explained = useMemo(
-    () => (text === undefined ? undefined : explainCommand(text, commandSet)),
-    [text, commandSet],
+    () => (text === undefined ? undefined : explainCommand(text, commandSet, rig)),
+    [text, commandSet, rig],
   );
   const items = 'items' in props ? props.items : (explained ?? []);
   if (items.length === 0) return null;

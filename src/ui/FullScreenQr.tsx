@@ -20,6 +20,7 @@ import { QUIET_MODULES, fullScreenGeometry, type FullScreenGeometry } from './fu
 import { useFrameClock } from './frameClock';
 import { useGlobal, usePage } from './homeContext';
 import { usePageView } from './pageView';
+import { useForLine, withFor } from './rig/ForControl';
 import { useBackCloses } from './useBackCloses';
 import { FullScreenContext, type FullScreen } from './useFullScreen';
 import { drawModules, sampleQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
@@ -112,7 +113,10 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
     () => (page && hasLiveClock(page) ? { page, command } : undefined),
     [page, command],
   );
-  useLiveText(titleRef, page, (timecode) => (page ? pageTitle(page, command, timecode) : ''));
+  const forLine = useForLine(i);
+  useLiveText(titleRef, page, (timecode) =>
+    page ? withFor(forLine, pageTitle(page, command, timecode)) : '',
+  );
 
   const go = (step: number) => {
     const next = i + step;
@@ -125,7 +129,7 @@ function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
       closeLabel="Close"
       command={command}
       live={live}
-      title={live ? '' : pageTitle(page, command, '')}
+      title={live ? '' : withFor(forLine, pageTitle(page, command, ''))}
       titleRef={live ? titleRef : undefined}
       onStep={go}
       onClosed={() => onClosed(i)}

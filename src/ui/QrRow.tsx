@@ -18,6 +18,7 @@ import { usePageCommand } from './usePageCommand';
 import { usePageView } from './pageView';
 import { movePage } from './pages/place';
 import { usePageOps } from './usePageOps';
+import { useForLine, withFor } from './rig/ForControl';
 import { sampleQrText, useLiveText, type LiveQr } from './useLiveQr';
 
 interface QrRowProps {
@@ -91,9 +92,14 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   // A jam sync title runs with the timecode: the frame clock writes it, React leaves it empty.
   const titleRef = useRef<HTMLParagraphElement>(null);
   const clockId = useId();
-  useLiveText(titleRef, page, (timecode) => (page ? pageTitle(page, command, timecode) : ''));
+  const forLine = useForLine(i);
+  useLiveText(titleRef, page, (timecode) =>
+    page ? withFor(forLine, pageTitle(page, command, timecode)) : '',
+  );
   const uniqueId = useGlobal((s) => s.uniqueId);
   const title = page ? pageTitle(page, command, '') : '';
+  // The title line and the sticker say which cameras the code is for.
+  const shownTitle = withFor(forLine, title);
   const pageOps = usePageOps(i, title);
   if (!page) return null;
 
@@ -116,7 +122,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const saveSticker_ = () =>
     home.refresh.during(() =>
       saveSticker(
-        renderStickerPng(text, title, { qrSize, scale, ratio: window.devicePixelRatio || 1 }),
+        renderStickerPng(text, shownTitle, { qrSize, scale, ratio: window.devicePixelRatio || 1 }),
         stickerName(page.presetName, built, page.addedText),
         webStickerServices((message, ms) => home.showMessage(message, ms)),
         {
@@ -185,7 +191,7 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           <p key="live" ref={titleRef} className="qr-title" />
         ) : (
           <p key="still" className="qr-title">
-            {title}
+            {shownTitle}
           </p>
         )}
       </div>

@@ -11,9 +11,10 @@ import { Dialog } from './Dialog';
 export function ExplainDialog(props: { page: Page; live: string; onClose: () => void }) {
   const { page, live, onClose } = props;
   const commandSet = useGlobal((s) => s.commandSet);
+  const rig = useGlobal((s) => s.rig);
   const explained = useMemo(
-    () => explainPage(page, { commandSet, live }),
-    [page, commandSet, live],
+    () => explainPage(page, { commandSet, live, rig }),
+    [page, commandSet, live, rig],
   );
   return (
     <Dialog

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { hasLiveClock, pageTitle, qrMatrix, qrSvgPath, qrText, qrTooLong } from '@zanthic/command';
 import { ExplainList } from '../ExplainList';
 import { usePage } from '../homeContext';
+import { useForLine } from '../rig/ForControl';
 import { usePageCommand } from '../usePageCommand';
 
 /** Quiet zone around a printed code, in modules: the standard's four. */
@@ -39,6 +40,7 @@ export function PrintedCode({ text }: { text: string }) {
 export const PrintEntry = memo(function PrintEntry({ page: i }: { page: number }) {
   const page = usePage(i);
   const { command } = usePageCommand(i);
+  const forLine = useForLine(i);
   if (!page) return null;
   const text = qrText(command);
   const tooLong = qrTooLong(text);
@@ -53,7 +55,10 @@ export const PrintEntry = memo(function PrintEntry({ page: i }: { page: number }
         ) : (
           <PrintedCode text={text} />
         )}
-        <figcaption className="print-title">{pageTitle(page, command, '')}</figcaption>
+        <figcaption className="print-title">
+          {pageTitle(page, command, '')}
+          {forLine && <span className="print-for">{forLine}</span>}
+        </figcaption>
       </figure>
       <div className="print-text">
         <p className="print-page">{`Page ${i + 1}`}</p>
