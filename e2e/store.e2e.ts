@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStore } from './helpers';
+import { listKeys } from '../src/store/listKeys';
 
 const CLEARED =
   "Zanthic's storage was cleared outside the app. The pages on screen were saved again.";
@@ -69,7 +70,7 @@ test('a save that fails half-way leaves the stored pages as they were', async ({
   await nameOf(page, 2).fill('Kept');
   await expect.poll(async () => (await readStore(page)).preset).toBe('["Dive \\"deep\\"","Kept"]');
   const before = await readStore(page);
-  const lists = Object.values(before).filter((text) => text.startsWith('['));
+  const lists = listKeys.flatMap((key) => before[key] ?? []);
   expect(lists.length).toBeGreaterThan(10);
   for (const list of lists) expect(JSON.parse(list)).toHaveLength(2);
 
