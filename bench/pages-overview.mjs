@@ -11,13 +11,12 @@ import {
   answer,
   benchArgs,
   busyStore,
-  launchChromium,
   longTasks,
   phoneContext,
-  quantile,
+  printMedians,
+  repeatRuns,
   quiet,
   seedStore,
-  startPreview,
 } from './phone.mjs';
 
 const args = benchArgs(4301, {
@@ -78,29 +77,8 @@ async function run(browser) {
   return row;
 }
 
-const median = (values) =>
-  values.every((v) => typeof v === 'number')
-    ? quantile(values, 0.5)
-    : [...new Set(values)].join(' / ');
-const round = (v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v);
-
-const stop = await startPreview(args.port, { outDir: args.dist });
-const browser = await launchChromium();
-try {
-  const runs = [];
-  for (let i = 0; i < Number(args.repeat); i++) runs.push(await run(browser));
-  console.log(
-    `${args.dist}; ${PAGES} pages at ${viewport.width}×${viewport.height}, median of ${runs.length}:`,
-  );
-  console.log(
-    `open: longest task, each run: ${runs.map((r) => r['open: longest task ms']).join(', ')} ms`,
-  );
-  console.table(
-    Object.fromEntries(
-      Object.keys(runs[0]).map((k) => [k, { value: round(median(runs.map((r) => r[k]))) }]),
-    ),
-  );
-} finally {
-  await browser.close();
-  stop();
-}
+const runs = await repeatRuns(args, run);
+console.log(
+  `open: longest task, each run: ${runs.map((r) => r['open: longest task ms']).join(', ')} ms`,
+);
+printMedians(`${args.dist}; ${PAGES} pages at ${viewport.width}×${viewport.height}`, runs);

@@ -307,3 +307,32 @@ export async function answer(page, act) {
   const events = await page.evaluate(() => window.__seen.events);
   return events.length ? Math.round(Math.max(...events.map((e) => e.duration))) : '<16';
 }
+
+/** Serves `args.dist`, runs `run(browser)` `args.repeat` times, each in turn, and gives the rows. */
+export async function repeatRuns(args, run) {
+  const stop = await startPreview(args.port, { outDir: args.dist });
+  const browser = await launchChromium();
+  try {
+    const runs = [];
+    for (let i = 0; i < Number(args.repeat); i++) runs.push(await run(browser));
+    return runs;
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+/** A table of each figure's median over the runs (a text figure: each value seen), under `title`. */
+export function printMedians(title, runs) {
+  const median = (values) =>
+    values.every((v) => typeof v === 'number')
+      ? quantile(values, 0.5)
+      : [...new Set(values)].join(' / ');
+  const round = (v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v);
+  console.log(`${title}, median of ${runs.length}:`);
+  console.table(
+    Object.fromEntries(
+      Object.keys(runs[0]).map((k) => [k, { value: round(median(runs.map((r) => r[k]))) }]),
+    ),
+  );
+}
