@@ -27,7 +27,7 @@ describe('the mask of some camera IDs', () => {
 
   it('gives back the IDs of every single bit and of masks beyond none', () => {
     for (const id of all31) expect(maskToIds(idsToMask([id]))).toEqual([id]);
-    expect([0, 2 ** 31, 2 ** 32 + 6, -6, 6.5].map(maskToIds)).toEqual([[], [], [], [], []]);
+    expect([0, 2 ** 31 + 6, 2 ** 32 + 6, -6, 6.5].map(maskToIds)).toEqual([[], [], [], [], []]);
   });
 
   it.each<[string, ReturnType<typeof addressAt>]>([

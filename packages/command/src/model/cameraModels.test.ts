@@ -114,13 +114,15 @@ describe('the model tags', () => {
     expect([...tagForms.keys()].filter((form) => !used.has(form))).toEqual([]);
   });
 
-  it.each<[string, string, string]>([
-    ['a preset label', 'STD (H12-)', '12'],
-    ['the sound trigger bank', 'Sound Pressure Level Trigger (H9-12)', '9 10 11 12'],
-    ['a label with no tag', 'Standard', 'all'],
-    ['words in parentheses that are no tag', 'Linear (wide)', 'all'],
-  ])('read the tag that ends %s', (_, label, models) => {
-    expect(written(tagModels(labelTag(label)))).toBe(models);
+  it.each<[string, string, string, string]>([
+    ['a preset label', 'STD (H12-)', 'H12-', '12'],
+    ['the sound trigger bank', 'Sound Pressure Level Trigger (H9-12)', 'H9-12', '9 10 11 12'],
+    ['a label with no tag', 'Standard', '', 'all'],
+    ['words in parentheses that are no tag', 'Linear (wide)', '', 'all'],
+    ['a tag that does not end the label', '(H9-12) trigger', '', 'all'],
+  ])('read the tag that ends %s', (_, label, tag, models) => {
+    expect(labelTag(label)).toBe(tag);
+    expect(written(tagModels(tag))).toBe(models);
   });
 
   it('offer something to a rig when one of its models takes it, and name the others', () => {

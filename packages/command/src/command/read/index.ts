@@ -20,28 +20,15 @@ function pageOf(set: PageEdit, addedText: string, timeSliderOn: boolean, ids: st
 }
 
 /**
- * The address a text starts with when a command follows it (the clock too, or one that the
- * text is sent after); "h0", a mask beyond the 31 IDs, or an address with nothing to limit
- * are no address.
+ * The page of the text from its address on (or from its start, without one) and whether a
+ * command follows the address: the clock too, or one that the text is sent after.
  */
-function leadingAddress(text: string, commandSet: number, clockAfter = false) {
-  const address = addressAt(text);
-  if (!address) return undefined;
-  const rest = text.slice(address.end);
-  return clockAfter || holdsCommand(commandTokens(rest, commandSet)) ? address : undefined;
-}
-
-/**
- * The page of a command text: its text (builder text and added text) is the input exactly, or
- * the input without the clock fragment that leads it (after its address, if any), which turns
- * "Set Date and Time" on instead. `clockOn` reads a text that is sent after a clock fragment
- * it does not hold, as a page link's is.
- */
-export function readCommand(text: string, commandSet = 0, clockOn = false): ReadResult {
-  if (text === '') return { error: 'The text is empty.' };
-  const tooLong = qrTooLong(text);
-  if (tooLong) return { error: tooLong };
-  const address = leadingAddress(text, commandSet, clockOn);
+function readFrom(
+  text: string,
+  address: ReturnType<typeof addressAt>,
+  commandSet: number,
+  clockOn: boolean,
+): { readonly page: Page; readonly follows: boolean } {
   const from = address?.end ?? 0;
   const lead = clockAt(text, from);
   // A clock before an address is no page's: a page's clock goes after its address.
@@ -50,10 +37,38 @@ export function readCommand(text: string, commandSet = 0, clockOn = false): Read
   const ids = idsText(address?.ids ?? []);
   const timeSliderOn = clockOn || clock !== undefined;
   const reading = fragmentReader(body, commandSet)(0);
-  const page = pageOf(reading.set, body.slice(reading.end), timeSliderOn, ids);
-  if (commandText(page, { commandSet }) === text.slice(0, from) + body) return { page };
+  const added = body.slice(reading.end);
+  const follows =
+    address !== undefined &&
+    (timeSliderOn || reading.tokens.length > 0 || holdsCommand(commandTokens(added, commandSet)));
+  const page = pageOf(reading.set, added, timeSliderOn, ids);
+  if (commandText(page, { commandSet }) === text.slice(0, from) + body) return { page, follows };
   // Never lose a text: what the settings do not give back is all kept as added text.
-  return { page: pageOf({}, body, timeSliderOn, ids) };
+  return { page: pageOf({}, body, timeSliderOn, ids), follows };
+}
+
+/**
+ * The page of a command text: its text (builder text and added text) is the input exactly, or
+ * the input without the clock fragment that leads it (after its address, if any), which turns
+ * "Set Date and Time" on instead. An address ("h6") is read when a command follows it; "h0",
+ * a mask beyond the 31 IDs, or an address with nothing to limit stay text. `clockOn` reads a
+ * text that is sent after a clock fragment it does not hold, as a page link's is.
+ */
+export function readCommand(text: string, commandSet = 0, clockOn = false): ReadResult {
+  if (text === '') return { error: 'The text is empty.' };
+  const tooLong = qrTooLong(text);
+  if (tooLong) return { error: tooLong };
+  const address = addressAt(text);
+  const addressed = address && readFrom(text, address, commandSet, clockOn);
+  if (addressed?.follows) return { page: addressed.page };
+  return { page: readFrom(text, undefined, commandSet, clockOn).page };
+}
+
+/** The address a text starts with when a command follows it, as `readCommand` reads it. */
+function leadingAddress(text: string, commandSet: number) {
+  const address = addressAt(text);
+  const rest = address && text.slice(address.end);
+  return rest !== undefined && holdsCommand(commandTokens(rest, commandSet)) ? address : undefined;
 }
 
 /**

@@ -22,6 +22,7 @@ describe('readCommand over generated pages', () => {
     (commandSet) => {
       const r = prng(20240305 + commandSet);
       let read = 0;
+      let addressed = 0;
       for (let n = 0; n < 4000; n++) {
         const page = randomPage(r);
         const text = commandText(page, { commandSet });
@@ -46,10 +47,12 @@ describe('readCommand over generated pages', () => {
         const rest = commandText({ ...page, for: '' }, { commandSet });
         if (holdsCommand(commandTokens(rest, commandSet)) && !/^\d/.test(rest)) {
           expect({ n, for: result.page.for }).toEqual({ n, for: page.for });
+          if (page.for) addressed++;
         }
         read++;
       }
       expect(read).toBeGreaterThan(3000);
+      expect(addressed).toBeGreaterThan(500);
       // 8,000 pages take about 3 s alone; a shared machine can make that several times more.
     },
     30_000,
