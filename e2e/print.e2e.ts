@@ -171,7 +171,16 @@ async function openMany(page: Page) {
 /** Ticks page n's box, the list scrolled to it as a finger would. */
 async function tick(page: Page, n: number) {
   const list = view(page).getByRole('group', { name: 'Pages' });
-  await list.locator('.print-pages').evaluate((box, y) => box.scrollTo(0, y), (n - 1) * 40);
+  await list
+    .locator('.print-pages')
+    .evaluate(
+      (box, n) =>
+        box.scrollTo(
+          0,
+          (n - 1) * (box.querySelector<HTMLElement>('.print-row')?.offsetHeight ?? 0),
+        ),
+      n,
+    );
   await list.getByRole('checkbox', { name: `Page ${n}: p${n}`, exact: true }).check();
 }
 

@@ -25,7 +25,7 @@ export function choose(choice: Choice, i: number, on: boolean): Choice {
 }
 
 /** A line of the list, in CSS pixels: one line of text, cut short with an ellipsis. */
-const ROW_PX = 40;
+const ROW_PX = 44;
 /** Lines in view: as many as the box's 30vh shows on a tall screen. */
 const SHOWN = 16;
 
