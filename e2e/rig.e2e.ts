@@ -163,6 +163,31 @@ test('the ID sheet prints beside the pages, each code readable from the PDF', as
   expect(text).not.toContain('Print codes');
 });
 
+test('a second window finds the rig, and the window it took over from never writes its rig over', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await makeRig(first);
+  await expect.poll(() => storedRig(first)).toEqual(RIG);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  const otherWindow = first.getByRole('dialog', { name: 'Zanthic is open in another window' });
+  await expect(otherWindow).toBeVisible();
+  await chooseMore(second, 'Cameras');
+  expect((await listed(second)).map(([name]) => name)).toEqual(['A-cam', 'B-cam', 'Crane']);
+  await camera(second, 1).getByRole('button', { name: 'Remove' }).click();
+  await expect.poll(async () => (await storedRig(second)).length).toBe(2);
+
+  // Hidden, the first window saves everything it holds, but it no longer leads: nothing is written.
+  await first.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  await otherWindow.getByRole('button', { name: 'Use here' }).click();
+  await chooseMore(first, 'Cameras');
+  expect((await listed(first)).map(([name]) => name)).toEqual(['B-cam', 'Crane']);
+  expect((await storedRig(first)).map((c: { name: string }) => c.name)).toEqual(['B-cam', 'Crane']);
+});
+
 test.describe('backups', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => (navigator.canShare = () => false));
