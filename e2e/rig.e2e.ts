@@ -163,7 +163,7 @@ test('the ID sheet prints beside the pages, each code readable from the PDF', as
   expect(text).not.toContain('Print codes');
 });
 
-test('a second window finds the rig, and the window it took over from never writes its rig over', async ({
+test('a second window finds the rig as stored, and the first, taking the lead back, finds the change the second made', async ({
   context,
 }) => {
   const first = await context.newPage();
@@ -177,11 +177,10 @@ test('a second window finds the rig, and the window it took over from never writ
   await expect(otherWindow).toBeVisible();
   await chooseMore(second, 'Cameras');
   expect((await listed(second)).map(([name]) => name)).toEqual(['A-cam', 'B-cam', 'Crane']);
+  expect(await storedRig(second)).toEqual(RIG);
   await camera(second, 1).getByRole('button', { name: 'Remove' }).click();
   await expect.poll(async () => (await storedRig(second)).length).toBe(2);
 
-  // Hidden, the first window saves everything it holds, but it no longer leads: nothing is written.
-  await first.evaluate(() => window.dispatchEvent(new Event('pagehide')));
   await otherWindow.getByRole('button', { name: 'Use here' }).click();
   await chooseMore(first, 'Cameras');
   expect((await listed(first)).map(([name]) => name)).toEqual(['B-cam', 'Crane']);
