@@ -49,7 +49,8 @@ async function goTo(page: Page, n: number) {
 
 /**
  * The confirmation titled `title` keeps its message, adds the line that names what goes, and
- * draws its confirming button apart from Cancel, in the warning colour.
+ * draws its confirming button apart from Cancel, in the warning colour; Cancel has the focus, so
+ * a stray Enter erases nothing.
  */
 async function expectConfirmation(page: Page, title: string, message: string, line: string) {
   const alert = dialog(page, title);
@@ -61,6 +62,7 @@ async function expectConfirmation(page: Page, title: string, message: string, li
       .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await fill('Okay')).toBe('rgb(183, 28, 28)');
   expect(await fill('Cancel')).not.toBe(await fill('Okay'));
+  await expect(alert.getByRole('button', { name: 'Cancel', exact: true })).toBeFocused();
   return alert;
 }
 

@@ -13,7 +13,8 @@ export interface AlertButton {
 /**
  * The row of buttons under an alert or a sheet. `press` is the holder's: it runs the button's
  * action and closes the holder, in the order the holder needs. A sheet focuses its `focused`
- * button itself, after showModal; an alert gives the focus to its first button as it mounts.
+ * button itself, after showModal; an alert gives the focus to its first button as it mounts,
+ * passing over a destructive one, so that a stray Enter never erases.
  */
 export function AlertButtons(props: {
   buttons: readonly AlertButton[];
@@ -21,6 +22,10 @@ export function AlertButtons(props: {
   focusedRef?: Ref<HTMLButtonElement>;
   focusFirst?: boolean;
 }) {
+  const first = Math.max(
+    0,
+    props.buttons.findIndex((button) => !button.destructive),
+  );
   return (
     <div className="alert-buttons">
       {props.buttons.map((button, i) => (
@@ -29,7 +34,7 @@ export function AlertButtons(props: {
           ref={button.focused ? props.focusedRef : undefined}
           className={button.destructive ? 'alert-button destructive' : 'alert-button'}
           disabled={button.disabled}
-          autoFocus={props.focusFirst && i === 0}
+          autoFocus={props.focusFirst && i === first}
           onClick={() => props.press(button)}
         >
           {button.label}
