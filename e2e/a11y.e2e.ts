@@ -3,16 +3,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { writeClockClip } from '../bench/clockClip.mjs';
 import { expect, test, type Page } from '@playwright/test';
 import { menuOptions } from '@zanthic/command';
-import config from '../playwright.config';
+import { fakeCameraLaunch } from './helpers';
 
-// Chromium's own fake camera, for the scan dialog: a moving pattern with no code, so it stays open.
-const launch = config.use!.launchOptions!;
-test.use({
-  launchOptions: {
-    ...launch,
-    args: [...launch.args!, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+// Chromium's own fake camera, for the scan dialog.
+test.use({ launchOptions: fakeCameraLaunch });
 
 const column = (page: Page) => page.getByRole('group', { name: 'Page 1', exact: true });
 

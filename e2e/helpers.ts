@@ -2,6 +2,14 @@ import { readdirSync } from 'node:fs';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import config from '../playwright.config';
+
+const launch = config.use!.launchOptions!;
+/** Launch options with Chromium's own fake camera: a moving pattern with no code, so a scan stays open. */
+export const fakeCameraLaunch = {
+  ...launch,
+  args: [...launch.args!, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+};
 
 /** Reads the QR code in PNG bytes, transparent parts taken as white, as a camera would see it. */
 export function decodePng(buffer: Buffer): { text: string | null; width: number; height: number } {

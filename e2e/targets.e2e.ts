@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import config from '../playwright.config';
+import { fakeCameraLaunch } from './helpers';
 
 // Chromium's own fake camera, for the scan dialog.
-const launch = config.use!.launchOptions!;
-test.use({
-  launchOptions: {
-    ...launch,
-    args: [...launch.args!, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch });
 
 const column = (page: Page) => page.getByRole('group', { name: 'Page 1', exact: true });
 
