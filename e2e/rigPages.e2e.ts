@@ -104,6 +104,17 @@ test.describe('at 360×640', () => {
     const text = sheets.map((s) => s.text).join(' ');
     expect(text.match(/For /g)).toHaveLength(1);
     expect(text).toMatch(/h66mP.*For A-cam, ID 7/);
+    await page.emulateMedia({ media: 'screen' });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // The camera the list does not hold has a box of its own, to take it off the page.
+    await second.getByRole('button', { name: /^For: / }).click();
+    const choice = page.getByRole('dialog', { name: 'For' });
+    await choice.getByRole('checkbox', { name: 'ID 7' }).uncheck();
+    await choice.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => decodeQr(page, qrOf(page, 2))).toBe('h2mP');
+    await expect(second.locator('.qr-title')).toHaveText(/^For A-cam · /);
   });
 
   test('an empty rig shows no "For" control and no "Camera model" menu', async ({ page }) => {
