@@ -30,13 +30,14 @@ export function ForControl({ page: i }: { page: number }) {
   const home = useHome();
   const rig = useGlobal((s) => s.rig);
   const ids = usePageField(i, 'for') ?? '';
-  const [open, setOpen] = useState(false);
+  // The IDs the rig does not hold, as the dialog opened: a box taken off stays in its place.
+  const [strangers, setStrangers] = useState<number[]>();
   if (rig.length === 0) return null;
   const chosen = pageIds({ for: ids });
-  const strangers = chosen.filter((id) => !rig.some((c) => c.id === id));
+  const open = () => setStrangers(chosen.filter((id) => !rig.some((c) => c.id === id)));
   const boxes = [
     ...rig.map((c) => ({ id: c.id, name: cameraLabel(c) })),
-    ...strangers.map((id) => ({ id, name: `ID ${id}` })),
+    ...(strangers ?? []).map((id) => ({ id, name: `ID ${id}` })),
   ];
   const choose = (next: number[]) => home.setLabel(i, 'for', idsText(next));
   const shown = chosen.length ? cameraNames(chosen, rig).join(', ') : 'All cameras';
@@ -47,13 +48,13 @@ export function ForControl({ page: i }: { page: number }) {
         className="for-button"
         aria-haspopup="dialog"
         aria-label={`For: ${shown}`}
-        onClick={() => setOpen(true)}
+        onClick={open}
       >
         <span className="for-caption">For</span>
         <span className="for-shown">{shown}</span>
       </button>
-      {open && (
-        <Dialog title="For" buttons={[{ label: 'Done' }]} onClose={() => setOpen(false)}>
+      {strangers && (
+        <Dialog title="For" buttons={[{ label: 'Done' }]} onClose={() => setStrangers(undefined)}>
           <div className="for-choices" role="group" aria-label="Cameras this code is for">
             <label className="for-choice">
               <input type="checkbox" checked={chosen.length === 0} onChange={() => choose([])} />
