@@ -37,7 +37,7 @@ test('a page for two of three cameras: h6 first in the code on screen, "For A-ca
 }) => {
   await openWithRig(page);
   const col = pageN(page, 1);
-  await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Photo');
+  await col.getByRole('combobox', { name: 'Camera Mode', exact: true }).selectOption('Photo');
   await expect(forButton(page)).toHaveAccessibleName('For: All cameras');
   const before = await decodeQr(page, qrOf(page, 1));
   expect(before).toMatch(/^mP/);
@@ -120,9 +120,65 @@ test.describe('at 360×640', () => {
   test('an empty rig shows no "For" control and no "Camera model" menu', async ({ page }) => {
     await openWithRig(page, []);
     const col = pageN(page, 1);
-    await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Photo');
+    await col.getByRole('combobox', { name: 'Camera Mode', exact: true }).selectOption('Photo');
     await expect(col.getByRole('textbox', { name: 'Preset Name' })).toBeVisible();
     await expect(col.getByRole('button', { name: /^For/ })).toHaveCount(0);
     await expect(col.getByRole('combobox', { name: 'Camera model' })).toHaveCount(0);
   });
+});
+
+const optionsOf = (menu: ReturnType<Page['getByRole']>) =>
+  menu.locator('option').evaluateAll((options) => options.map((o) => o.textContent));
+
+test('a HERO9 Black page offers only what HERO9 Black takes, and keeps and marks a value set before, its code unchanged', async ({
+  page,
+}) => {
+  await openWithRig(page);
+  const col = pageN(page, 1);
+  const tab = (name: string) => col.getByRole('tab', { name }).click();
+  const preset = col.getByRole('combobox', { name: 'Mode/Preset' });
+  const fourcc = col.getByRole('combobox', { name: 'Feature FourCC' });
+  await col.getByRole('combobox', { name: 'Camera Mode', exact: true }).selectOption('Video');
+  await preset.selectOption('STD (H12-)');
+  await tab('Extras');
+  await fourcc.selectOption('24HZ');
+  await expect(col.locator('.not-on')).toHaveCount(0);
+  const before = await decodeQr(page, qrOf(page, 1));
+  expect(before).toMatch(/24HZ.*mS/);
+
+  await tab('Mode');
+  await col.getByRole('combobox', { name: 'Camera model' }).selectOption('HERO9 Black');
+  await expect(col.locator('.tile.marked')).toHaveText(/Not on HERO9 Black/);
+  const presets = await optionsOf(preset);
+  expect(presets).toContain('STD (H12-)');
+  expect(presets).not.toContain('HDR (H12-)');
+  expect(presets).toContain('Cinematic');
+
+  await tab('Extras');
+  await expect(fourcc).toHaveValue('24HZ');
+  await expect(col.locator('.extras-not-on')).toHaveText('Not on HERO9 Black');
+  const codes = await optionsOf(fourcc);
+  // H10-12 and H11-12 rows are gone; H9's own, the H8-10/MAX rows and untagged ones stay.
+  expect(codes).toEqual(expect.arrayContaining(['24HZ', 'BIAS', '64BT', 'HNDL', 'OWNR']));
+  for (const gone of ['AUDS', 'BITL', 'HSTP', 'mE', '!PRESET']) expect(codes).not.toContain(gone);
+  await expect.poll(() => decodeQr(page, qrOf(page, 1))).toBe(before);
+
+  // The arrows step over what the model does not take: from CBAR (H9-12) on to DSPC.
+  await fourcc.selectOption('CBAR');
+  await expect(col.locator('.extras-not-on')).toHaveCount(0);
+  await col.getByRole('button', { name: 'Next code' }).click();
+  await expect(fourcc).toHaveValue('DSPC');
+  expect(await optionsOf(fourcc)).not.toContain('24HZ');
+
+  // A page for the two HERO9 Black cameras is filtered by their model, with no model of its own.
+  await tab('Mode');
+  await col.getByRole('combobox', { name: 'Camera model' }).selectOption('Any');
+  await tab('Extras');
+  expect(await optionsOf(fourcc)).toContain('AUDS');
+  await addressTo(page, ['A-cam', 'B-cam']);
+  await expect.poll(() => optionsOf(fourcc)).not.toContain('AUDS');
+  // With the MAX camera too, what the MAX takes comes back; what neither takes stays away.
+  await addressTo(page, ['C-cam']);
+  await expect.poll(() => optionsOf(fourcc)).toContain('SHMX');
+  expect(await optionsOf(fourcc)).not.toContain('AUDS');
 });

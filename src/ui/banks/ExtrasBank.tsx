@@ -2,13 +2,16 @@ import { menuCaptions } from '@zanthic/command';
 import { useId } from 'react';
 import {
   extensionRow,
+  extensionTags,
   isOverlongNumber,
   isStandalone,
   metadata4ccsOptions,
   metadataHelp,
   metadataPrefixes,
+  takes,
 } from '@zanthic/command';
 import { Dropdown } from '../controls/Dropdown';
+import { useNotOn, usePageModels } from '../controls/modelFilter';
 import { debugLog } from '../../platform/debug';
 import { useHome, usePageField } from '../homeContext';
 import { useAlert } from '../overlay';
@@ -46,10 +49,17 @@ export function ExtrasBank({ page }: { page: number }) {
   const permanent = usePageField(page, 'permSliderOn') ?? false;
 
   const row = extensionRow(code);
-  // The arrows step from row -1 when the code is not one of the table's.
+  const models = usePageModels(page);
+  const notOn = useNotOn(page, 'metadata4ccs');
+  // The arrows step from row -1 when the code is not one of the table's, over the rows the
+  // page's camera models do not take, and stay at the end.
   const arrowRow = metadata4ccsOptions.indexOf(code);
-  const step = (by: number) =>
-    home.selectExtensionRow(page, Math.min(LAST_ROW, Math.max(0, arrowRow + by)));
+  const step = (by: number) => {
+    let next = arrowRow + by;
+    while (next > 0 && next < LAST_ROW && !takes(extensionTags[next] ?? '', models)) next += by;
+    next = Math.min(LAST_ROW, Math.max(0, next));
+    if (takes(extensionTags[next] ?? '', models)) home.selectExtensionRow(page, next);
+  };
   const prefix = metadataPrefixes[row] ?? '';
   const attachHidden = input === '' && !prefix.startsWith('m');
   // A number too long for any QR code is no number to the command: say so at the field.
@@ -79,6 +89,7 @@ export function ExtrasBank({ page }: { page: number }) {
             <Triangle points="4,2 4,14 13,8" />
           </button>
         </div>
+        {notOn && <p className="extras-not-on not-on">{notOn}</p>}
         <div className="extras-input-head">
           <h2 className="extras-heading">Input Data</h2>
           {tooLong && (

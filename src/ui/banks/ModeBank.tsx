@@ -1,8 +1,8 @@
-import { JAM_SYNC, menuCaptions } from '@zanthic/command';
-import { TileGrid } from '../controls/MenuTile';
+import { freshValue, JAM_SYNC, menuCaptions } from '@zanthic/command';
+import { TileGrid, type Tile } from '../controls/MenuTile';
 import { Dropdown } from '../controls/Dropdown';
 import { useHelpPage } from '../help/useHelp';
-import { usePageField } from '../homeContext';
+import { useGlobal, usePageField } from '../homeContext';
 import { Icon } from '../icons';
 import { usePageCommand } from '../usePageCommand';
 import { JamSyncPanel } from './JamSyncPanel';
@@ -31,13 +31,20 @@ function FirstSteps() {
   );
 }
 
-/** The Mode bank: the mode menu, its help, and the panel of the chosen mode. */
+// The page's own model: only for a rig, or where a page came with one, so a user without a
+// rig sees the bank as before.
+const MODEL_ROW: (Tile | null)[][] = [['cameraModel', null]];
+
+/** The Mode bank: the mode menu, its help, the page's camera model and the chosen mode's panel. */
 export function ModeBank({ page }: { page: number }) {
   const mode = usePageField(page, 'mode');
   const helpPage = useHelpPage();
   const rows = mode === undefined ? undefined : modePanels.get(mode);
   const { command } = usePageCommand(page);
   const fresh = mode === 'not set' && command === '';
+  const hasRig = useGlobal((s) => s.rig.length > 0);
+  const model = usePageField(page, 'cameraModel');
+  const showModel = hasRig || (model !== undefined && model !== freshValue('cameraModel'));
   return (
     <div className="mode-bank">
       <div className="mode-header">
@@ -57,6 +64,7 @@ export function ModeBank({ page }: { page: number }) {
           </svg>
         </button>
       </div>
+      {showModel && <TileGrid page={page} rows={MODEL_ROW} />}
       {rows && <TileGrid page={page} rows={rows} />}
       {fresh && <FirstSteps />}
       {mode === JAM_SYNC && <JamSyncPanel page={page} />}

@@ -10,6 +10,7 @@ import { flushSync } from 'react-dom';
 import { debugLog } from '../../platform/debug';
 import { fitLabel } from '../fitText';
 import { useHome, usePageField } from '../homeContext';
+import { offeredFor, usePageModels } from './modelFilter';
 
 /**
  * The label a menu shows for a stored label: one it does not offer ("toString", a label of
@@ -105,9 +106,10 @@ export const Dropdown = memo(function Dropdown({
   disabledBy,
 }: DropdownProps) {
   const home = useHome();
-  const options = menuOptions(field, menu);
+  const every = menuOptions(field, menu);
   const value = usePageField(page, field);
-  const shown = value === undefined ? undefined : offeredLabel(value, field, options);
+  const shown = value === undefined ? undefined : offeredLabel(value, field, every);
+  const options = offeredFor(field, every, usePageModels(page), shown);
   const { ref, twoLines } = useWholeLabel(shown);
 
   // A stored label this menu does not offer is replaced as soon as the menu is shown.

@@ -9,6 +9,7 @@ import {
 import { usePageField } from '../homeContext';
 import { HelpCaption } from './HelpCaption';
 import { Dropdown } from './Dropdown';
+import { useNotOn } from './modelFilter';
 
 /** A free label as one line: its line breaks read as spaces. */
 export const oneLine = (label: string): string => label.replace(/\s*\n\s*/g, ' ').trim();
@@ -36,9 +37,10 @@ function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: strin
   const noteId = useId();
   const modes = modesWriting(field);
   const unused = modes !== undefined && mode !== undefined && !modes.includes(mode);
+  const notOn = useNotOn(page, field);
   return (
     <div
-      className={unused ? 'tile unused' : 'tile'}
+      className={`tile${unused ? ' unused' : ''}${notOn ? ' marked' : ''}`}
       style={tint ? { background: tint } : undefined}
     >
       <HelpCaption
@@ -58,6 +60,7 @@ function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: strin
           {modesNote(modes)}
         </span>
       )}
+      {notOn && <span className="tile-note not-on">{notOn}</span>}
     </div>
   );
 }
