@@ -264,11 +264,18 @@ for (const [width, height] of [
       return box.left >= 0 && box.right <= innerWidth && body.scrollWidth <= body.clientWidth;
     });
     expect(fits).toBe(true);
+    // Every control a 44 px target at least, the name and ID wide enough to read.
+    const controls = sheet.locator('button, input, select');
+    for (const control of await controls.all()) {
+      const box = (await control.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    expect(await controls.count()).toBeGreaterThanOrEqual(3 * 5 + 3);
     for (const n of [1, 2, 3]) {
-      for (const name of ['Camera name', 'ID']) {
-        const box = (await camera(page, n).getByRole('textbox', { name }).boundingBox())!;
-        expect(box.width).toBeGreaterThan(40);
-      }
+      const name = await camera(page, n)
+        .getByRole('textbox', { name: 'Camera name' })
+        .boundingBox();
+      expect(name!.width).toBeGreaterThan(160);
     }
     await page.screenshot({ path: test.info().outputPath(`cameras-${width}x${height}.png`) });
   });

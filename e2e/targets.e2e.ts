@@ -142,6 +142,7 @@ for (const viewport of phones) {
       ['Add page from text', 'Add page from text'],
       ['Print codes', 'Print codes'],
       ["Check a camera's clock", 'Camera clock check'],
+      ['Cameras', 'Cameras'],
       ['Scan a code', 'Scan a code'],
     ];
     for (const [item, title] of dialogs) {
