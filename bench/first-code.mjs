@@ -39,15 +39,15 @@ function watchFirstCode() {
 
 /** One load in a fresh context: the first-code time, and a screenshot of the screen then. */
 async function load(browser, kind, { store, shot = false } = {}) {
-  const context = await phoneContext(browser);
+  // The store is in place before the load, as a returning visit finds it: no script of the
+  // page's own writes it, so that the time is the page's alone.
+  const localStorage = Object.entries(store ?? {}).map(([name, value]) => ({ name, value }));
+  const context = await phoneContext(browser, {
+    storageState: { cookies: [], origins: [{ origin: base, localStorage }] },
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(args.cpu) });
-  if (store) {
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, store);
-  }
   await page.addInitScript(watchFirstCode);
   await page.goto(kind === 'floor' ? `${base}${FLOOR_PATH}` : `${base}/`);
   await page.waitForFunction(() => window.__firstCode !== undefined, null, { polling: 50 });

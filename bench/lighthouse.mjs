@@ -1,7 +1,10 @@
 // Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G and a 4× slower
 // CPU) over a built app served with `vite preview`: the accessibility, best practices and
 // performance scores of each run, the metrics, and every audit that does not pass with what
-// it points at. It builds nothing: build first, into a folder of your own.
+// it points at; then the same for a static floor page holding the first screen's code as an
+// inline SVG (see floor.mjs), from the same server, and the app's LCP against the floor's in
+// each run, with the scripts whose start-up leaves 20 KiB or more unused. It builds nothing:
+// build first, into a folder of your own.
 //   npx vite build --bypass-lock --outDir /tmp/lh-dist
 //   node bench/lighthouse.mjs [--dist DIR] [--runs 3] [--port 4290]
 // Chromium is /usr/bin/chromium, or CHROMIUM_PATH. The machine's load moves the performance
@@ -11,7 +14,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { startPreview } from './phone.mjs';
+import { FLOOR_PATH, floorHtml, serveWithFloor } from './floor.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -21,7 +24,7 @@ const { values } = parseArgs({
   },
 });
 const dist = path.resolve(values.dist);
-const url = `http://localhost:${values.port}/`;
+const origin = `http://localhost:${values.port}`;
 const categories = ['accessibility', 'best-practices', 'performance'];
 const chromeFlags = [
   '--headless=new',
@@ -34,7 +37,7 @@ const chromeFlags = [
 const unscored = new Set(['notApplicable', 'manual', 'informative', 'error']);
 
 /** One Lighthouse run through its own command line; its report as an object. */
-function lighthouse(dir) {
+function lighthouse(dir, url) {
   const output = path.join(dir, 'report.json');
   const run = spawnSync(
     'node_modules/.bin/lighthouse',
@@ -76,9 +79,9 @@ function targets(audit) {
   return flat(audit.details?.items ?? []).slice(0, 5);
 }
 
-function report(lhr, run) {
+function report(lhr, run, name) {
   const score = (id) => Math.round(lhr.categories[id].score * 100);
-  console.log(`run ${run}: ${categories.map((id) => `${id} ${score(id)}`).join(', ')}`);
+  console.log(`run ${run}, ${name}: ${categories.map((id) => `${id} ${score(id)}`).join(', ')}`);
   const metrics = lhr.categories.performance.auditRefs.filter((ref) => ref.group === 'metrics');
   console.log(
     `  ${metrics.map((ref) => `${ref.id} ${lhr.audits[ref.id].displayValue}`).join(', ')}`,
@@ -96,11 +99,29 @@ function report(lhr, run) {
   for (const warning of lhr.runWarnings) console.log(`  warning: ${warning}`);
 }
 
-const stop = await startPreview(Number(values.port), { outDir: dist });
+/** Scripts of the start-up with 20 KiB or more of them unused, as the audit lists them. */
+function unusedScripts(lhr) {
+  const items = lhr.audits['unused-javascript'].details?.items ?? [];
+  return items
+    .filter((item) => item.wastedBytes >= 20 * 1024)
+    .map((item) => `${item.url} ${(item.wastedBytes / 1024).toFixed(1)} KiB unused`);
+}
+
+const stop = await serveWithFloor(dist, Number(values.port), () => floorHtml('"Zanthic Ready"'));
 const dir = mkdtempSync(path.join(tmpdir(), 'zanthic-lighthouse-'));
 try {
-  console.log(`Lighthouse ${url} (${dist}), mobile`);
-  for (let run = 1; run <= Number(values.runs); run++) report(lighthouse(dir), run);
+  console.log(`Lighthouse ${origin}/ (${dist}) and ${FLOOR_PATH}, mobile`);
+  for (let run = 1; run <= Number(values.runs); run++) {
+    const app = lighthouse(dir, `${origin}/`);
+    report(app, run, 'app');
+    const floor = lighthouse(dir, `${origin}${FLOOR_PATH}`);
+    report(floor, run, 'floor');
+    const lcp = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
+    console.log(
+      `  LCP app ${lcp(app).toFixed(0)} ms, floor ${lcp(floor).toFixed(0)} ms: ${(lcp(app) / lcp(floor)).toFixed(2)} ×`,
+    );
+    for (const line of unusedScripts(app)) console.log(`  20 KiB or more unused: ${line}`);
+  }
 } finally {
   stop();
   rmSync(dir, { recursive: true, force: true });
