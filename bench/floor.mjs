@@ -1,9 +1,10 @@
 // The floor the first-screen benchmarks compare the app with: a static page holding the same
 // QR code as an inline SVG, served beside the built app by one small server, so that both
-// come the same way (no compression, no cache headers: a cold context fetches everything).
+// come the same way (gzip where asked for, as a host would; no cache headers).
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { encodeQR } from 'qr';
 
 export const FLOOR_PATH = '/floor.html';
@@ -59,17 +60,20 @@ export function floorHtml(text, place) {
 export async function serveWithFloor(dist, port, floor) {
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    if (url.pathname === FLOOR_PATH) {
-      response.writeHead(200, { 'content-type': TYPES['.html'] });
-      return response.end(floor());
-    }
+    const gzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const send = (type, body) => {
+      const zipped = gzip && /text|javascript|json|svg/.test(type);
+      response.writeHead(200, {
+        'content-type': type,
+        ...(zipped ? { 'content-encoding': 'gzip' } : {}),
+      });
+      response.end(zipped ? gzipSync(body) : body);
+    };
+    if (url.pathname === FLOOR_PATH) return send(TYPES['.html'], floor());
     const name = url.pathname.endsWith('/') ? `${url.pathname}index.html` : url.pathname;
     const file = path.join(dist, path.normalize(decodeURIComponent(name)));
     try {
-      const body = await readFile(file);
-      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-      response.writeHead(200, { 'content-type': type });
-      response.end(body);
+      send(TYPES[path.extname(file)] ?? 'application/octet-stream', await readFile(file));
     } catch {
       response.writeHead(404).end();
     }

@@ -9,7 +9,7 @@
 //   node bench/lighthouse.mjs [--dist DIR] [--runs 3] [--port 4290]
 // Chromium is /usr/bin/chromium, or CHROMIUM_PATH. The machine's load moves the performance
 // score from run to run: compare several.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -37,9 +37,10 @@ const chromeFlags = [
 const unscored = new Set(['notApplicable', 'manual', 'informative', 'error']);
 
 /** One Lighthouse run through its own command line; its report as an object. */
-function lighthouse(dir, url) {
+/** Not spawnSync: the server answering Lighthouse runs in this process. */
+async function lighthouse(dir, url) {
   const output = path.join(dir, 'report.json');
-  const run = spawnSync(
+  const run = spawn(
     'node_modules/.bin/lighthouse',
     [
       url,
@@ -54,7 +55,10 @@ function lighthouse(dir, url) {
       env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
     },
   );
-  if (run.status !== 0) throw new Error(`lighthouse exited with ${run.status ?? run.signal}`);
+  const status = await new Promise((resolve) =>
+    run.on('exit', (code, signal) => resolve(code ?? signal)),
+  );
+  if (status !== 0) throw new Error(`lighthouse exited with ${status}`);
   return JSON.parse(readFileSync(output, 'utf8'));
 }
 
@@ -67,7 +71,7 @@ function longestChain(chains) {
 /** What a failing audit points at: elements, URLs or script positions, tables within flattened. */
 function targets(audit) {
   const flat = (items) =>
-    items.flatMap((item) => {
+    (Array.isArray(items) ? items : []).flatMap((item) => {
       if (item.items) return flat(item.items);
       if (item.value?.type === 'network-tree') return [longestChain(item.value.chains).join(' > ')];
       const source = item.source ?? item;
@@ -112,9 +116,9 @@ const dir = mkdtempSync(path.join(tmpdir(), 'zanthic-lighthouse-'));
 try {
   console.log(`Lighthouse ${origin}/ (${dist}) and ${FLOOR_PATH}, mobile`);
   for (let run = 1; run <= Number(values.runs); run++) {
-    const app = lighthouse(dir, `${origin}/`);
+    const app = await lighthouse(dir, `${origin}/`);
     report(app, run, 'app');
-    const floor = lighthouse(dir, `${origin}${FLOOR_PATH}`);
+    const floor = await lighthouse(dir, `${origin}${FLOOR_PATH}`);
     report(floor, run, 'floor');
     const lcp = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
     console.log(
