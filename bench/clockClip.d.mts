@@ -18,10 +18,24 @@ export interface Filming {
   faststart?: boolean;
   /** Moves frame k's code by this much: a clip whose frames do not agree. */
   codeShiftMs?: (frame: number) => number;
+  /** Where frame k's code is and how large; by default in the middle, as large as it fits. */
+  codePlace?: (frame: number) => CodePlace;
+}
+
+/** A code's side, as a share of the frame's height, and its middle as shares of the frame. */
+export interface CodePlace {
+  size?: number;
+  x?: number;
+  y?: number;
 }
 
 /** The Y plane of a grey frame with the text's QR code in the middle on a white card. */
-export function qrLuma(text: string | undefined, width: number, height: number): Uint8Array;
+export function qrLuma(
+  text: string | undefined,
+  width: number,
+  height: number,
+  place?: CodePlace,
+): Uint8Array;
 
 /** Writes the clip at `path` unless it is there already; gives the path. */
 export function writeClockClip(path: string, filming?: Filming): string;

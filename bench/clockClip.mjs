@@ -1,7 +1,8 @@
 // Clips as an action camera films a phone showing its live clock code, for the camera clock
 // check's browser tests and benchmark: made by ffmpeg from frames drawn here.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, renameSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { encodeQR } from 'qr';
 
 /** Luma of the background, the card and the modules (video range). */
@@ -11,15 +12,27 @@ const BLACK = 16;
 /** Quiet zone around the symbol, in modules: the card's white margin. */
 const QUIET = 4;
 
-/** The Y plane of a grey frame with the text's QR code in the middle on a white card. */
-export function qrLuma(text, width, height) {
+/**
+ * The Y plane of a grey frame with the text's QR code on a white card: in the middle and as
+ * large as the frame holds, or `place` gives its side and its middle, as shares of the frame's
+ * height and of its width and height.
+ */
+export function qrLuma(text, width, height, place = {}) {
   const y = new Uint8Array(width * height).fill(GREY);
   if (text === undefined) return y;
+  const { size, x = 0.5, y: down = 0.5 } = place;
   const matrix = encodeQR(text, 'raw', { ecc: 'low', border: QUIET });
   const side = matrix.length;
-  const module = Math.floor((Math.min(width, height) - 40) / side);
-  const left = Math.floor((width - side * module) / 2);
-  const top = Math.floor((height - side * module) / 2);
+  const fits = size === undefined ? Math.min(width, height) - 40 : Math.round(size * height);
+  const module = Math.floor(fits / side);
+  const left = Math.max(
+    0,
+    Math.min(width - side * module, Math.round(x * width - (side * module) / 2)),
+  );
+  const top = Math.max(
+    0,
+    Math.min(height - side * module, Math.round(down * height - (side * module) / 2)),
+  );
   for (let row = 0; row < side * module; row++) {
     const line = matrix[Math.floor(row / module)];
     const at = (top + row) * width + left;
@@ -52,12 +65,19 @@ function timecodeMs(tc, rate) {
   return (((minutes * 60 + s) * Math.round(rate) + f - dropped) * 1000) / rate;
 }
 
+/** The filming with its functions of the frame number made lists, to hand to another process. */
+function asData(f) {
+  const [num, den = 1] = (f.fps ?? '25').split('/').map(Number);
+  const count = Math.round((f.seconds ?? 2) * (num / den));
+  const each = (fn) => (fn ? Array.from({ length: count }, (_, k) => fn(k)) : undefined);
+  return { ...f, codeShiftMs: each(f.codeShiftMs), codePlace: each(f.codePlace) };
+}
+
 /**
- * Writes the clip once per path: each frame shows the code of the display's latest refresh,
- * with the camera's timecode in the container. Written whole, then moved into place.
+ * Encodes the clip at `partial`, each frame drawn as ffmpeg takes it in: a long 1080p clip's
+ * frames would not fit in memory at once.
  */
-export function writeClockClip(path, f = {}) {
-  if (existsSync(path)) return path;
+async function encode(partial, f) {
   const {
     offsetMs = 37.4,
     fps = '25',
@@ -70,6 +90,7 @@ export function writeClockClip(path, f = {}) {
     codes = true,
     codec = 'libx264',
     codeShiftMs,
+    codePlace,
     faststart = false,
   } = f;
   const [num, den = 1] = fps.split('/').map(Number);
@@ -77,21 +98,11 @@ export function writeClockClip(path, f = {}) {
   const startMs = timecode ? timecodeMs(timecode, rate) : 12 * 3600_000;
   const refresh = 1000 / displayHz;
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frames = Array.from({ length: Math.round(seconds * rate) }, (_, k) => {
-    const phone = startMs + (k * 1000) / rate + offsetMs;
-    const shown =
-      phaseMs + Math.floor((phone - phaseMs) / refresh) * refresh + (codeShiftMs?.(k) ?? 0);
-    return Buffer.concat([
-      qrLuma(codes ? clockCode(DAY + Math.floor(shown)) : undefined, width, height),
-      chroma,
-    ]);
-  });
   const source = codes
     ? ['-f', 'rawvideo', '-pix_fmt', 'yuv420p', '-s', `${width}x${height}`, '-r', fps, '-i', '-']
     : ['-f', 'lavfi', '-i', `testsrc=size=${width}x${height}:rate=${fps}`, '-t', String(seconds)];
   const hevc = codec === 'libx265' ? ['-tag:v', 'hvc1', '-x265-params', 'log-level=error'] : [];
-  const partial = `${path}.${process.pid}${path.slice(path.lastIndexOf('.'))}`;
-  execFileSync(
+  const ffmpeg = spawn(
     'ffmpeg',
     [
       ...['-hide_banner', '-loglevel', 'error', '-y', ...source],
@@ -100,8 +111,44 @@ export function writeClockClip(path, f = {}) {
       ...(faststart ? ['-movflags', '+faststart'] : []),
       partial,
     ],
-    { input: codes ? Buffer.concat(frames) : undefined, maxBuffer: 1 << 30 },
+    { stdio: ['pipe', 'inherit', 'inherit'] },
   );
+  const done = new Promise((resolve, reject) =>
+    ffmpeg.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ffmpeg: ${code}`)))),
+  );
+  if (codes) {
+    for (let k = 0; k < Math.round(seconds * rate); k++) {
+      const phone = startMs + (k * 1000) / rate + offsetMs;
+      const shown =
+        phaseMs + Math.floor((phone - phaseMs) / refresh) * refresh + (codeShiftMs?.[k] ?? 0);
+      const luma = qrLuma(clockCode(DAY + Math.floor(shown)), width, height, codePlace?.[k]);
+      ffmpeg.stdin.write(luma);
+      if (!ffmpeg.stdin.write(chroma))
+        await new Promise((resolve) => ffmpeg.stdin.once('drain', resolve));
+    }
+  }
+  ffmpeg.stdin.end();
+  await done;
+}
+
+/**
+ * Writes the clip once per path: each frame shows the code of the display's latest refresh,
+ * with the camera's timecode in the container. Written whole by a process of its own (so the
+ * caller may wait for it), then moved into place.
+ */
+export function writeClockClip(path, f = {}) {
+  if (existsSync(path)) return path;
+  const partial = `${path}.${process.pid}${path.slice(path.lastIndexOf('.'))}`;
+  execFileSync(process.execPath, [fileURLToPath(import.meta.url), partial], {
+    input: JSON.stringify(asData(f)),
+    stdio: ['pipe', 'inherit', 'inherit'],
+  });
   renameSync(partial, path);
   return path;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const chunks = [];
+  for await (const chunk of process.stdin) chunks.push(chunk);
+  await encode(process.argv[2], JSON.parse(Buffer.concat(chunks).toString()));
 }

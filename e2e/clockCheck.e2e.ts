@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { writeClockClip, type Filming } from '../bench/clockClip.mjs';
+import type { ReadStats } from '../src/platform/clip/clipReader';
 import { decodeQr, pageN, qrOf } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.
@@ -46,6 +47,30 @@ async function openCheck(page: Page) {
   await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
   await expect(dialog(page)).toBeVisible();
+}
+
+/** How the clip reader read its last clip: the ways its codes were read, and an early stop. */
+async function readStats(page: Page): Promise<ReadStats> {
+  return page.evaluate(() => (window as { clipStats?: ReadStats }).clipStats!);
+}
+
+/** Keeps the stats of the clip reader's report, which the dialog does not show. */
+async function keepReadStats(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener(
+          'message',
+          (e: MessageEvent<{ kind?: string; stats?: ReadStats }>) => {
+            if (e.data?.kind === 'read')
+              (window as { clipStats?: ReadStats }).clipStats = e.data.stats;
+          },
+        );
+      }
+    };
+  });
 }
 
 async function openClip(page: Page, path: string) {
@@ -337,4 +362,46 @@ test('a clip whose mdat has a 64-bit size gives its result', async ({ page }) =>
   await openClip(page, editedClip('large-mdat.mp4', whole, largeMdat));
   const found = await result(page);
   expect(Math.abs(found.offset + 61.2)).toBeLessThanOrEqual(found.plusMinus);
+});
+
+test('a clip whose frames stop narrowing the ± is read only so far, and says nothing of it', async ({
+  page,
+}) => {
+  // 25 fps at 90 Hz: five phases, all met within a fifth of a second.
+  const path = clip('stops-early.mp4', { displayHz: 90, seconds: 10, timecode: '13:00:00:00' });
+  await keepReadStats(page);
+  await openCheck(page);
+  await openClip(page, path);
+  const found = await result(page);
+  expect(Math.abs(found.offset - 37.4)).toBeLessThanOrEqual(found.plusMinus);
+  expect(found.frames).toBeLessThan(150);
+  const stats = await readStats(page);
+  expect(stats.stoppedEarly).toBe(true);
+  // Read around the code once each reader had found it.
+  expect(stats.region).toBeGreaterThan(found.frames / 2);
+  // Not cut short, nor a clip past the limit: it was read as far as it had to be.
+  await expect(dialog(page).getByText(/cut short|longer than/)).toHaveCount(0);
+});
+
+test('a code that jumps across the frame is looked for in the whole frame again', async ({
+  page,
+}) => {
+  // Half the frame high, on the left for ten frames, then on the right for ten.
+  const path = clip('jumps.mp4', {
+    timecode: '13:30:00:00',
+    width: 960,
+    height: 540,
+    codePlace: (k) => ({ size: 0.5, x: k % 20 < 10 ? 0.25 : 0.75 }),
+  });
+  await keepReadStats(page);
+  await openCheck(page);
+  await openClip(page, path);
+  const found = await result(page);
+  expect(Math.abs(found.offset - 37.4)).toBeLessThanOrEqual(found.plusMinus);
+  // Every frame's code was read, the ones after a jump in the whole frame.
+  await expect(dialog(page).getByText(/held no readable code/)).toHaveCount(0);
+  const stats = await readStats(page);
+  expect(stats.fallback).toBeGreaterThan(0);
+  expect(stats.region).toBeGreaterThan(0);
+  expect(stats.region + stats.whole + stats.fallback).toBe(50);
 });

@@ -18,6 +18,18 @@ export interface FrameRead {
   readonly text?: string;
 }
 
+/**
+ * How the frames' codes were read (counts of each way), and whether the reading stopped before
+ * the limit because more frames could not narrow the answer. For tests and benchmarks: a
+ * quick way that keeps missing and falls back to the careful one is otherwise invisible.
+ */
+export interface ReadStats {
+  region: number;
+  whole: number;
+  fallback: number;
+  stoppedEarly: boolean;
+}
+
 /** `unavailable`: the worker could not start (its files were never fetched, say). */
 type ClipFailure = 'not-video' | 'no-timecode' | 'codec' | 'timing' | 'unavailable';
 
@@ -27,10 +39,11 @@ export type ClipReport =
       kind: 'read';
       timecode: ClipTimecode;
       frames: FrameRead[];
-      /** The clip runs past the limit, which is all that was read. */
+      /** The clip runs past the limit, which is all that was read (not said of an early stop). */
       longer: boolean;
       /** Set when a frame before the limit could not be read: the time read up to it. */
       readUs?: number;
+      stats: ReadStats;
     }
   | { kind: 'failed'; reason: ClipFailure; codec?: string };
 

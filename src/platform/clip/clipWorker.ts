@@ -1,21 +1,30 @@
-// Reads a clip off the main thread: its timecode, then each frame decoded by WebCodecs and its
-// QR code read by the app's own decoder, reporting progress as it goes.
+// Reads a clip off the main thread: its timecode, then each frame decoded by WebCodecs and
+// handed to a few code readers of their own, so that copying and reading frames go on side by
+// side while the decoder works. Reports progress as it goes, and stops once more frames could
+// not narrow the answer.
 
-import { decodeQr } from '../qrDecoder';
 import {
   DAMAGED_TIMING,
   readTracks,
+  sampleBytes,
   samplesBefore,
   samplesInFile,
   type ClipTracks,
   type VideoSample,
 } from './container';
-import type { ClipReport, ClipRequest, FrameRead } from './clipReader';
+import type { ClipReport, ClipRequest, FrameRead, ReadStats } from './clipReader';
+import type { CodeAnswer, CodeQuestion } from './codeWorker';
+import { earlyStop } from './earlyStop';
+import { compileReader } from './frameCode';
 
-/** Frames are read at most this wide: a phone-sized code stays readable, and zxing is quicker. */
-const READ_WIDTH = 640;
-/** Chunks handed to the decoder ahead of the frame being read. */
+/** Chunks handed to the decoder ahead of its output. */
 const AHEAD = 6;
+/** Code readers: as many as the cores allow beside the decoder's and the screen's. */
+const READERS = Math.max(1, Math.min(4, (navigator.hardwareConcurrency || 2) - 2));
+/** Frames handed to each reader at once, so that it never waits for the next. */
+const EACH = 2;
+/** Progress is told at most this often: the screen needs no more. */
+const PROGRESS_MS = 50;
 
 const post = (report: ClipReport) => postMessage(report);
 
@@ -38,121 +47,158 @@ async function decodeConfig(
   }
 }
 
+/** The file's bytes at a place, as the container's reader takes them. */
+const readBytesOf =
+  (file: Blob) =>
+  async (offset: number, size: number): Promise<Uint8Array> =>
+    new Uint8Array(await file.slice(offset, offset + size).arrayBuffer());
+
+interface Reader {
+  readonly worker: Worker;
+  /** Frames handed to it and not yet answered. */
+  busy: number;
+}
+
 /**
- * The frame's luma, every `step`-th pixel, as a grey picture: a QR code needs no colour, and
- * copying the planes out is many times quicker than drawing a video frame on a canvas.
+ * The code readers, started with this worker so that they load while the clip's header is
+ * read; its one reading hands them its frames.
  */
-async function lumaPicture(frame: VideoFrame): Promise<ImageData | undefined> {
-  // Planar and semi-planar formats alike start with the full-size luma plane.
-  if (!frame.format || !/^(I4|NV12)/.test(frame.format)) return undefined;
-  const bytes = new Uint8Array(frame.allocationSize());
-  const [luma] = await frame.copyTo(bytes);
-  if (!luma) return undefined;
-  const { width, height } = frame.visibleRect ?? {
-    width: frame.codedWidth,
-    height: frame.codedHeight,
-  };
-  const step = Math.max(1, Math.ceil(width / READ_WIDTH));
-  const w = Math.floor(width / step);
-  const h = Math.floor(height / step);
-  const picture = new ImageData(w, h);
-  const pixels = new Uint32Array(picture.data.buffer);
-  for (let y = 0; y < h; y++) {
-    const row = luma.offset + y * step * luma.stride;
-    for (let x = 0; x < w; x++) pixels[y * w + x] = 0xff000000 | (bytes[row + x * step]! * 0x10101);
-  }
-  return picture;
+const pool = (() => {
+  const compiled = compileReader();
+  const readers: Reader[] = Array.from({ length: READERS }, () => {
+    const worker = new Worker(new URL('./codeWorker.ts', import.meta.url), { type: 'module' });
+    compiled.then(
+      (module) => worker.postMessage(module),
+      () => undefined,
+    );
+    return { worker, busy: 0 };
+  });
+  return { readers, compiled };
+})();
+
+interface Decoded {
+  frames: FrameRead[];
+  stats: ReadStats;
 }
 
-/** Any other frame, drawn small enough to read quickly. */
-function drawnPicture(frame: VideoFrame): ImageData {
-  const scale = Math.min(1, READ_WIDTH / frame.displayWidth);
-  const canvas = new OffscreenCanvas(
-    Math.round(frame.displayWidth * scale),
-    Math.round(frame.displayHeight * scale),
-  );
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  ctx.drawImage(frame, 0, 0, canvas.width, canvas.height);
-  return ctx.getImageData(0, 0, canvas.width, canvas.height);
-}
-
-/** Reads a frame's code, closing the frame as soon as its pixels are out. */
-async function readFrame(frame: VideoFrame): Promise<string | undefined> {
-  let picture: ImageData | undefined;
-  try {
-    picture = (await lumaPicture(frame)) ?? drawnPicture(frame);
-  } catch {
-    return undefined;
-  } finally {
-    frame.close();
-  }
-  return decodeQr(picture).catch(() => undefined);
-}
-
-/** The frames of the samples, in presentation order; those before a decoding error, if one. */
+/**
+ * The frames of the samples before the limit, in presentation order, each with its code if
+ * one was read: all of them, those before a decoding error, or, once `enough` says so, the
+ * first ones. Undefined when the code readers could not start.
+ */
 async function decodeAll(
   file: Blob,
   config: VideoDecoderConfig,
   samples: readonly VideoSample[],
   limitUs: number,
-): Promise<FrameRead[]> {
-  const ready: VideoFrame[] = [];
-  let failure: unknown;
+  enough: (frames: readonly FrameRead[]) => boolean,
+): Promise<Decoded | undefined> {
+  const shown = samples.filter((s) => s.timestampUs < limitUs).length;
+  const stats: ReadStats = { region: 0, whole: 0, fallback: 0, stoppedEarly: false };
+  /** Every frame decoded, in the decoder's (presentation) order; a code once it is read. */
+  const decoded: { timestampUs: number; text?: string; done: boolean }[] = [];
+  /** The first frames, all read: what `enough` judges. */
+  const read: FrameRead[] = [];
+  const waiting: CodeQuestion[] = [];
+  let failed = false;
+  let unavailable = false;
+  let flushed = false;
+  let told = 0;
   let wake: (() => void) | undefined;
   const nudge = () => wake?.();
+  const changed = () => new Promise<void>((resolve) => (wake = resolve));
+
+  const { readers, compiled } = pool;
+  compiled.catch(() => ((unavailable = true), nudge()));
+  for (const reader of readers) {
+    reader.worker.addEventListener(
+      'message',
+      ({ data }: MessageEvent<CodeAnswer | 'unavailable'>) =>
+        data === 'unavailable' ? ((unavailable = true), nudge()) : answered(reader, data),
+    );
+    reader.worker.addEventListener('error', () => ((unavailable = true), nudge()));
+  }
+  const dispatch = () => {
+    while (waiting.length > 0) {
+      const reader = readers.reduce((a, b) => (b.busy < a.busy ? b : a));
+      if (reader.busy >= EACH) return;
+      const question = waiting.shift()!;
+      reader.busy++;
+      reader.worker.postMessage(question, [question.frame]);
+    }
+  };
+  function answered(reader: Reader, { id, text, path }: CodeAnswer) {
+    reader.busy--;
+    stats[path]++;
+    decoded[id] = { ...decoded[id]!, text, done: true };
+    while (!stats.stoppedEarly && read.length < decoded.length && decoded[read.length]!.done) {
+      const { timestampUs, text } = decoded[read.length]!;
+      read.push({ timestampUs, text });
+      stats.stoppedEarly = enough(read);
+    }
+    if (performance.now() - told >= PROGRESS_MS) {
+      told = performance.now();
+      post({ kind: 'progress', done: read.length, total: shown });
+    }
+    dispatch();
+    nudge();
+  }
+
   const decoder = new VideoDecoder({
-    output: (frame) => (ready.push(frame), nudge()),
-    error: (e) => ((failure = e), nudge()),
+    output: (frame) => {
+      if (frame.timestamp >= limitUs || stats.stoppedEarly) return frame.close();
+      waiting.push({ id: decoded.length, frame });
+      decoded.push({ timestampUs: frame.timestamp, done: false });
+      dispatch();
+      nudge();
+    },
+    error: () => ((failed = true), nudge()),
   });
   decoder.addEventListener('dequeue', nudge);
   decoder.configure(config);
-  const frames: FrameRead[] = [];
-  let fed = 0;
-  let flushed = false;
-  const shown = samples.filter((s) => s.timestampUs < limitUs).length;
+  const over = () => stats.stoppedEarly || failed || unavailable;
+  const room = () =>
+    decoder.decodeQueueSize < AHEAD && decoded.length - read.length < READERS * EACH + AHEAD;
   try {
-    while (failure === undefined) {
-      while (fed < samples.length && decoder.decodeQueueSize < AHEAD && ready.length < AHEAD) {
-        const s = samples[fed++]!;
-        const data = new Uint8Array(await file.slice(s.offset, s.offset + s.size).arrayBuffer());
-        const type = s.key ? 'key' : 'delta';
-        try {
-          decoder.decode(
-            new EncodedVideoChunk({ type, timestamp: s.timestampUs, duration: s.durationUs, data }),
-          );
-        } catch (e) {
-          // Closed by an error reported since the last look.
-          failure ??= e;
-          break;
-        }
-      }
-      if (fed === samples.length && !flushed) {
-        flushed = true;
-        decoder.flush().then(
-          () => ((fed = Infinity), nudge()),
-          (e: unknown) => ((failure ??= e), nudge()),
+    let k = 0;
+    for await (const data of sampleBytes(readBytesOf(file), samples)) {
+      while (!over() && !room()) await changed();
+      if (over()) break;
+      const s = samples[k++]!;
+      const type = s.key ? 'key' : 'delta';
+      try {
+        decoder.decode(
+          new EncodedVideoChunk({ type, timestamp: s.timestampUs, duration: s.durationUs, data }),
         );
+      } catch {
+        // Closed by an error reported since the last look.
+        failed = true;
       }
-      const frame = ready.shift();
-      if (frame) {
-        const timestampUs = frame.timestamp;
-        if (timestampUs >= limitUs) {
-          frame.close();
-          continue;
-        }
-        frames.push({ timestampUs, text: await readFrame(frame) });
-        post({ kind: 'progress', done: frames.length, total: shown });
-        continue;
-      }
-      if (fed === Infinity) break;
-      await new Promise<void>((resolve) => (wake = resolve));
-      wake = undefined;
+    }
+    if (!over()) {
+      decoder.flush().then(
+        () => ((flushed = true), nudge()),
+        () => ((failed = true), nudge()),
+      );
+    }
+    // Frames decoded before an error are still read; an early stop needs no more.
+    while (
+      !unavailable &&
+      !stats.stoppedEarly &&
+      !((flushed || failed) && read.length === decoded.length)
+    ) {
+      await changed();
     }
   } finally {
-    ready.forEach((f) => f.close());
+    waiting.forEach((q) => q.frame.close());
     if (decoder.state !== 'closed') decoder.close();
+    readers.forEach((r) => r.worker.terminate());
   }
-  return frames.sort((a, b) => a.timestampUs - b.timestampUs);
+  if (unavailable) return undefined;
+  const frames = stats.stoppedEarly
+    ? read
+    : decoded.filter((f) => f.done).map(({ timestampUs, text }) => ({ timestampUs, text }));
+  return { frames: frames.sort((a, b) => a.timestampUs - b.timestampUs), stats };
 }
 
 /** The earliest time before the limit whose frame was not read; undefined when none is missing. */
@@ -173,9 +219,7 @@ function firstMissing(
 
 /** Reads the clip's tracks, then the code of each frame before the limit, into one report. */
 async function readClipFrames({ file, limitSeconds }: ClipRequest): Promise<ClipReport> {
-  const readBytes = async (offset: number, size: number) =>
-    new Uint8Array(await file.slice(offset, offset + size).arrayBuffer());
-  const tracks = await readTracks(readBytes, file.size);
+  const tracks = await readTracks(readBytesOf(file), file.size);
   if (tracks === DAMAGED_TIMING) return { kind: 'failed', reason: 'timing' };
   if (!tracks) return { kind: 'failed', reason: 'not-video' };
   if (!tracks.timecode) return { kind: 'failed', reason: 'no-timecode' };
@@ -183,11 +227,15 @@ async function readClipFrames({ file, limitSeconds }: ClipRequest): Promise<Clip
   if (config === 'unsupported') return { kind: 'failed', reason: 'codec', codec: tracks.codec };
   if (!config) return { kind: 'failed', reason: 'not-video' };
   const limitUs = limitSeconds * 1e6;
-  const longer = tracks.samples.some((s) => s.timestampUs >= limitUs);
   const samples = samplesBefore(samplesInFile(tracks.samples, file.size), limitUs);
-  const frames = await decodeAll(file, config, samples, limitUs);
-  const readUs = firstMissing(tracks.samples, frames, limitUs);
-  return { kind: 'read', timecode: tracks.timecode, frames, longer, readUs };
+  const read = await decodeAll(file, config, samples, limitUs, earlyStop(tracks.timecode));
+  if (!read) return { kind: 'failed', reason: 'unavailable' };
+  const { frames, stats } = read;
+  // Stopped early, the clip was read as far as it had to be: nothing after is missing.
+  const readTo = stats.stoppedEarly ? frames[frames.length - 1]!.timestampUs + 1 : limitUs;
+  const longer = !stats.stoppedEarly && tracks.samples.some((s) => s.timestampUs >= limitUs);
+  const readUs = firstMissing(tracks.samples, frames, readTo);
+  return { kind: 'read', timecode: tracks.timecode, frames, longer, readUs, stats };
 }
 
 addEventListener('message', (event: MessageEvent<ClipRequest>) => {

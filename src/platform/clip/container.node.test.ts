@@ -7,6 +7,8 @@ import {
   DAMAGED_TIMING,
   readTmcdEntry,
   readTracks,
+  sampleBlocks,
+  sampleBytes,
   samplesBefore,
   samplesInFile,
   type VideoSample,
@@ -284,5 +286,87 @@ describe('samplesBefore', () => {
     expect(samplesBefore(decodeOrder, 100_000).map((x) => x.timestampUs)).toEqual([
       0, 120_000, 40_000, 80_000,
     ]);
+  });
+});
+
+describe('the samples read a block at a time', () => {
+  const s = (offset: number, size: number): VideoSample => ({
+    timestampUs: 0,
+    durationUs: 40_000,
+    key: false,
+    offset,
+    size,
+  });
+  it.each<[string, VideoSample[], [offset: number, size: number, first: number, count: number][]]>([
+    [
+      'side by side, up to the block size',
+      [s(0, 50), s(50, 50), s(100, 50)],
+      [
+        [0, 100, 0, 2],
+        [100, 50, 2, 1],
+      ],
+    ],
+    ['with sound between, read with them', [s(0, 30), s(50, 30)], [[0, 80, 0, 2]]],
+    [
+      'one larger than a block, alone',
+      [s(0, 10), s(10, 300), s(310, 10)],
+      [
+        [0, 10, 0, 1],
+        [10, 300, 1, 1],
+        [310, 10, 2, 1],
+      ],
+    ],
+    [
+      'far apart',
+      [s(0, 10), s(5000, 10)],
+      [
+        [0, 10, 0, 1],
+        [5000, 10, 1, 1],
+      ],
+    ],
+    ['out of the file order', [s(60, 20), s(0, 20), s(30, 20)], [[0, 80, 0, 3]]],
+    ['none', [], []],
+  ])('groups samples %s', (_, samples, blocks) => {
+    expect(sampleBlocks(samples, 100).map((b) => [b.offset, b.size, b.first, b.count])).toEqual(
+      blocks,
+    );
+  });
+
+  it("gives each sample's bytes of a clip with sound, in one read for each block", async () => {
+    const path = join(dir, 'sound-blocks.mp4');
+    execFileSync('ffmpeg', [
+      ...[
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-y',
+        '-f',
+        'lavfi',
+        '-i',
+        'testsrc=size=160x120:rate=25',
+      ],
+      ...['-f', 'lavfi', '-i', 'sine=frequency=440', '-t', '1', '-c:v', 'libx264', '-c:a', 'aac'],
+      path,
+    ]);
+    const bytes = new Uint8Array(readFileSync(path));
+    const { samples } = (await tracksOf(bytes))!;
+    const reads: [number, number][] = [];
+    const read = async (offset: number, size: number) => {
+      reads.push([offset, size]);
+      return bytes.subarray(offset, offset + size);
+    };
+    const each = samples.map((x) => bytes.subarray(x.offset, x.offset + x.size));
+    for (const maxBytes of [undefined, 4000]) {
+      reads.length = 0;
+      const got: Uint8Array[] = [];
+      for await (const data of sampleBytes(read, samples, maxBytes)) got.push(data);
+      expect(got).toEqual(each);
+      const blocks = sampleBlocks(samples, maxBytes);
+      expect(reads).toEqual(blocks.map((b) => [b.offset, b.size]));
+      expect(reads.length).toBeLessThan(samples.length / 3);
+    }
+    // The sound between the frames is read with them.
+    const sizes = samples.reduce((n, x) => n + x.size, 0);
+    expect(sampleBlocks(samples)[0]!.size).toBeGreaterThan(sizes);
   });
 });

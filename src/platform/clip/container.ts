@@ -1,6 +1,7 @@
 // The parts of an MP4 or MOV clip the camera clock check needs: the video track's samples
 // and decoder setup, and the timecode track. Only the file's header boxes are read whole;
-// each sample is read on its own, so a long clip never sits in memory.
+// the samples are read a block of several megabytes at a time, so a long clip never sits in
+// memory and a read is not paid for each sample.
 
 import { DataStream, Endianness, Log, MP4BoxBuffer, createFile, type ISOFile } from 'mp4box';
 
@@ -200,4 +201,73 @@ export function samplesBefore(samples: readonly VideoSample[], limitUs: number):
     if (s.timestampUs < limitUs) last = i;
   });
   return samples.slice(0, last + 1);
+}
+
+/** Bytes read at once: many samples for each read of the file, two blocks held at most. */
+const BLOCK_BYTES = 8 * 1024 * 1024;
+
+/** A span of the file that holds the samples `first` to `first + count - 1`. */
+export interface SampleBlock {
+  readonly offset: number;
+  readonly size: number;
+  readonly first: number;
+  readonly count: number;
+}
+
+/**
+ * The samples, in their order, grouped into spans of the file of at most `maxBytes` (a sample
+ * larger than that alone in its own). Whatever lies between them (sound, say) is read too.
+ */
+export function sampleBlocks(
+  samples: readonly VideoSample[],
+  maxBytes = BLOCK_BYTES,
+): SampleBlock[] {
+  const blocks: SampleBlock[] = [];
+  let block: { offset: number; end: number; first: number } | undefined;
+  const close = (to: number) => {
+    if (block)
+      blocks.push({
+        offset: block.offset,
+        size: block.end - block.offset,
+        first: block.first,
+        count: to - block.first,
+      });
+  };
+  samples.forEach((s, i) => {
+    const offset = Math.min(block?.offset ?? s.offset, s.offset);
+    const end = Math.max(block?.end ?? 0, s.offset + s.size);
+    if (block && end - offset <= maxBytes) {
+      block = { offset, end, first: block.first };
+    } else {
+      close(i);
+      block = { offset: s.offset, end: s.offset + s.size, first: i };
+    }
+  });
+  close(samples.length);
+  return blocks;
+}
+
+/** Each sample's bytes in turn, the next block read while the last one's samples are used. */
+export async function* sampleBytes(
+  read: ReadBytes,
+  samples: readonly VideoSample[],
+  maxBytes = BLOCK_BYTES,
+): AsyncGenerator<Uint8Array> {
+  const blocks = sampleBlocks(samples, maxBytes);
+  const fetch = (b: SampleBlock | undefined) => {
+    const bytes = b && read(b.offset, b.size);
+    // Left unread when the caller stops early; a failure is seen where it is awaited.
+    bytes?.catch(() => undefined);
+    return bytes;
+  };
+  let next = fetch(blocks[0]);
+  for (let b = 0; b < blocks.length; b++) {
+    const { offset, first, count } = blocks[b]!;
+    const bytes = (await next)!;
+    next = fetch(blocks[b + 1]);
+    for (let i = first; i < first + count; i++) {
+      const s = samples[i]!;
+      yield bytes.subarray(s.offset - offset, s.offset - offset + s.size);
+    }
+  }
 }
