@@ -78,9 +78,9 @@ for (const viewport of [
       const [timerBox, noteBox] = [await timer.boundingBox(), await note.boundingBox()];
       expect(noteBox!.y).toBeGreaterThanOrEqual(timerBox!.y + timerBox!.height);
       // Whole on the screen, not cut at its side.
-      // At 360×640 the bank scrolls to it; scrolled in whole pixels, it may clip a fraction.
+      // At 360×640 the bank scrolls to it.
       await note.scrollIntoViewIfNeeded();
-      await expect(note).toBeInViewport({ ratio: 0.95 });
+      await expect(note).toBeInViewport({ ratio: 1 });
 
       // The time-of-day correction keeps the slow count, so the note stays.
       await col.getByRole('switch', { name: 'Dropframe timecode' }).click();

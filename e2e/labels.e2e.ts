@@ -412,7 +412,8 @@ for (const viewport of phones) {
         const bank = col.getByRole('tabpanel', { name: tab });
         if (mode) await bank.getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
         const caption = bank.getByRole('button', { name: button, exact: true });
-        await caption.scrollIntoViewIfNeeded();
+        // Centred: scrolled to an edge in whole pixels, a caption may lose a fraction of one.
+        await caption.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         await expect(caption).toBeInViewport({ ratio: 1 });
         // The (i) that marks it, whole on screen.
         await expect(caption.locator('.help-mark svg')).toBeInViewport({ ratio: 1 });

@@ -40,9 +40,9 @@ test.describe('help marks', () => {
   const banks: [tab: string, mode: string | undefined, helped: string[]][] = [
     ['Protune', undefined, ['Depth', 'Shutter']],
     ['Mode', 'Video', ['Mode/ Preset', 'Limit Dur', 'Hind sight', 'Spot Meter']],
-    ['Mode', 'Night Photo', ['Spot Meter']],
+    ['Mode', 'Night Photo', ['Shutter', 'Spot Meter']],
     ['Prefs', undefined, ['GPS']],
-    ['Name', undefined, ['Personalize your camera']],
+    ['Name', undefined, ['Personalize your camera', 'Line 2', 'Line 3']],
   ];
   for (const [tab, mode, helped] of banks) {
     test(`${tab}${mode ? ` (${mode})` : ''}: ${helped.join(', ')}`, async ({ page }) => {

@@ -107,7 +107,8 @@ function BankTabs({ page }: { page: number }) {
         </div>
         <MoreOptions page={page} />
       </div>
-      <div className="bank" role="tabpanel" aria-label={current.label.trim()}>
+      {/* A bank of its own for each tab, so each opens at its top, not where the last was scrolled. */}
+      <div key={current.label} className="bank" role="tabpanel" aria-label={current.label.trim()}>
         <Suspense fallback={null}>
           <Bank page={page} />
         </Suspense>
