@@ -84,12 +84,7 @@ export function codeToPaint(storage: Storage, first: string): FirstCode | undefi
  * The box of page 1's code canvas in a window of this size, as the app lays it out, with a
  * title line under it or none (a fresh page's title is empty).
  */
-export function firstCodeBox(
-  innerWidth: number,
-  innerHeight: number,
-  ratio: number,
-  titled: boolean,
-) {
+function firstCodeBox(innerWidth: number, innerHeight: number, ratio: number, titled: boolean) {
   const { width, height } = frameSize(innerWidth, innerHeight);
   const layout = computeLayout(width, height);
   const { qrSize, scaleFactor: s } = layout;

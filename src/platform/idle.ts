@@ -3,7 +3,7 @@ const SLICE_MS = 16;
 
 /** How long to wait for idle time: at most `atMost` ms where the browser tells idle time (no
  * limit when not given), and `without` ms where it cannot tell. */
-export interface IdleWait {
+interface IdleWait {
   readonly atMost?: number;
   readonly without: number;
 }

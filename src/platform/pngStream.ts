@@ -12,7 +12,7 @@ import {
   zlibInflateInit,
 } from 'pako';
 
-export interface ScaledImage {
+interface ScaledImage {
   readonly width: number;
   readonly height: number;
   /** RGBA, not premultiplied, as in an ImageData. */

@@ -60,15 +60,6 @@ function loadDetector(): Promise<Detector> {
   return detector;
 }
 
-/** The text of the first code a detector found; undefined for none. */
-const firstText = (found: readonly { rawValue: string }[]) =>
-  found.find((code) => code.rawValue)?.rawValue;
-
-/** The text of the first QR code in the picture or video frame; undefined when it holds none. */
-export async function decodeQr(source: ImageBitmapSource): Promise<string | undefined> {
-  return firstText(await (await loadDetector()).detect(source));
-}
-
 /** The texts of every QR code in the picture or video frame, in reading order. */
 export async function decodeQrs(source: ImageBitmapSource): Promise<readonly string[]> {
   return readingOrder(await (await loadDetector()).detect(source));

@@ -1,7 +1,7 @@
 type Listener = () => void;
 
 /** A snapshot with pages: what the emitter compares to tell only those whose part moved. */
-export interface Paged {
+interface Paged {
   readonly pages: readonly unknown[];
 }
 

@@ -16,7 +16,7 @@ export const REPAIRED =
   'Some settings could not be read and were reset; the stored copy is kept in About.';
 
 /** What the load needs: the home state's persistence, globals and preferences, and its pages. */
-export interface HomeLoadDeps {
+interface HomeLoadDeps {
   persistence: Persistence;
   globals: Globals;
   prefs: HomePrefs;

@@ -28,7 +28,7 @@ function knownProblem(error: unknown): string | undefined {
   return name === undefined ? undefined : problems.get(name);
 }
 
-export const saveProblem = (error: unknown) =>
+const saveProblem = (error: unknown) =>
   knownProblem(error) ?? 'the browser refused to store the pages';
 
 /** Whether the load had to read around damage in the store (it is copied before a write). */
@@ -36,12 +36,12 @@ export const storeDamaged = (result: LoadResult): boolean =>
   result.kind === 'loaded' ? result.repaired.length > 0 : result.stored;
 
 /** What a save writes: the pages (their lists as far as they changed) and other entries. */
-export interface Save {
+interface Save {
   readonly pages?: readonly Page[];
   readonly entries: readonly Entry[];
 }
 
-export interface PersistenceDeps {
+interface PersistenceDeps {
   store: KeyValueStore;
   now: () => number;
   /** Told when the reason saves fail (or cannot happen) changes. */

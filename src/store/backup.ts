@@ -10,15 +10,15 @@ import { encodeRig, type Rig } from './rig';
 // A backup file is the store layout as it is, wrapped with a format name and version, so a
 // later app reads it with the same loader (and the same repairs) as its own store.
 
-export const BACKUP_FORMAT = 'zanthic-backup';
-export const BACKUP_VERSION = 1;
+const BACKUP_FORMAT = 'zanthic-backup';
+const BACKUP_VERSION = 1;
 /** Far above what the app writes (2,000 pages are about 1.3 MB), yet no file can exhaust memory. */
 export const MAX_BACKUP_BYTES = 64 * 1024 * 1024;
 export const TOO_LARGE = 'The file is larger than 64 MB.';
 
 // A copy of the raw stored texts, kept when the store had to be repaired: readable by the same
 // loader, so it can be loaded back as a backup.
-export const COPY_FORMAT = 'zanthic-stored-copy';
+const COPY_FORMAT = 'zanthic-stored-copy';
 
 /** Every key a backup or a stored copy carries that the loader reads. */
 const storedKeys: readonly string[] = [

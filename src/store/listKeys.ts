@@ -22,8 +22,8 @@ export type IntKey = keyof typeof intKeys;
 
 /** The store key of a per-page list. */
 export type ListKey = (typeof fields)[keyof typeof fields]['key'];
-export const dropdownStoreKeys: readonly ListKey[] = dropdownFields.map((f) => fields[f].key);
-export const textFieldStoreKeys: readonly ListKey[] = [...textFields, ...switchFields].map(
+const dropdownStoreKeys: readonly ListKey[] = dropdownFields.map((f) => fields[f].key);
+const textFieldStoreKeys: readonly ListKey[] = [...textFields, ...switchFields].map(
   (f) => fields[f].key,
 );
 /** Every per-page list, in store order. */

@@ -26,7 +26,7 @@ const labelEntries = [...dropdownFields, ...textFields].map((f) => [f, fields[f]
 const switchEntries = switchFields.map((f) => [f, fields[f].key] as const);
 
 /** Labels that older releases stored under other wording: [list, old label, new label]. */
-export const labelRenames: readonly (readonly [DropdownField, string, string])[] = [
+const labelRenames: readonly (readonly [DropdownField, string, string])[] = [
   ['videoAudio', 'Stereo', 'Off'],
   ['videoAudio', 'Wind', 'On'],
   ['videoStabilize', 'Hypersmooth', 'HS Std'],

@@ -33,7 +33,7 @@ export const preferences = {
  */
 export const rigPreference = { key: 'rig', backup: true } as const;
 
-export type PrefName = keyof typeof preferences;
+type PrefName = keyof typeof preferences;
 export type PrefKey = (typeof preferences)[PrefName]['key'];
 export type Prefs = Record<PrefName, number>;
 

@@ -5,7 +5,7 @@ import { cameraModels, isCameraId, MAX_CAMERA_ID, type RigCamera } from '@zanthi
 // text every camera it can.
 
 /** A camera of none of the models the tags name: it takes every option. */
-export const ANY_MODEL = 'Another model';
+const ANY_MODEL = 'Another model';
 /** The model menu of a camera: the models the tags name, and any other. */
 export const modelMenu = [...cameraModels, ANY_MODEL] as const;
 export type CameraModel = (typeof modelMenu)[number];
@@ -26,8 +26,7 @@ export type Rig = readonly Camera[];
 export const cameraLabel = (camera: Camera): string => camera.name.trim() || `ID ${camera.id}`;
 
 /** The lowest ID no camera of the rig has, or undefined when all 31 are taken. */
-export const nextFreeId = (rig: Rig): number | undefined =>
-  firstFree(new Set(rig.map((c) => c.id)));
+const nextFreeId = (rig: Rig): number | undefined => firstFree(new Set(rig.map((c) => c.id)));
 
 function firstFree(taken: ReadonlySet<number>): number | undefined {
   for (let id = 1; id <= MAX_CAMERA_ID; id++) if (!taken.has(id)) return id;

@@ -16,8 +16,8 @@ const confirmations = {
 } as const;
 
 /** How long a notice offers Undo. */
-export const UNDO_MS = 8000;
-export const NOT_UNDONE = 'Not undone: the pages have changed since.';
+const UNDO_MS = 8000;
+const NOT_UNDONE = 'Not undone: the pages have changed since.';
 
 /**
  * Copy, Clear and Delete of page i (titled `title`), Clear and Delete confirmed first. Each

@@ -207,7 +207,7 @@ export function samplesBefore(samples: readonly VideoSample[], limitUs: number):
 const BLOCK_BYTES = 8 * 1024 * 1024;
 
 /** A span of the file that holds the samples `first` to `first + count - 1`. */
-export interface SampleBlock {
+interface SampleBlock {
   readonly offset: number;
   readonly size: number;
   readonly first: number;

@@ -26,7 +26,7 @@ const QUICK: ReaderOptions = {
  */
 export type ReadPath = 'region' | 'whole' | 'fallback';
 
-export interface FrameCode {
+interface FrameCode {
   readonly text?: string;
   readonly path: ReadPath;
   /** Where to look in the next frame; undefined for the whole frame. */

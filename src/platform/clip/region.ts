@@ -1,7 +1,7 @@
 // Which part of a frame the clip reader copies and reads, and how coarsely: the whole frame
 // until a code is found, then only around where it was, which is a fraction of the pixels.
 
-export interface Rect {
+interface Rect {
   readonly x: number;
   readonly y: number;
   readonly width: number;

@@ -14,7 +14,7 @@ import {
 import { useGlobal, usePageField } from '../homeContext';
 
 /** The models tag of a menu's label: the Extras code's from the extension table, else "(H12-)". */
-export const optionTag = (field: MenuField, label: string): string =>
+const optionTag = (field: MenuField, label: string): string =>
   field === 'metadata4ccs' ? (extensionTags[extensionRow(label)] ?? '') : labelTag(label);
 
 /** The models page i is filtered by: none while it may reach any camera. */

@@ -11,7 +11,7 @@ export interface Choice {
 }
 
 export const ALL: Choice = { all: true, flipped: new Set() };
-export const NONE: Choice = { all: false, flipped: new Set() };
+const NONE: Choice = { all: false, flipped: new Set() };
 
 export const isChosen = (choice: Choice, i: number) => choice.all !== choice.flipped.has(i);
 

@@ -6,7 +6,7 @@ import { useGlobal, useHome, usePageField } from '../homeContext';
 import './forControl.css';
 
 /** "For A-cam, B-cam" for a page for some cameras, by their names in the rig, else "ID 7"; "" for all. */
-export function forLine(ids: string, rig: Rig): string {
+function forLine(ids: string, rig: Rig): string {
   const list = pageIds({ for: ids });
   return list.length ? `For ${cameraNames(list, rig).join(', ')}` : '';
 }

@@ -5,7 +5,7 @@ import { setField } from '../../pages/pageEdits';
  * The page that sets a camera's ID: the HNDL extension chosen as the Extras bank chooses it,
  * its input the ID and its Permanent switch on, so that the ID outlasts the camera's restart.
  */
-export const idCodePage = (id: number): Page =>
+const idCodePage = (id: number): Page =>
   normalisePage({
     ...setField(freshPage(), 'metadata4ccs', 'HNDL'),
     metadataInputData: String(id),

@@ -11,7 +11,7 @@ export type Values = {
   batch?: string;
   for?: string;
 };
-export type Output = { readonly text: string | Uint8Array; readonly exitCode?: number };
+type Output = { readonly text: string | Uint8Array; readonly exitCode?: number };
 /** A command's work on its one argument (none with --batch, whose lines hold the texts). */
 export type Run = (arg: string, values: Values, io: Io) => Promise<Output>;
 
