@@ -145,6 +145,7 @@ test.describe('the More options menu', () => {
       'Scan a code',
       'Open a picture',
       'Print codes',
+      'Cameras',
       "Check a camera's clock",
     ]);
     await expect(items.first()).toBeFocused();
