@@ -17,6 +17,7 @@ import {
   repeatRuns,
   quiet,
   seedStore,
+  shownSinceClick,
 } from './phone.mjs';
 
 const args = benchArgs(4301, {
@@ -44,16 +45,7 @@ async function run(browser) {
   await first.getByRole('button', { name: 'Pages', exact: true }).click();
   const view = page.getByRole('dialog', { name: 'Pages' });
   // From the tap to the first frame that shows the overview.
-  const shown = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const look = (t) =>
-          document.querySelector('.overview-row')
-            ? resolve(t - window.__seen.clickAt)
-            : requestAnimationFrame(look);
-        requestAnimationFrame(look);
-      }),
-  );
+  const shown = await shownSinceClick(page, '.overview-row');
   await quiet(page, TIMEOUT);
   // The list fills a few rows a frame: let it end.
   await page.waitForTimeout(1000);
@@ -64,7 +56,7 @@ async function run(browser) {
   };
   const search = view.getByRole('searchbox', { name: 'Search by title' });
   row['search key ms'] = await answer(page, () => search.press('9'));
-  await expect(view.getByRole('status')).toContainText('of 9999 pages');
+  await expect(view.getByRole('status')).toContainText(`of ${PAGES} pages`);
   await search.fill('');
   row['Move up ms'] = await answer(page, () =>
     view.getByRole('button', { name: 'Move up' }).nth(1).click(),

@@ -298,6 +298,21 @@ export async function quiet(page, timeout, ms = 2000) {
   });
 }
 
+/** From the last click (`__seen.clickAt`) to the first frame in which `selector` is in the page. */
+export function shownSinceClick(page, selector) {
+  return page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        const look = (t) =>
+          document.querySelector(selector)
+            ? resolve(t - window.__seen.clickAt)
+            : requestAnimationFrame(look);
+        requestAnimationFrame(look);
+      }),
+    selector,
+  );
+}
+
 /** The slowest answer to `act` (Event Timing, ms), "<16" when every event was quicker. */
 export async function answer(page, act) {
   await page.evaluate(() => (window.__seen.events = []));

@@ -18,6 +18,7 @@ import {
   repeatRuns,
   quiet as quietFor,
   seedStore,
+  shownSinceClick,
 } from './phone.mjs';
 
 const args = benchArgs(4197, {
@@ -56,16 +57,7 @@ async function run(browser) {
   await page.getByRole('menu').getByRole('menuitem', { name: 'Print codes' }).click();
   const view = page.getByRole('dialog', { name: 'Print codes' });
   // From the tap to the first frame that shows the view.
-  const shown = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const look = (t) =>
-          document.querySelector('.print-view')
-            ? resolve(t - window.__seen.clickAt)
-            : requestAnimationFrame(look);
-        requestAnimationFrame(look);
-      }),
-  );
+  const shown = await shownSinceClick(page, '.print-view');
   await quiet(page);
   const longest = await page.evaluate(() => window.__seen.longest);
   const open = await heap(cdp);

@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { writeClockClip } from '../bench/clockClip.mjs';
 import { expect, test, type Page } from '@playwright/test';
 import { menuOptions } from '@zanthic/command';
-import { fakeCameraLaunch } from './helpers';
+import { chooseMore, fakeCameraLaunch, openApp } from './helpers';
 
 // Chromium's own fake camera, for the scan dialog.
 test.use({ launchOptions: fakeCameraLaunch });
@@ -35,28 +35,18 @@ async function expectNoViolations(page: Page) {
   expect(found).toEqual([]);
 }
 
-async function open(page: Page) {
-  await page.goto('/');
-  await expect(column(page).getByRole('combobox', { name: 'Camera Mode' })).toBeVisible();
-}
-
-async function chooseMore(page: Page, item: string) {
-  await column(page).getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menu').getByRole('menuitem', { name: item }).click();
-}
-
 test.describe('the home screen with each bank open', () => {
   // The mode bank shows the panel and the captions of the chosen mode.
   for (const mode of menuOptions('mode')) {
     test(`Mode, ${mode}`, async ({ page }) => {
-      await open(page);
+      await openApp(page);
       await column(page).getByRole('combobox', { name: 'Camera Mode' }).selectOption(mode);
       await expectNoViolations(page);
     });
   }
 
   test('Mode, jam sync with every switch on its other side', async ({ page }) => {
-    await open(page);
+    await openApp(page);
     const col = column(page);
     await col.getByRole('combobox', { name: 'Camera Mode' }).selectOption('Jam Sync Timecode');
     for (const side of ['Dropframe timecode', '29.97 / 23.976', 'Syncing Now'])
@@ -77,7 +67,7 @@ test.describe('the home screen with each bank open', () => {
     'About',
   ]) {
     test(tab, async ({ page }) => {
-      await open(page);
+      await openApp(page);
       await column(page).getByRole('tab', { name: tab }).click();
       await expect(column(page).getByRole('tabpanel', { name: tab })).toBeVisible();
       await expectNoViolations(page);
@@ -185,7 +175,7 @@ test.describe('dialogs', () => {
   ];
   for (const [what, name, show] of dialogs) {
     test(what, async ({ page }) => {
-      await open(page);
+      await openApp(page);
       await show(page);
       await expect(page.getByRole('dialog', { name })).toBeVisible();
       await expectNoViolations(page);
@@ -193,7 +183,7 @@ test.describe('dialogs', () => {
   }
 
   test('the More options menu', async ({ page }) => {
-    await open(page);
+    await openApp(page);
     await column(page).getByRole('button', { name: 'More options' }).click();
     await expect(page.getByRole('menu', { name: 'More options' })).toBeVisible();
     await expectNoViolations(page);
@@ -201,7 +191,7 @@ test.describe('dialogs', () => {
 });
 
 test('two pages side by side', async ({ page }) => {
-  await open(page);
+  await openApp(page);
   await column(page).getByRole('button', { name: 'New' }).click();
   await expect(page.getByRole('group', { name: 'Page 2', exact: true })).toBeInViewport();
   await expectNoViolations(page);
@@ -219,7 +209,7 @@ test('the save bar', async ({ page }) => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
-  await open(page);
+  await openApp(page);
   await column(page).getByRole('textbox', { name: 'Preset Name' }).fill('lost?');
   await expect(page.getByRole('alert').filter({ hasText: 'Not saved' })).toBeVisible();
   await expectNoViolations(page);
@@ -251,7 +241,7 @@ test('the recovery screen and its erase question', async ({ page }) => {
 });
 
 test('the scan dialog with the camera running', async ({ page }) => {
-  await open(page);
+  await openApp(page);
   await column(page).getByRole('button', { name: 'More options' }).click();
   await expect(page.getByRole('menu', { name: 'More options' })).toBeVisible();
   const item = page.getByRole('menuitem', { name: 'Scan a code' });

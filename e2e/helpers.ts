@@ -107,6 +107,18 @@ export const VIDEO_EXPLAINED = [
 export const pageN = (page: Page, n: number) =>
   page.getByRole('group', { name: `Page ${n}`, exact: true });
 export const qrOf = (page: Page, n: number) => pageN(page, n).getByRole('img', { name: 'QR code' });
+
+/** Opens the app and waits for its first page to take input. */
+export async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(pageN(page, 1).getByRole('combobox', { name: 'Camera Mode' })).toBeVisible();
+}
+
+/** Picks an item of the first page's More options menu. */
+export async function chooseMore(page: Page, item: string) {
+  await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: item }).click();
+}
 /** One snap stop per page. */
 export const stops = (page: Page) => page.locator('.page-stop');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCameraLaunch } from './helpers';
+import { chooseMore, fakeCameraLaunch, openApp } from './helpers';
 
 // Chromium's own fake camera, for the scan dialog.
 test.use({ launchOptions: fakeCameraLaunch });
@@ -74,16 +74,6 @@ async function expectTargets(page: Page, atLeast: number, scope?: string) {
   expect(checked).toBeGreaterThanOrEqual(atLeast);
 }
 
-async function open(page: Page) {
-  await page.goto('/');
-  await expect(column(page).getByRole('combobox', { name: 'Camera Mode' })).toBeVisible();
-}
-
-async function chooseMore(page: Page, item: string) {
-  await column(page).getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menu').getByRole('menuitem', { name: item }).click();
-}
-
 const phones = [
   { width: 412, height: 915 },
   { width: 360, height: 640 },
@@ -94,7 +84,7 @@ for (const viewport of phones) {
     test.use({ viewport });
 
     test('on every bank, in the modes that show tiles and jam sync', async ({ page }) => {
-      await open(page);
+      await openApp(page);
       const col = column(page);
       const tabs = (await col.getByRole('tab').allTextContents()).map((t) => t.trim());
       expect(tabs).toHaveLength(10);
@@ -114,7 +104,7 @@ for (const viewport of phones) {
     });
 
     test('on the help, explain, More options and confirm dialogs', async ({ page }) => {
-      await open(page);
+      await openApp(page);
       const col = column(page);
       await col.getByRole('button', { name: 'Mode help' }).click();
       await expect(page.getByRole('dialog', { name: 'Select Camera Mode' })).toBeVisible();
@@ -147,7 +137,7 @@ for (const viewport of phones) {
     ];
     for (const [item, title] of dialogs) {
       test(`on ${item}`, async ({ page }) => {
-        await open(page);
+        await openApp(page);
         await chooseMore(page, item);
         await expect(page.getByRole('dialog', { name: title })).toBeVisible();
         await expectTargets(page, 1);
@@ -166,7 +156,7 @@ test.describe('a bank that scrolls fades at the edge with more beyond it', () =>
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await open(page);
+    await openApp(page);
     await column(page).getByRole('tab', { name: 'About' }).click();
     const save = page.getByRole('button', { name: 'Save backup' });
     await expect(save).toBeAttached();
@@ -186,7 +176,7 @@ test.describe('a bank that scrolls fades at the edge with more beyond it', () =>
   });
 
   test('Name at 412×915 does not scroll and has no fade', async ({ page }) => {
-    await open(page);
+    await openApp(page);
     await column(page).getByRole('tab', { name: 'Name' }).click();
     await expect(column(page).getByRole('textbox', { name: 'Line 3' })).toBeVisible();
     expect(await veil(page, '::after')).toBe('hidden');
