@@ -55,6 +55,15 @@ function stillCode(page: Page | undefined, commandSet: number): FirstCode | unde
 }
 
 function createHome(restart: () => void): HomeState {
+  // Every save asks for page 1's code: it is encoded again only when page 1 or the command set
+  // changed, not for an edit of another page or a preference.
+  let kept: { page: Page | undefined; commandSet: number; code: FirstCode | undefined } | undefined;
+  const firstCode = (page: Page | undefined, commandSet: number) => {
+    if (!kept || kept.page !== page || kept.commandSet !== commandSet) {
+      kept = { page, commandSet, code: stillCode(page, commandSet) };
+    }
+    return kept.code;
+  };
   const home: HomeState = new HomeState({
     store: openWebStore(),
     now: () => Date.now(),
@@ -70,7 +79,7 @@ function createHome(restart: () => void): HomeState {
     setBrightness: (value) => (value === 1 ? wakeLock.enable() : wakeLock.disable()),
     // The app opens on page 1: index.html paints its code at the next start.
     keepFirst: (pages) =>
-      keepFirstCode(stillCode(pages?.[0], home.getSnapshot().commandSet), localStorage),
+      keepFirstCode(firstCode(pages?.[0], home.getSnapshot().commandSet), localStorage),
   });
   return home;
 }
