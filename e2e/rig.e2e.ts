@@ -176,7 +176,10 @@ test('a second window finds the rig as stored, and the first, taking the lead ba
   const otherWindow = first.getByRole('dialog', { name: 'Zanthic is open in another window' });
   await expect(otherWindow).toBeVisible();
   await chooseMore(second, 'Cameras');
-  expect((await listed(second)).map(([name]) => name)).toEqual(['A-cam', 'B-cam', 'Crane']);
+  // The second window may open its menu before its own read of the store is in.
+  await expect
+    .poll(async () => (await listed(second)).map(([name]) => name))
+    .toEqual(['A-cam', 'B-cam', 'Crane']);
   expect(await storedRig(second)).toEqual(RIG);
   await camera(second, 1).getByRole('button', { name: 'Remove' }).click();
   await expect.poll(async () => (await storedRig(second)).length).toBe(2);
