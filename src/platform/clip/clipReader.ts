@@ -2,9 +2,11 @@
 // worker and what it loads (the demuxer, the code reader) come with the app and are fetched
 // on first use only.
 
+import type { ClipCamera } from './clipCamera';
 import type { ClipTimecode } from './container';
 
 export type { ClipTimecode } from './container';
+export type { ClipCamera } from './clipCamera';
 
 export interface ClipRequest {
   readonly file: Blob;
@@ -44,6 +46,10 @@ export type ClipReport =
       /** Set when a frame before the limit could not be read: the time read up to it. */
       readUs?: number;
       stats: ReadStats;
+      /** Who made the clip, from its udta; every field absent when the clip does not say. */
+      camera: ClipCamera;
+      /** The clip's creation time (mvhd), Unix ms; absent when unset (zero). */
+      createdMs?: number;
     }
   | { kind: 'failed'; reason: ClipFailure; codec?: string };
 

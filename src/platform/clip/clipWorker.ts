@@ -235,7 +235,8 @@ async function readClipFrames({ file, limitSeconds }: ClipRequest): Promise<Clip
   const readTo = stats.stoppedEarly ? frames[frames.length - 1]!.timestampUs + 1 : limitUs;
   const longer = !stats.stoppedEarly && tracks.samples.some((s) => s.timestampUs >= limitUs);
   const readUs = firstMissing(tracks.samples, frames, readTo);
-  return { kind: 'read', timecode: tracks.timecode, frames, longer, readUs, stats };
+  const { timecode, camera, createdMs } = tracks;
+  return { kind: 'read', timecode, frames, longer, readUs, stats, camera, createdMs };
 }
 
 addEventListener('message', (event: MessageEvent<ClipRequest>) => {

@@ -370,3 +370,103 @@ describe('the samples read a block at a time', () => {
     expect(sampleBlocks(samples)[0]!.size).toBeGreaterThan(sizes);
   });
 });
+
+describe('who made the clip, and when', () => {
+  const ascii = (s: string) => new TextEncoder().encode(s);
+  /** A KLV entry: key, type, size of one item, count, then the items padded to four bytes. */
+  const klv = (key: string, type: string | 0, items: Uint8Array, size = 1): Uint8Array => {
+    const head = new Uint8Array(8);
+    head.set(ascii(key));
+    head[4] = type === 0 ? 0 : type.charCodeAt(0);
+    head[5] = size;
+    new DataView(head.buffer).setUint16(6, items.length / size);
+    return join8([head, items, new Uint8Array((4 - (items.length % 4)) % 4)]);
+  };
+  const chars = (key: string, value: string) => klv(key, 'c', ascii(value));
+  /** The camera's settings block as a camera nests it, with entries of other types around. */
+  const settings = (...entries: Uint8Array[]) =>
+    box(
+      'GPMF',
+      klv(
+        'DEVC',
+        0,
+        join8([
+          klv('DVID', 'L', u32(1), 4),
+          chars('DVNM', 'Global Settings'),
+          klv('VERS', 'B', new Uint8Array([8, 0, 0])),
+          ...entries,
+        ]),
+      ),
+    );
+  const FIRM = box('FIRM', ascii('HD7.01.01.70.00'));
+  const MUID = box('MUID', u32(0x0102_0304, 5, 6, 7, 8, 9, 10, 0xa0b0_c0d0));
+  /** The plain clip with these boxes in its udta, after ffmpeg's own. */
+  const withUdta = (...boxes: Uint8Array[]) =>
+    tracksOf(
+      rewrite(clipBytes('maker.mp4', []), (type, whole) =>
+        type === 'udta' ? box('udta', whole.subarray(8), ...boxes) : undefined,
+      ),
+    );
+
+  it.each<[string, Uint8Array[], object]>([
+    [
+      'a camera of today: firmware, media ID, and model and serial in a nested block',
+      // A model of odd length: the serial after it is found only past its padding.
+      [FIRM, MUID, settings(chars('MINF', 'HERO7 Black'), chars('CASN', 'C3221324523564'))],
+      {
+        firmware: 'HD7.01.01.70.00',
+        mediaId: '0102030400000005000000060000000700000008000000090000000aa0b0c0d0',
+        model: 'HERO7 Black',
+        serial: 'C3221324523564',
+      },
+    ],
+    [
+      'an older camera: the firmware alone, padded',
+      [box('FIRM', ascii('HD4.02.05.00.00\0\0\0\0'))],
+      { firmware: 'HD4.02.05.00.00' },
+    ],
+    ['a clip of no camera', [], {}],
+    [
+      'fields of nonsense, the sound ones kept',
+      [
+        box('FIRM', new Uint8Array([0x48, 0x44, 0x07, 0x01])),
+        box('MUID', new Uint8Array(32)),
+        // A serial of the wrong type, then one whose items run past the block's end.
+        settings(
+          chars('MINF', 'GoPro Max'),
+          klv('CASN', 'F', ascii('ABCD'), 4),
+          u32(0x4341_534e, 0x6301_4000),
+          ascii('C300'),
+        ),
+      ],
+      { model: 'GoPro Max' },
+    ],
+  ])('reads %s', async (_, boxes, camera) => {
+    expect((await withUdta(...boxes))!.camera).toStrictEqual(camera);
+  });
+
+  it('gives the creation time of the movie header, 32- or 64-bit, and none when unset', async () => {
+    const at = Date.UTC(2026, 11, 31, 14, 30);
+    const dated = clipBytes('dated.mp4', ['-metadata', 'creation_time=2026-12-31T14:30:00Z']);
+    expect((await tracksOf(dated))!.createdMs).toBe(at);
+    // The same header as version 1: its times and duration 64-bit, the rest as it was.
+    const wide = rewrite(dated, (type, whole) => {
+      if (type !== 'mvhd') return undefined;
+      const v = new DataView(whole.buffer, whole.byteOffset);
+      const seconds = BigInt(v.getUint32(12));
+      const times = new DataView(new ArrayBuffer(28));
+      times.setBigUint64(0, seconds);
+      times.setBigUint64(8, seconds);
+      times.setUint32(16, v.getUint32(20));
+      times.setBigUint64(20, BigInt(v.getUint32(24)));
+      return box(
+        'mvhd',
+        new Uint8Array([1, 0, 0, 0]),
+        new Uint8Array(times.buffer),
+        whole.subarray(28),
+      );
+    });
+    expect((await tracksOf(wide))!.createdMs).toBe(at);
+    expect((await clip('undated.mp4', []))!.createdMs).toBeUndefined();
+  });
+});

@@ -4,6 +4,7 @@
 // memory and a read is not paid for each sample.
 
 import { DataStream, Endianness, Log, MP4BoxBuffer, createFile, type ISOFile } from 'mp4box';
+import { readMaker, type ClipMaker } from './clipCamera';
 
 export interface VideoSample {
   /** Presentation time in microseconds, from the track's first. */
@@ -23,7 +24,7 @@ export interface ClipTimecode {
   readonly dropFrame: boolean;
 }
 
-export interface ClipTracks {
+export interface ClipTracks extends ClipMaker {
   readonly codec: string;
   /** The codec's setup record (avcC, hvcC, ...) for the decoder, if the codec has one. */
   readonly description?: Uint8Array;
@@ -66,15 +67,17 @@ const QT_FTYP = new Uint8Array([
   0, 0, 0, 20, 102, 116, 121, 112, 113, 116, 32, 32, 0, 0, 0, 0, 113, 116, 32, 32,
 ]);
 
-async function parseHeader(read: ReadBytes, fileSize: number): Promise<ISOFile | undefined> {
+/** The parsed header, and its moov box's bytes for what the parser does not read. */
+async function parseHeader(
+  read: ReadBytes,
+  fileSize: number,
+): Promise<{ file: ISOFile; moov: Uint8Array } | undefined> {
   const boxes = await topBoxes(read, fileSize);
   const moov = boxes.find((b) => b.type === 'moov');
   if (!moov || moov.size > 256 * 1024 * 1024) return undefined;
   const ftyp = boxes.find((b) => b.type === 'ftyp');
-  const parts = [
-    ftyp ? await read(ftyp.offset, ftyp.size) : QT_FTYP,
-    await read(moov.offset, moov.size),
-  ];
+  const moovBytes = await read(moov.offset, moov.size);
+  const parts = [ftyp ? await read(ftyp.offset, ftyp.size) : QT_FTYP, moovBytes];
   const joined = new Uint8Array(parts[0]!.length + parts[1]!.length);
   joined.set(parts[0]!);
   joined.set(parts[1]!, parts[0]!.length);
@@ -86,7 +89,7 @@ async function parseHeader(read: ReadBytes, fileSize: number): Promise<ISOFile |
   // The header alone, as if it were the whole file: sample offsets stay those of the file.
   file.appendBuffer(MP4BoxBuffer.fromArrayBuffer(joined.buffer, 0));
   file.flush();
-  return ready ? file : undefined;
+  return ready ? { file, moov: moovBytes } : undefined;
 }
 
 /** A tmcd sample description: reserved, flags, timescale, frame duration, frames per second. */
@@ -140,15 +143,15 @@ export async function readTracks(
   read: ReadBytes,
   fileSize: number,
 ): Promise<ClipTracks | typeof DAMAGED_TIMING | undefined> {
-  let file: ISOFile | undefined;
+  let header: Awaited<ReturnType<typeof parseHeader>>;
   try {
-    file = await parseHeader(read, fileSize);
+    header = await parseHeader(read, fileSize);
   } catch {
     return undefined;
   }
-  const info = file?.getInfo();
-  const track = info?.videoTracks[0];
-  if (!file || !track) return undefined;
+  const track = header?.file.getInfo().videoTracks[0];
+  if (!header || !track) return undefined;
+  const { file, moov } = header;
   const trak = file.getTrackById(track.id);
   const samples = trak.samples ?? [];
   if (samples.length === 0) return undefined;
@@ -179,6 +182,7 @@ export async function readTracks(
     height: track.video?.height ?? track.track_height,
     samples: timed,
     timecode,
+    ...readMaker(moov),
   };
 }
 
