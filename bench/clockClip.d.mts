@@ -20,6 +20,18 @@ export interface Filming {
   codeShiftMs?: (frame: number) => number;
   /** Where frame k's code is and how large; by default in the middle, as large as it fits. */
   codePlace?: (frame: number) => CodePlace;
+  /** Who made the clip, written into its udta as the camera writes it; by default nothing. */
+  camera?: MadeBy;
+  /** The clip's creation time in its movie header ("2026-12-31T14:30:00Z"); by default unset. */
+  createdAt?: string;
+}
+
+/** The camera's own udta boxes: FIRM, MUID (given in hex), and MINF and CASN in a GPMF block. */
+export interface MadeBy {
+  firmware?: string;
+  mediaId?: string;
+  model?: string;
+  serial?: string;
 }
 
 /** A code's side, as a share of the frame's height, and its middle as shares of the frame. */

@@ -1,7 +1,7 @@
 // Clips as an action camera films a phone showing its live clock code, for the camera clock
 // check's browser tests and benchmark: made by ffmpeg from frames drawn here.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, renameSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { encodeQR } from 'qr';
 
@@ -73,6 +73,92 @@ function asData(f) {
   return { ...f, codeShiftMs: each(f.codeShiftMs), codePlace: each(f.codePlace) };
 }
 
+const u32 = (...values) => {
+  const bytes = Buffer.alloc(4 * values.length);
+  values.forEach((v, i) => bytes.writeUInt32BE(v, 4 * i));
+  return bytes;
+};
+const box = (type, ...parts) => {
+  const body = Buffer.concat(parts);
+  return Buffer.concat([u32(8 + body.length), Buffer.from(type, 'latin1'), body]);
+};
+/** A KLV entry of text or of nested entries (type 0), its items padded to four bytes. */
+const klv = (key, value) => {
+  const nested = Buffer.isBuffer(value);
+  const items = nested ? value : Buffer.from(value, 'latin1');
+  const head = Buffer.concat([
+    Buffer.from(key, 'latin1'),
+    Buffer.from([nested ? 0 : 'c'.charCodeAt(0), 1]),
+  ]);
+  const count = Buffer.alloc(2);
+  count.writeUInt16BE(items.length);
+  return Buffer.concat([head, count, items, Buffer.alloc((4 - (items.length % 4)) % 4)]);
+};
+
+/** The udta boxes a camera writes of itself: firmware, media ID, and its model and serial. */
+function cameraBoxes({ firmware, mediaId, model, serial }) {
+  const settings = [
+    klv('DVNM', 'Global Settings'),
+    ...(model === undefined ? [] : [klv('MINF', model)]),
+    ...(serial === undefined ? [] : [klv('CASN', serial)]),
+  ];
+  return [
+    ...(firmware === undefined ? [] : [box('FIRM', Buffer.from(firmware, 'latin1'))]),
+    ...(mediaId === undefined ? [] : [box('MUID', Buffer.from(mediaId, 'hex'))]),
+    ...(model === undefined && serial === undefined
+      ? []
+      : [box('GPMF', klv('DEVC', Buffer.concat(settings)))]),
+  ];
+}
+
+/** The boxes side by side in `bytes` (32-bit sizes, as ffmpeg writes a small clip's header). */
+function boxesOf(bytes) {
+  const out = [];
+  for (let at = 0, size; at + 8 <= bytes.length; at += size) {
+    size = bytes.readUInt32BE(at);
+    if (size < 8) throw new Error('clip maker: a box it cannot walk');
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    out.push({ type, at, whole: bytes.subarray(at, at + size) });
+  }
+  return out;
+}
+
+/** A chunk offset table with every offset moved by `by`. */
+function movedOffsets({ type, whole }, by) {
+  const out = Buffer.from(whole);
+  for (let k = 0; k < out.readUInt32BE(12); k++) {
+    if (type === 'stco') out.writeUInt32BE(out.readUInt32BE(16 + 4 * k) + by, 16 + 4 * k);
+    else out.writeBigUInt64BE(out.readBigUInt64BE(16 + 8 * k) + BigInt(by), 16 + 8 * k);
+  }
+  return out;
+}
+
+/** The boxes on the way from the moov to the udta and to the chunk offset tables. */
+const CONTAINERS = new Set(['moov', 'trak', 'mdia', 'minf', 'stbl']);
+
+/** The clip with the camera's boxes added to the udta ffmpeg writes in its moov. */
+function writeCamera(path, camera) {
+  const bytes = readFileSync(path);
+  const top = boxesOf(bytes);
+  const m = top.findIndex((b) => b.type === 'moov');
+  const moov = top[m];
+  const added = cameraBoxes(camera);
+  // ffmpeg writes its moov after the frames, where growing it moves nothing; a moov before
+  // them moves them, and their chunk offsets with them.
+  const size = added.reduce((n, b) => n + b.length, 0);
+  const by = top.slice(m + 1).some((b) => b.type === 'mdat') ? size : 0;
+  const edit = (b) => {
+    if (b.type === 'udta') return box('udta', b.whole.subarray(8), ...added);
+    if (CONTAINERS.has(b.type)) return box(b.type, ...boxesOf(b.whole.subarray(8)).map(edit));
+    return b.type === 'stco' || b.type === 'co64' ? movedOffsets(b, by) : b.whole;
+  };
+  const grown = edit(moov);
+  if (grown.length !== moov.whole.length + size)
+    throw new Error('clip maker: ffmpeg wrote no udta');
+  const rest = bytes.subarray(moov.at + moov.whole.length);
+  writeFileSync(path, Buffer.concat([bytes.subarray(0, moov.at), grown, rest]));
+}
+
 /**
  * Encodes the clip at `partial`, each frame drawn as ffmpeg takes it in: a long 1080p clip's
  * frames would not fit in memory at once.
@@ -92,6 +178,8 @@ async function encode(partial, f) {
     codeShiftMs,
     codePlace,
     faststart = false,
+    camera,
+    createdAt,
   } = f;
   const [num, den = 1] = fps.split('/').map(Number);
   const rate = num / den;
@@ -109,6 +197,7 @@ async function encode(partial, f) {
       ...['-c:v', codec, '-pix_fmt', 'yuv420p', ...hevc],
       ...(timecode ? ['-timecode', timecode] : []),
       ...(faststart ? ['-movflags', '+faststart'] : []),
+      ...(createdAt ? ['-metadata', `creation_time=${createdAt}`] : []),
       partial,
     ],
     { stdio: ['pipe', 'inherit', 'inherit'] },
@@ -129,6 +218,7 @@ async function encode(partial, f) {
   }
   ffmpeg.stdin.end();
   await done;
+  if (camera) writeCamera(partial, camera);
 }
 
 /**

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { writeClockClip } from '../../../bench/clockClip.mjs';
 import {
   DAMAGED_TIMING,
   readTmcdEntry,
@@ -468,5 +469,44 @@ describe('who made the clip, and when', () => {
     });
     expect((await tracksOf(wide))!.createdMs).toBe(at);
     expect((await clip('undated.mp4', []))!.createdMs).toBeUndefined();
+  });
+});
+
+describe("the test clips' camera", () => {
+  const camera = {
+    firmware: 'HD9.01.01.72.00',
+    mediaId: '00112233445566778899aabbccddeeff0011223344556677',
+    model: 'HERO9 Black',
+    serial: 'C3441325012345',
+  };
+  /** Each sample's bytes, where the clip's tables say they are. */
+  const framesOf = async (bytes: Uint8Array) =>
+    (await tracksOf(bytes))!.samples.map((s) =>
+      Buffer.from(bytes.subarray(s.offset, s.offset + s.size)),
+    );
+
+  it.each([
+    ['after the frames', false],
+    ['before the frames', true],
+  ])('is written into a moov %s, whose frames are found as before', async (_, faststart) => {
+    const filming = { timecode: '10:00:00:00', seconds: 1, faststart };
+    const at = (name: string) => join(dir, `${name}-${faststart}.mp4`);
+    const made = writeClockClip(at('made'), {
+      ...filming,
+      camera,
+      createdAt: '2026-12-31T14:30:00Z',
+    });
+    const bytes = new Uint8Array(readFileSync(made));
+    expect(await tracksOf(bytes)).toMatchObject({
+      camera,
+      createdMs: Date.UTC(2026, 11, 31, 14, 30),
+    });
+    const plain = new Uint8Array(readFileSync(writeClockClip(at('plain'), filming)));
+    expect(await framesOf(bytes)).toEqual(await framesOf(plain));
+    // ffmpeg decodes every frame of it without a complaint.
+    const said = execFileSync('ffmpeg', ['-v', 'error', '-i', made, '-f', 'null', '-'], {
+      stdio: 'pipe',
+    });
+    expect(said.toString()).toBe('');
   });
 });
