@@ -122,6 +122,12 @@ export {
   type ClockDisagreement,
   type ClockEstimate,
 } from './command/clockCheck';
+export {
+  driftBetween,
+  estimateDrift,
+  type DriftEstimate,
+  type DriftPoint,
+} from './command/clockDrift';
 export { flatModules, liveQrModules, qrMatrix, type QrMatrix, type QrModules } from './qrMatrix';
 export { qrSvg, qrSvgPath, type QrPictureOptions } from './qrSvg';
 export { pageJson, pageOfJson, type PageJson } from './pageJson';

@@ -10,37 +10,7 @@ import {
   type ClipFrame,
   type ClockEstimate,
 } from './clockCheck';
-
-interface Filming {
-  /** Phone minus camera, the truth the estimate must hold. */
-  offsetMs: number;
-  cameraFps: number;
-  displayHz: number;
-  /** Where the display's refreshes fall on the phone's clock. */
-  phaseMs?: number;
-  seconds?: number;
-  startMs?: number;
-  /** Frames that went wrong: no code read, or the code of the refresh before (rolling shutter). */
-  spoil?: (k: number) => 'unread' | 'previous' | undefined;
-}
-
-/**
- * A clip as a camera films a phone: each frame sees the latest refresh of the display, and the
- * code of that refresh carries the time it was shown, cut to whole milliseconds.
- */
-function film(f: Filming): ClipFrame[] {
-  const refresh = 1000 / f.displayHz;
-  const { phaseMs = 3.3, seconds = 6, startMs = 12 * 3600_000 + 0.4, spoil } = f;
-  return Array.from({ length: Math.round(seconds * f.cameraFps) }, (_, k) => {
-    const cameraMs = startMs + (k * 1000) / f.cameraFps;
-    const phone = cameraMs + f.offsetMs;
-    const shown = phaseMs + Math.floor((phone - phaseMs) / refresh) * refresh;
-    const wrong = spoil?.(k);
-    if (wrong === 'unread') return { cameraMs };
-    const code = wrong === 'previous' ? shown - refresh : shown;
-    return { cameraMs, codeMs: Math.floor(code) % DAY_MS };
-  });
-}
+import { film } from './clockFilming.fixture';
 
 /** The estimate of frames that must give one. */
 function estimated(frames: readonly ClipFrame[]): ClockEstimate {

@@ -56,7 +56,7 @@ export interface ClockDisagreement {
 }
 
 /** The tmcd sample and its description: the first frame's number at its frame rate. */
-interface TimecodeStart {
+export interface TimecodeStart {
   readonly frameNumber: number;
   readonly timescale: number;
   readonly frameDuration: number;
@@ -81,7 +81,7 @@ export function codeTimeOfDay(text: string): number | undefined {
 }
 
 /** A difference of two times of day, taken the short way round midnight. */
-const wrap = (ms: number): number => ms - DAY_MS * Math.round(ms / DAY_MS);
+export const wrap = (ms: number): number => ms - DAY_MS * Math.round(ms / DAY_MS);
 
 /**
  * The longest period up to 50 Hz's of which every spacing of the codes is a whole multiple,
@@ -171,9 +171,18 @@ export function againstPhoneClock(e: ClockEstimate, inUseMs: number): CorrectedC
 }
 
 /** A frame as the clip reader gives it: its presentation time and its code's text, if any. */
-interface ReadFrame {
+export interface ReadFrame {
   readonly timestampUs: number;
   readonly text?: string;
+}
+
+/** The clip reader's frames timed from the timecode start, each with the time its code carries. */
+export function clipFrames(start: TimecodeStart, frames: readonly ReadFrame[]): ClipFrame[] {
+  const startMs = timecodeStartMs(start);
+  return frames.map((f) => ({
+    cameraMs: startMs + f.timestampUs / 1000,
+    codeMs: f.text === undefined ? undefined : codeTimeOfDay(f.text),
+  }));
 }
 
 /** The estimate of a clip: its timecode start plus each frame's time, against its codes. */
@@ -181,11 +190,5 @@ export function checkClip(
   start: TimecodeStart,
   frames: readonly ReadFrame[],
 ): ClockEstimate | ClockDisagreement | undefined {
-  const startMs = timecodeStartMs(start);
-  return estimateOffset(
-    frames.map((f) => ({
-      cameraMs: startMs + f.timestampUs / 1000,
-      codeMs: f.text === undefined ? undefined : codeTimeOfDay(f.text),
-    })),
-  );
+  return estimateOffset(clipFrames(start, frames));
 }
