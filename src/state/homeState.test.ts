@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPage, namedZone } from '@zanthic/command';
 import { MemoryStore } from '../store/memoryStore';
+import type { Rig } from '../store/rig';
 import { listKeys } from '../store/listKeys';
 import { freshGlobals, type Globals } from './globals';
 import { CLOCK_OFF_FOR_REPEAT, HomeState, REPAIRED, type HomeDeps } from './homeState';
@@ -491,6 +492,22 @@ describe('another window and backups', () => {
     expect(again.getSnapshot().rig).toEqual([]);
     await settle();
     expect(second.dump().rig).toBe('[]');
+  });
+
+  it("remembers each clip's serial from the rig as it is, and saves it", async () => {
+    const { home, store } = start();
+    await settle();
+    home.setRig([
+      { name: 'A-cam', model: 'MAX', id: 1, serials: [] },
+      { name: 'B-cam', model: 'MAX', id: 2, serials: [] },
+    ]);
+    // Two rows answered before the screen shows either answer.
+    home.rememberSerial(1, 'C1');
+    home.rememberSerial(2, 'C2');
+    await settle();
+    const saved = JSON.parse(store.dump().rig ?? '') as Rig;
+    expect(saved.map((c) => c.serials)).toEqual([['C1'], ['C2']]);
+    expect(home.getSnapshot().rig).toEqual(saved);
   });
 
   it('replaces the pages and preferences in one step, written at once', async () => {

@@ -13,7 +13,7 @@ import * as edits from '../pages/pageEdits';
 import * as ops from '../pages/pageOps';
 import { pageEntries } from '../store/persist';
 import type { Prefs } from '../store/preferences';
-import type { Rig } from '../store/rig';
+import { rememberSerial, type Rig } from '../store/rig';
 import { writeBackup } from '../store/backup';
 import { Emitter } from './emitter';
 import { globals as processGlobals, type Globals } from './globals';
@@ -251,6 +251,9 @@ export class HomeState {
   setClockCorrection = (ms: number) => this.prefChanged(this.appPrefs.setClockCorrection(ms));
   setTotalSaves = (count: number) => this.prefChanged(this.appPrefs.setTotalSaves(count));
   setRig = (rig: Rig) => this.prefChanged(this.appPrefs.setRig(rig));
+  /** From the rig as it is now: two clips answered one after the other both keep their answer. */
+  rememberSerial = (cameraId: number | undefined, serial: string) =>
+    this.setRig(rememberSerial(this.appPrefs.rig, cameraId, serial));
 
   private prefChanged(changed: boolean): void {
     if (!changed) return;

@@ -3,10 +3,12 @@ import { MemoryStore } from './memoryStore';
 import { loadStoredState } from './persist';
 import {
   addCamera,
+  cameraForSerial,
   changeCamera,
   decodeRig,
   encodeRig,
   idRefusal,
+  rememberSerial,
   restoreCamera,
   removeCamera,
   type Camera,
@@ -123,5 +125,40 @@ describe('the rig operations', () => {
     expect(restoreCamera(removed, 1, three[1]!)).toEqual(three);
     const taken = changeCamera(removed, 0, { id: 2 });
     expect(restoreCamera(taken, 1, three[1]!)).toBe(taken);
+  });
+});
+
+describe("the serials of the rig's cameras", () => {
+  const SERIAL = 'C3441325012345';
+  const withSerials = (...serials: string[][]): Rig =>
+    three.map((c, k) => ({ ...c, serials: serials[k] ?? [] }));
+  it.each<[string, Rig, number | undefined, Rig]>([
+    ['a serial first seen', three, 2, withSerials([], [SERIAL])],
+    ['a second body of a camera', withSerials(['C1']), 1, withSerials(['C1', SERIAL])],
+    [
+      'a serial said to be another camera',
+      withSerials(['C1', SERIAL]),
+      3,
+      withSerials(['C1'], [], [SERIAL]),
+    ],
+    ['a serial not in the rig after all', withSerials([], [SERIAL]), undefined, three],
+    [
+      'a serial two cameras hold (a damaged store)',
+      withSerials([SERIAL], [SERIAL]),
+      1,
+      withSerials([SERIAL]),
+    ],
+  ])('moves %s to the one camera named, off every other', (_, rig, id, after) => {
+    const next = rememberSerial(rig, id, SERIAL);
+    expect(next).toEqual(after);
+    expect(cameraForSerial(next, SERIAL)?.id).toBe(id);
+  });
+
+  it('leaves the rig itself when nothing changes, so that nothing is saved', () => {
+    const rig = withSerials([], [SERIAL]);
+    expect(rememberSerial(rig, 2, SERIAL)).toBe(rig);
+    expect(rememberSerial(rig, 9, 'C9')).toBe(rig);
+    expect(rememberSerial(rig, 1, '')).toBe(rig);
+    expect(cameraForSerial(rig, 'C9')).toBeUndefined();
   });
 });

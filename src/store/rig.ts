@@ -77,6 +77,25 @@ export function restoreCamera(rig: Rig, i: number, camera: Camera): Rig {
   return [...rig.slice(0, i), camera, ...rig.slice(i)];
 }
 
+/** The rig camera a clip's serial was said to be, if any. */
+export const cameraForSerial = (rig: Rig, serial: string): Camera | undefined =>
+  rig.find((c) => c.serials.includes(serial));
+
+/**
+ * The rig with the serial on the camera of this ID and off every other (a camera is said to be
+ * another, or its body moved to another name); an ID no camera has ("Not in the rig") takes
+ * it off all. The same rig when nothing changes, so that nothing is saved.
+ */
+export function rememberSerial(rig: Rig, cameraId: number | undefined, serial: string): Rig {
+  if (serial === '') return rig;
+  const next = rig.map((c) => {
+    const has = c.serials.includes(serial);
+    if (c.id === cameraId) return has ? c : { ...c, serials: [...c.serials, serial] };
+    return has ? { ...c, serials: c.serials.filter((s) => s !== serial) } : c;
+  });
+  return next.every((c, i) => c === rig[i]) ? rig : next;
+}
+
 export const encodeRig = (rig: Rig): string =>
   JSON.stringify(rig.map(({ name, model, id, serials }) => ({ name, model, id, serials })));
 
