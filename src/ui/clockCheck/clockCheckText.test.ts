@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   codecMessage,
   cutShort,
+  driftWords,
   formatCorrection,
   frameNotes,
   resultSentence,
@@ -68,5 +69,26 @@ describe('the clock check texts', () => {
     [40_000, '0.0'],
   ])('a clip read up to %i µs claims no more than %s s', (us, seconds) => {
     expect(cutShort(us)).toBe(`This clip is cut short: only its first ${seconds} s could be read.`);
+  });
+
+  // The ± shown holds the rate's rounding too; the time to a frame comes from the fast end.
+  const sync = (fps: string, after: string) =>
+    `One frame apart at ${fps} fps after about ${after}: sync again before then.`;
+  it.each([
+    [2.6, 0.3, 60, 'Gains 2.6 ms a minute (± 0.3 ms).', sync('60', '6 min')],
+    [2.66, 0.1, 60, 'Gains 2.7 ms a minute (± 0.2 ms).', sync('60', '6 min')],
+    [-2.64, 0.04, 30, 'Loses 2.6 ms a minute (± 0.1 ms).', sync('30', '12 min')],
+    [0.02, 0.01, 60, 'Drifts 0.0 ms a minute (± 0.1 ms).', sync('60', '9 h 20 min')],
+    [45, 0.5, 60, 'Gains 45.0 ms a minute (± 0.5 ms).', sync('60', '22 s')],
+    [1.2, 0.2, 30000 / 1001, 'Gains 1.2 ms a minute (± 0.2 ms).', sync('29.97', '24 min')],
+    [
+      0.001,
+      0.001,
+      60,
+      'Drifts 0.0 ms a minute (± 0.1 ms).',
+      'One frame apart at 60 fps only after more than a day.',
+    ],
+  ])('%d ms a minute ± %d at %d fps: %s', (msPerMinute, plusMinusMs, fps, rate, frame) => {
+    expect(driftWords({ msPerMinute, plusMinusMs, spanMs: 3_600_000 }, fps)).toEqual([rate, frame]);
   });
 });

@@ -1,4 +1,4 @@
-import { durationWords, type ClockEstimate } from '@zanthic/command';
+import { durationWords, type ClockEstimate, type DriftEstimate } from '@zanthic/command';
 
 // To a tenth, with the digits grouped as the reader's locale groups them: "1,234.7 ms".
 const tenth = new Intl.NumberFormat(undefined, {
@@ -77,5 +77,36 @@ export function frameNotes(frames: number, e: Pick<ClockEstimate, 'read' | 'used
     ...(left > 1
       ? [`${left} of ${e.read} frames were not used: their codes did not fit the others.`]
       : []),
+  ];
+}
+
+const fpsWords = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
+
+/** Past this the advice to sync again is no advice: a crew syncs each day anyway. */
+const DAY_S = 86_400;
+
+/** Whole seconds within the minute, minutes within the hour, ten minutes beyond. */
+function roundedSeconds(seconds: number): number {
+  const step = seconds < 60 ? 1 : seconds < 3600 ? 60 : 600;
+  return Math.max(1, Math.round(seconds / step)) * step;
+}
+
+/**
+ * A drift in words: the rate with its ±, and when the camera will be a frame off this phone.
+ * The ± shown is rounded up to hold what rounding the rate moved, so the truth stays within
+ * what is shown; the time is taken at the fast end of the ±, since it says when to sync again.
+ */
+export function driftWords(d: DriftEstimate, fps = 60): string[] {
+  const tenths = Math.round(d.msPerMinute * 10);
+  const verb = tenths > 0 ? 'Gains' : tenths < 0 ? 'Loses' : 'Drifts';
+  const moved = Math.abs(d.msPerMinute - tenths / 10);
+  const plusMinus = Math.ceil((d.plusMinusMs + moved) * 10) / 10;
+  const seconds = (60 * 1000) / fps / (Math.abs(d.msPerMinute) + d.plusMinusMs);
+  const frame = `One frame apart at ${fpsWords.format(fps)} fps`;
+  return [
+    `${verb} ${ms(tenths / 10)} a minute (± ${ms(plusMinus)}).`,
+    seconds > DAY_S
+      ? `${frame} only after more than a day.`
+      : `${frame} after about ${durationWords(roundedSeconds(seconds))}: sync again before then.`,
   ];
 }
