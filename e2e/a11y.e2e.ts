@@ -146,11 +146,26 @@ test.describe('dialogs', () => {
       async (page) => {
         await chooseMore(page, "Check a camera's clock");
         const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Open a clip' }).click();
+        await page.getByRole('button', { name: 'Open clips' }).click();
         mkdirSync('test-results/clips', { recursive: true });
         const clip = writeClockClip('test-results/clips/a11y.mp4', { timecode: '10:00:00:00' });
         await (await chooser).setFiles(clip);
         await expect(page.getByRole('button', { name: 'Use this correction' })).toBeVisible();
+      },
+    ],
+    [
+      'the camera clock check, a table of two clips',
+      'Camera clock check',
+      async (page) => {
+        await chooseMore(page, "Check a camera's clock");
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Open clips' }).click();
+        mkdirSync('test-results/clips', { recursive: true });
+        const clips = ['a11y-a.mp4', 'a11y-b.mp4'].map((name) =>
+          writeClockClip(`test-results/clips/${name}`, { timecode: '10:00:00:00' }),
+        );
+        await (await chooser).setFiles(clips);
+        await expect(page.getByRole('button', { name: 'Save table' })).toBeEnabled();
       },
     ],
     [

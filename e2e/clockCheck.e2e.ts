@@ -73,9 +73,9 @@ async function keepReadStats(page: Page) {
   });
 }
 
-async function openClip(page: Page, path: string) {
+async function openClip(page: Page, path: string | string[]) {
   const chooser = page.waitForEvent('filechooser');
-  await dialog(page).getByRole('button', { name: 'Open a clip' }).click();
+  await dialog(page).getByRole('button', { name: 'Open clips' }).click();
   await (await chooser).setFiles(path);
 }
 
@@ -404,4 +404,108 @@ test('a code that jumps across the frame is looked for in the whole frame again'
   expect(stats.fallback).toBeGreaterThan(0);
   expect(stats.region).toBeGreaterThan(0);
   expect(stats.region + stats.whole + stats.fallback).toBe(50);
+});
+
+test.describe("a rig's clips at once", () => {
+  /** Three cameras of the rig, A-cam to C-cam with IDs 1 to 3, as the Cameras dialog adds them. */
+  async function addRig(page: Page) {
+    await page.goto('/');
+    await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Cameras' }).click();
+    const cameras = page.getByRole('dialog', { name: 'Cameras' });
+    for (let k = 0; k < 3; k++) {
+      await cameras.getByRole('button', { name: 'Add camera' }).click();
+      await cameras.getByRole('button', { name: 'Not now' }).click();
+    }
+    await cameras.getByRole('button', { name: 'Close' }).click();
+  }
+
+  const row = (page: Page, file: string) =>
+    dialog(page).getByRole('row', { name: new RegExp(`^${file.replace('.', '\\.')}`) });
+  const cell = (page: Page, file: string, column: string) =>
+    row(page, file).locator(`td[data-label="${column}"]`);
+  /** A row's offset cell as a number, phone minus camera: "37.4 ms behind". */
+  async function offsetOf(page: Page, file: string) {
+    const text = (await cell(page, file, 'Offset').textContent()) ?? '';
+    const m = new RegExp(`^(${MS}) ms (behind|ahead)$`).exec(text);
+    expect(m, text).not.toBeNull();
+    return (m![2] === 'behind' ? 1 : -1) * msValue(m![1]!);
+  }
+
+  const truths = [
+    ['a-cam.mp4', 37.4, 'A-cam', '14:00:00:00'],
+    ['b-cam.mp4', -120.3, 'B-cam', '14:00:10:00'],
+    ['c-cam.mp4', 812.6, 'C-cam', '14:00:20:00'],
+  ] as const;
+
+  test('three cameras: a table of their offsets, a calibration page for each, the table saved', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const paths = truths.map(([file, offsetMs, , timecode]) => clip(file, { offsetMs, timecode }));
+    const stranger = clip('stranger.mp4', { offsetMs: 5, timecode: '14:00:30:00' });
+    await addRig(page);
+    await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
+    await openClip(page, [...paths, stranger]);
+    await expect(dialog(page).getByRole('button', { name: 'Save table' })).toBeEnabled({
+      timeout: 60_000,
+    });
+    await expect(dialog(page).getByRole('row')).toHaveCount(5);
+    for (const [file, truth, rigName, timecode] of truths) {
+      expect(Math.abs((await offsetOf(page, file)) - truth)).toBeLessThan(2);
+      await expect(cell(page, file, 'Filmed at')).toHaveText(timecode.slice(0, 8));
+      await expect(cell(page, file, 'Frames')).toHaveText(/^\d\d$/);
+      await expect(cell(page, file, 'Camera')).toHaveText('Unknown camera');
+      await row(page, file)
+        .getByRole('combobox', { name: 'Which camera is this?' })
+        .selectOption(rigName);
+    }
+    await expect(
+      dialog(page).getByText(
+        'No page for stranger.mp4: say first which camera of the rig filmed it.',
+      ),
+    ).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await page.evaluate(() => (navigator.canShare = () => false));
+    await dialog(page).getByRole('button', { name: 'Save table' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^zanthic-clocks-\d{4}-\d\d-\d\d\.csv$/);
+    const csv = readFileSync(await saved.path(), 'utf8')
+      .trimEnd()
+      .split('\r\n');
+    expect(csv[0]).toBe('file,camera,serial,rig name,offset ms,± ms,frames,drift ms/min,filmed at');
+    expect(csv).toHaveLength(5);
+    for (const [k, [file, truth, rigName, timecode]] of truths.entries()) {
+      const [name, camera, serial, rig, offset, plusMinus, frames, drift, filmed] =
+        csv[k + 1]!.split(',');
+      expect([name, camera, serial, rig, drift, filmed]).toEqual([
+        file,
+        'Unknown camera',
+        '',
+        rigName,
+        '',
+        timecode.slice(0, 8),
+      ]);
+      expect(Math.abs(Number(offset) - truth)).toBeLessThan(2);
+      expect(Number(plusMinus)).toBeGreaterThan(0);
+      expect(Number(frames)).toBeGreaterThan(10);
+    }
+
+    await dialog(page).getByRole('button', { name: 'Add calibration pages' }).click();
+    await expect(dialog(page).getByText('3 calibration pages added at the end.')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.page-stop')).toHaveCount(4);
+    for (const [k, [, truth, rigName]] of truths.entries()) {
+      await expect(pageN(page, k + 2).getByRole('textbox', { name: 'Preset Name' })).toHaveValue(
+        `TCAL ${rigName}`,
+      );
+      const text = await decodeQr(page, qrOf(page, k + 2));
+      const m = /^h(\d+)!MTCAL=(-?\d+)$/.exec(text ?? '');
+      expect(m, text ?? '').not.toBeNull();
+      expect(Number(m![1])).toBe(1 << k);
+      expect(Math.abs(Number(m![2]) - truth)).toBeLessThan(2.5);
+    }
+  });
 });

@@ -35,3 +35,9 @@ export function saveStoredCopyFile(text: string, date = new Date()): Promise<boo
     text,
   );
 }
+
+/** Saves the clock check's table as `zanthic-clocks-YYYY-MM-DD.csv`, as a backup is saved. */
+export function saveClockTableFile(csv: string, date = new Date()): Promise<boolean> {
+  const name = backupFileName(date).replace('zanthic-backup-', 'zanthic-clocks-');
+  return shareOrDownload(name.replace(/\.json$/, '.csv'), csv, 'text/csv');
+}

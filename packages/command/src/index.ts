@@ -119,6 +119,8 @@ export { showBidiControls } from './command/bidi';
 export {
   againstPhoneClock,
   checkClip,
+  DAY_MS,
+  timecodeStartMs,
   type ClockDisagreement,
   type ClockEstimate,
 } from './command/clockCheck';

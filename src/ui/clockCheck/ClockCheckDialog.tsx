@@ -1,15 +1,20 @@
 import { useRef, useState } from 'react';
-import { againstPhoneClock, readCommand, type ClockEstimate } from '@zanthic/command';
-import { preferences } from '../../store/preferences';
+import { againstPhoneClock, type ClockEstimate } from '@zanthic/command';
 import { Dialog } from '../dialogs/Dialog';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
-import { TOO_FAR, calibrationNote, formatCorrection, resultSentence } from './clockCheckText';
-import { useClipCheck } from './useClipCheck';
+import {
+  MAX_CLIPS,
+  TOO_FAR,
+  calibrationNote,
+  formatCorrection,
+  resultSentence,
+  tooManyClips,
+} from './clockCheckText';
+import { MAX_CORRECTION_MS, calibrationPage } from './calibration';
+import { ClipProgress, ClipTable } from './ClipTable';
+import { useClipChecks, type ClipCheck } from './useClipCheck';
 import './clockCheck.css';
-
-/** The largest correction the store keeps, in milliseconds. */
-const MAX_CORRECTION_MS = preferences.clockCorrection.max / 10;
 
 /**
  * Measures how far a camera's clock landed from this phone's, from a clip the camera filmed
@@ -17,26 +22,35 @@ const MAX_CORRECTION_MS = preferences.clockCorrection.max / 10;
  * picks one of the two corrections.
  */
 export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
-  const [check, open] = useClipCheck();
+  const [rows, open] = useClipChecks();
   const picker = useRef<HTMLInputElement>(null);
-  const reading = check.kind === 'reading';
+  const current = useGlobal((s) => s.clockCorrectionMs);
+  // The correction in use when the clips were opened: the codes they filmed carried it.
+  const [base, setBase] = useState(current);
+  const [opened, setOpened] = useState({ count: 0, chosen: 0 });
+  const reading = rows.some((r) => r.check.kind === 'waiting' || r.check.kind === 'reading');
+  const only = rows.length === 1 ? rows[0]!.check : undefined;
 
   return (
     <Dialog title="Camera clock check" onClose={onClose} buttons={[{ label: 'Close' }]}>
       <p className="clock-check-text">
         Sync the camera, then film this phone&apos;s live clock code (full screen is best) for a few
-        seconds, and open the clip here.
+        seconds, and open the clip here. For a rig, open the clips of all its cameras at once.
       </p>
       <input
         ref={picker}
         type="file"
         accept="video/*,.mp4,.mov"
+        multiple
         hidden
-        aria-label="Clip"
+        aria-label="Clips"
         onChange={(e) => {
-          const file = e.target.files?.[0];
+          const files = [...(e.target.files ?? [])];
           e.target.value = '';
-          if (file) open(file);
+          if (files.length === 0) return;
+          setBase(current);
+          setOpened((o) => ({ count: o.count + 1, chosen: files.length }));
+          open(files);
         }}
       />
       <button
@@ -44,19 +58,26 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
         disabled={reading}
         onClick={() => picker.current?.click()}
       >
-        Open a clip
+        Open clips
       </button>
-      {reading && (
-        <div className="clock-check-progress">
-          <progress
-            aria-label="Frames read"
-            max={check.total || 1}
-            value={check.total ? check.done : undefined}
-          />
-          <span>
-            {check.total ? `${check.done} of ${check.total} frames read` : 'Opening the clip…'}
-          </span>
-        </div>
+      {opened.chosen > MAX_CLIPS && (
+        <p className="clock-check-note">{tooManyClips(opened.chosen)}</p>
+      )}
+      {only ? (
+        <OneClip check={only} base={base} />
+      ) : (
+        rows.length > 1 && <ClipTable key={opened.count} rows={rows} base={base} />
+      )}
+    </Dialog>
+  );
+}
+
+/** A single clip: its progress, then the sentence and the two ways to correct. */
+function OneClip({ check, base }: { check: ClipCheck; base: number }) {
+  return (
+    <>
+      {(check.kind === 'reading' || check.kind === 'waiting') && (
+        <ClipProgress check={check} label="Frames read" />
       )}
       <p className="sheet-error" role="alert">
         {check.kind === 'failed' ? check.message : ''}
@@ -67,29 +88,34 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
             {note}
           </p>
         ))}
-      {check.kind === 'measured' && <Measured estimate={check.estimate} notes={check.notes} />}
-    </Dialog>
+      {check.kind === 'measured' && (
+        <Measured estimate={check.estimate} notes={check.notes} base={base} />
+      )}
+    </>
   );
 }
 
-function Measured({ estimate, notes }: { estimate: ClockEstimate; notes: readonly string[] }) {
+function Measured({
+  estimate,
+  notes,
+  base,
+}: {
+  estimate: ClockEstimate;
+  notes: readonly string[];
+  base: number;
+}) {
   const home = useHome();
   const view = usePageView();
   const commandSet = useGlobal((s) => s.commandSet);
   const current = useGlobal((s) => s.clockCorrectionMs);
-  // Against the correction in use when the clip was opened: using it changes `current`.
-  const [base] = useState(current);
   const { estimate: offset, correctionMs: next } = againstPhoneClock(estimate, base);
   const usable = Math.abs(next) <= MAX_CORRECTION_MS;
   const [used, setUsed] = useState(false);
   const calibration = Math.round(offset.offsetMs);
 
   const addCalibration = () => {
-    const read = readCommand(`!MTCAL=${calibration}`, commandSet);
-    if (!('page' in read)) return;
-    if (home.addPage({ ...read.page, presetName: 'Clock calibration' })) {
-      view.swipeTo(Number.POSITIVE_INFINITY, 1000);
-    }
+    const page = calibrationPage(offset.offsetMs, commandSet);
+    if (page && home.addPage(page)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
   };
 
   return (

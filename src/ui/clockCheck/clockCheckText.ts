@@ -5,7 +5,8 @@ const tenth = new Intl.NumberFormat(undefined, {
   minimumFractionDigits: 1,
   maximumFractionDigits: 1,
 });
-const ms = (value: number): string => `${tenth.format(Math.abs(value))} ms`;
+/** Milliseconds to a tenth, without a sign: "1,234.7 ms". */
+export const ms = (value: number): string => `${tenth.format(Math.abs(value))} ms`;
 
 /** An offset of a minute or more in hours, minutes and seconds, a smaller one in ms. */
 const offsetWords = (value: number): string =>
@@ -26,8 +27,17 @@ export function resultSentence(
   return `The camera's clock is ${offsetWords(e.offsetMs)} ${side} this phone (± ${ms(e.plusMinusMs)}, ${frames}).`;
 }
 
+/** The same offset in a table's cell: "37.4 ms behind", "1 h 2 min ahead". */
+export const offsetCell = (offsetMs: number): string =>
+  `${offsetWords(offsetMs)} ${offsetMs >= 0 ? 'behind' : 'ahead'}`;
+
 /** Only this much of a clip is read: enough frames for any estimate, in a few seconds. */
 export const LIMIT_SECONDS = 60;
+
+/** The most clips opened at once: a rig's worth, with a spare or two of each camera. */
+export const MAX_CLIPS = 32;
+export const tooManyClips = (chosen: number): string =>
+  `Only the first ${MAX_CLIPS} of the ${chosen} clips chosen are read: open the others after.`;
 
 export const NO_TIMECODE = 'This clip holds no timecode.';
 export const NO_CODE = 'No clock code was found in this clip.';

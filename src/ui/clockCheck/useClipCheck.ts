@@ -5,6 +5,7 @@ import {
   CUT,
   DAMAGED_TIMING,
   LIMIT_SECONDS,
+  MAX_CLIPS,
   NOT_VIDEO,
   NO_CODE,
   NO_TIMECODE,
@@ -15,49 +16,90 @@ import {
   tooFewAgree,
 } from './clockCheckText';
 
-type ClipCheck =
-  | { kind: 'idle' }
+type ClipResult = Awaited<ClipReading['result']>;
+/** What the reader found of a clip it could read: who made it, its timing and its frames. */
+export type ClipRead = Extract<ClipResult, { kind: 'read' }>;
+
+export type ClipCheck =
+  | { kind: 'waiting' }
   | { kind: 'reading'; done: number; total: number }
   | { kind: 'failed'; message: string; notes?: string[] }
-  | { kind: 'measured'; estimate: ClockEstimate; notes: string[] };
+  | { kind: 'measured'; estimate: ClockEstimate; notes: string[]; clip: ClipRead };
 
-/** Reads a clip in the worker and estimates the camera's clock; one clip at a time. */
-export function useClipCheck(): [ClipCheck, (file: File) => void] {
-  const [check, setCheck] = useState<ClipCheck>({ kind: 'idle' });
-  const reading = useRef<ClipReading | undefined>(undefined);
-  useEffect(() => () => reading.current?.cancel(), []);
+/** One clip of those opened together, by its file's name. */
+export interface ClipRow {
+  readonly name: string;
+  readonly check: ClipCheck;
+}
 
-  const open = (file: File) => {
-    reading.current?.cancel();
-    setCheck({ kind: 'reading', done: 0, total: 0 });
-    const run = startClipReading(file, LIMIT_SECONDS, (done, total) =>
-      setCheck({ kind: 'reading', done, total }),
-    );
-    reading.current = run;
-    void run.result.then((result) => {
-      if (reading.current !== run) return;
-      reading.current = undefined;
-      if (result.kind === 'failed') {
-        const message = {
-          'no-timecode': NO_TIMECODE,
-          codec: codecMessage(result.codec ?? ''),
-          'not-video': NOT_VIDEO,
-          timing: DAMAGED_TIMING,
-          unavailable: UNAVAILABLE,
-        }[result.reason];
-        return setCheck({ kind: 'failed', message });
+/**
+ * Clips read side by side: two where the phone has the cores for two decoders and their code
+ * readers, else one after the other.
+ */
+const AT_ONCE = (navigator.hardwareConcurrency || 2) >= 8 ? 2 : 1;
+
+/** The answer of one clip's reading, in the single check's words. */
+function answerOf(result: ClipResult): ClipCheck {
+  if (result.kind === 'failed') {
+    const message = {
+      'no-timecode': NO_TIMECODE,
+      codec: codecMessage(result.codec ?? ''),
+      'not-video': NOT_VIDEO,
+      timing: DAMAGED_TIMING,
+      unavailable: UNAVAILABLE,
+    }[result.reason];
+    return { kind: 'failed', message };
+  }
+  const short = result.readUs === undefined ? undefined : cutShort(result.readUs);
+  const clipNotes = short ? [short] : result.longer ? [CUT] : [];
+  const estimate = checkClip(result.timecode, result.frames);
+  if (!estimate) return { kind: 'failed', message: short ?? NO_CODE };
+  if (estimate.kind === 'disagree') {
+    const message = tooFewAgree(estimate.agree, estimate.read);
+    return { kind: 'failed', message, notes: clipNotes };
+  }
+  const notes = [...clipNotes, ...frameNotes(result.frames.length, estimate)];
+  return { kind: 'measured', estimate, notes, clip: result };
+}
+
+/**
+ * Reads clips in workers and estimates each camera's clock, `AT_ONCE` at a time in the order
+ * given. Opening clips again drops the ones still being read.
+ */
+export function useClipChecks(): [readonly ClipRow[], (files: readonly File[]) => void] {
+  const [rows, setRows] = useState<readonly ClipRow[]>([]);
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancel.current?.(), []);
+
+  const open = (files: readonly File[]) => {
+    cancel.current?.();
+    const chosen = files.slice(0, MAX_CLIPS);
+    setRows(chosen.map((file) => ({ name: file.name, check: { kind: 'waiting' } })));
+    const running = new Set<ClipReading>();
+    let next = 0;
+    let dropped = false;
+    const set = (k: number, check: ClipCheck) =>
+      dropped || setRows((all) => all.map((row, j) => (j === k ? { ...row, check } : row)));
+    const start = () => {
+      while (!dropped && running.size < AT_ONCE && next < chosen.length) {
+        const k = next++;
+        set(k, { kind: 'reading', done: 0, total: 0 });
+        const run = startClipReading(chosen[k]!, LIMIT_SECONDS, (done, total) =>
+          set(k, { kind: 'reading', done, total }),
+        );
+        running.add(run);
+        void run.result.then((result) => {
+          running.delete(run);
+          set(k, answerOf(result));
+          start();
+        });
       }
-      const short = result.readUs === undefined ? undefined : cutShort(result.readUs);
-      const clipNotes = short ? [short] : result.longer ? [CUT] : [];
-      const estimate = checkClip(result.timecode, result.frames);
-      if (!estimate) return setCheck({ kind: 'failed', message: short ?? NO_CODE });
-      if (estimate.kind === 'disagree') {
-        const message = tooFewAgree(estimate.agree, estimate.read);
-        return setCheck({ kind: 'failed', message, notes: clipNotes });
-      }
-      const notes = [...clipNotes, ...frameNotes(result.frames.length, estimate)];
-      setCheck({ kind: 'measured', estimate, notes });
-    });
+    };
+    cancel.current = () => {
+      dropped = true;
+      running.forEach((run) => run.cancel());
+    };
+    start();
   };
-  return [check, open];
+  return [rows, open];
 }

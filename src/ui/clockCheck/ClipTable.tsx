@@ -1,0 +1,226 @@
+import { useState, type ReactNode } from 'react';
+import { againstPhoneClock } from '@zanthic/command';
+import { saveClockTableFile } from '../../platform/backupFile';
+import { cameraLabel, type Rig } from '../../store/rig';
+import { useGlobal, useHome } from '../homeContext';
+import { usePageView } from '../pageView';
+import { MAX_CORRECTION_MS, calibrationPage, calibrationPlan } from './calibration';
+import { cameraWords, filmedAt, tableCsv, type ClipCamera, type TableLine } from './clipTable';
+import { ms, offsetCell } from './clockCheckText';
+import type { ClipCheck, ClipRead, ClipRow } from './useClipCheck';
+
+/** The user's answer to "Which camera is this?": a rig camera's ID, or not in the rig. */
+type Answer = number | 'outside';
+/** Answers by serial, or by the row of a clip that has none. */
+type Answers = ReadonlyMap<string, Answer>;
+
+const COLUMNS = ['File', 'Camera', 'Rig camera', 'Offset', '±', 'Frames', 'Filmed at', 'Drift'];
+const OUTSIDE = 'Not in the rig';
+
+// Until the reader names the camera, a clip says nothing of it.
+const cameraOf = (clip: ClipRead): ClipCamera =>
+  (clip as ClipRead & { camera?: ClipCamera }).camera ?? {};
+const createdOf = (clip: ClipRead): number | undefined =>
+  (clip as ClipRead & { createdMs?: number }).createdMs;
+
+const answerKey = (camera: ClipCamera, k: number) => camera.serial ?? `#${k}`;
+
+/** Row k as the table shows it, its offset against this phone's own clock. */
+function lineOf(row: ClipRow, k: number, rig: Rig, answers: Answers, base: number): TableLine {
+  if (row.check.kind !== 'measured') return { name: row.name };
+  const { clip } = row.check;
+  const camera = cameraOf(clip);
+  const answer = answers.get(answerKey(camera, k));
+  const serial = camera.serial;
+  const rigCamera =
+    answer === undefined
+      ? serial === undefined
+        ? undefined
+        : rig.find((c) => c.serials.includes(serial))
+      : rig.find((c) => c.id === answer);
+  return {
+    name: row.name,
+    camera,
+    rigCamera,
+    outside: answer === 'outside',
+    estimate: againstPhoneClock(row.check.estimate, base).estimate,
+    filmed: filmedAt(clip.timecode, createdOf(clip)),
+  };
+}
+
+/** A clip's reading: one progress bar each, waiting for its turn at none. */
+export function ClipProgress({ check, label }: { check: ClipCheck; label: string }) {
+  const total = check.kind === 'reading' ? check.total : 0;
+  const done = check.kind === 'reading' ? check.done : 0;
+  // Empty while it waits, moving while the clip is opened, then filling.
+  const value = check.kind === 'waiting' ? 0 : total ? done : undefined;
+  return (
+    <div className="clock-check-progress">
+      <progress aria-label={label} max={total || 1} value={value} />
+      <span>
+        {check.kind === 'waiting'
+          ? 'Waiting for its turn…'
+          : total
+            ? `${done} of ${total} frames read`
+            : 'Opening the clip…'}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * Many clips: a card per clip (a table to assistive technology), each camera matched to the
+ * rig, calibration pages for the cameras matched and the table saved as CSV.
+ */
+export function ClipTable({ rows, base }: { rows: readonly ClipRow[]; base: number }) {
+  const home = useHome();
+  const view = usePageView();
+  const rig = useGlobal((s) => s.rig);
+  const commandSet = useGlobal((s) => s.commandSet);
+  const [answers, setAnswers] = useState<Answers>(new Map());
+  const [added, setAdded] = useState<string>();
+  const [saveFailed, setSaveFailed] = useState(false);
+  const lines = rows.map((row, k) => lineOf(row, k, rig, answers, base));
+  const reading = rows.some((r) => r.check.kind === 'waiting' || r.check.kind === 'reading');
+  const plan = calibrationPlan(
+    lines,
+    (l) => Math.abs(base + (l.estimate?.offsetMs ?? 0)) <= MAX_CORRECTION_MS,
+  );
+  const planned = plan.pages.map((p) => `${p.camera.id}:${Math.round(p.offsetMs)}`).join();
+
+  const answer = (k: number, camera: ClipCamera, value: Answer) =>
+    setAnswers((all) => new Map(all).set(answerKey(camera, k), value));
+
+  const addPages = () => {
+    const first = home.getSnapshot().pages.length;
+    const pages = plan.pages.flatMap(
+      (p) => calibrationPage(p.offsetMs, commandSet, p.camera) ?? [],
+    );
+    if (home.addPages(pages)) {
+      setAdded(planned);
+      view.swipeTo(first, 1000);
+    }
+  };
+
+  return (
+    <>
+      <table className="clip-table" role="table" aria-label="Clips">
+        <thead className="visually-hidden" role="rowgroup">
+          <tr role="row">
+            {COLUMNS.map((c) => (
+              <th key={c} scope="col" role="columnheader">
+                {c}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody role="rowgroup">
+          {rows.map((row, k) => {
+            const line = lines[k]!;
+            return (
+              <tr key={k} role="row">
+                <th scope="row" role="rowheader">
+                  {row.name}
+                </th>
+                {row.check.kind === 'measured' && line.estimate ? (
+                  <>
+                    <Cell label="Camera">{cameraWords(line.camera!)}</Cell>
+                    <Cell label="Rig camera">
+                      <select
+                        className="clip-rig"
+                        aria-label="Which camera is this?"
+                        value={line.outside ? 'outside' : (line.rigCamera?.id ?? '')}
+                        onChange={(e) =>
+                          answer(
+                            k,
+                            line.camera!,
+                            e.target.value === 'outside' ? 'outside' : Number(e.target.value),
+                          )
+                        }
+                      >
+                        <option value="" disabled>
+                          Which camera is this?
+                        </option>
+                        {rig.map((c) => (
+                          <option key={c.id} value={c.id}>
+                            {cameraLabel(c)}
+                          </option>
+                        ))}
+                        <option value="outside">{OUTSIDE}</option>
+                      </select>
+                    </Cell>
+                    <Cell label="Offset">{offsetCell(line.estimate.offsetMs)}</Cell>
+                    <Cell label="±">{ms(line.estimate.plusMinusMs)}</Cell>
+                    <Cell label="Frames">{line.estimate.used}</Cell>
+                    <Cell label="Filmed at">{line.filmed?.text}</Cell>
+                    <Cell label="Drift" />
+                  </>
+                ) : (
+                  <td role="cell" colSpan={COLUMNS.length - 1} className="clip-state">
+                    {row.check.kind === 'failed' ? (
+                      [row.check.message, ...(row.check.notes ?? [])].map((text) => (
+                        <p key={text} className="clock-check-note">
+                          {text}
+                        </p>
+                      ))
+                    ) : (
+                      <ClipProgress check={row.check} label={`Frames read of ${row.name}`} />
+                    )}
+                  </td>
+                )}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+      {rig.length === 0 && !reading && (
+        <p className="clock-check-note">
+          Add the rig&apos;s cameras under Cameras to match these clips to them.
+        </p>
+      )}
+      <button
+        className="about-erase clock-check-open"
+        disabled={reading || plan.pages.length === 0 || added === planned}
+        onClick={addPages}
+      >
+        Add calibration pages
+      </button>
+      {!reading &&
+        plan.notes.map((note) => (
+          <p key={note} className="clock-check-note">
+            {note}
+          </p>
+        ))}
+      {added === planned && (
+        <p className="clock-check-note" role="status">
+          {`${plan.pages.length} calibration page${plan.pages.length === 1 ? '' : 's'} added at the end.`}
+        </p>
+      )}
+      <button
+        className="about-erase clock-check-open"
+        disabled={reading}
+        onClick={() =>
+          saveClockTableFile(tableCsv(lines)).then(
+            () => setSaveFailed(false),
+            () => setSaveFailed(true),
+          )
+        }
+      >
+        Save table
+      </button>
+      {saveFailed && (
+        <p className="sheet-error" role="alert">
+          The table could not be saved.
+        </p>
+      )}
+    </>
+  );
+}
+
+function Cell({ label, children }: { label: string; children?: ReactNode }) {
+  return (
+    <td role="cell" data-label={label}>
+      {children}
+    </td>
+  );
+}

@@ -1,0 +1,99 @@
+import { DAY_MS, timecodeStartMs, type ClockEstimate } from '@zanthic/command';
+import { cameraLabel, type Camera } from '../../store/rig';
+
+// The clock check of many clips at once, as a table: one line per clip, its camera named as
+// the clip names it, matched to a camera of the rig, and the table as a CSV file.
+
+/** Who made a clip, as its udta says; every field absent when it does not say. */
+export interface ClipCamera {
+  readonly model?: string;
+  readonly serial?: string;
+  readonly firmware?: string;
+  readonly mediaId?: string;
+}
+
+export const UNKNOWN_CAMERA = 'Unknown camera';
+
+/** The camera as its clip names it: model and serial, else the firmware, else unknown. */
+export const cameraWords = (c: ClipCamera): string =>
+  [c.model, c.serial].filter(Boolean).join(' ') || c.firmware || UNKNOWN_CAMERA;
+
+/**
+ * When a clip was filmed: its timecode's start, on the day it was made, "2026-12-31 14:30:00",
+ * and that moment in ms (since the epoch, or of the day for a clip without a date) to tell
+ * which of two clips came later. The day is the one that puts the timecode nearest the time
+ * the file says it was made: a take begun just before midnight is made just after it, and
+ * cameras write the date in their own time or in UTC.
+ */
+export function filmedAt(
+  timecode: Parameters<typeof timecodeStartMs>[0],
+  createdMs: number | undefined,
+): { text: string; atMs: number } {
+  const ofDay = timecodeStartMs(timecode) % DAY_MS;
+  const atMs = createdMs === undefined ? ofDay : createdMs + wrap(ofDay - (createdMs % DAY_MS));
+  // To the nearest second: 14:30:00;00 at 29.97 drop-frame is 14:29:59.95 of real time.
+  const stamp = new Date(Math.round(atMs / 1000) * 1000).toISOString();
+  const text = `${stamp.slice(0, 10)} ${stamp.slice(11, 19)}`;
+  return { text: createdMs === undefined ? text.slice(11) : text, atMs };
+}
+
+/** A difference of two times of day, the short way round midnight. */
+const wrap = (ms: number): number => ms - DAY_MS * Math.round(ms / DAY_MS);
+
+/** A line of the table: a clip, and once it is measured, its camera's clock. */
+export interface TableLine {
+  readonly name: string;
+  readonly camera?: ClipCamera;
+  readonly rigCamera?: Camera;
+  /** The user said its camera is not in the rig. */
+  readonly outside?: boolean;
+  /** Against this phone's own clock. */
+  readonly estimate?: ClockEstimate;
+  readonly filmed?: { readonly text: string; readonly atMs: number };
+  /** Drift in ms a minute, when the clips tell it. */
+  readonly driftMsPerMinute?: number;
+}
+
+const CSV_HEAD = [
+  'file',
+  'camera',
+  'serial',
+  'rig name',
+  'offset ms',
+  '± ms',
+  'frames',
+  'drift ms/min',
+  'filmed at',
+];
+
+/**
+ * A text cell as a spreadsheet takes it: quoted when it holds a comma, quote or line break,
+ * and a leading = + - @ made plain text, so that a file's name cannot be run as a formula.
+ */
+function cell(text: string): string {
+  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+const fixed = (value: number | undefined, digits: number) =>
+  value === undefined ? '' : value.toFixed(digits);
+
+/**
+ * The table as CSV, one row per clip (a clip without a result has only its file and camera).
+ * The offset is phone minus camera, as a calibration page carries it: positive when the
+ * camera's clock is behind.
+ */
+export function tableCsv(lines: readonly TableLine[]): string {
+  const rows = lines.map((l) => [
+    cell(l.name),
+    cell(l.camera ? l.camera.model || l.camera.firmware || UNKNOWN_CAMERA : ''),
+    cell(l.camera?.serial ?? ''),
+    cell(l.rigCamera ? cameraLabel(l.rigCamera) : ''),
+    fixed(l.estimate?.offsetMs, 1),
+    fixed(l.estimate?.plusMinusMs, 1),
+    l.estimate ? String(l.estimate.used) : '',
+    fixed(l.driftMsPerMinute, 2),
+    l.filmed?.text ?? '',
+  ]);
+  return [CSV_HEAD, ...rows].map((r) => r.join(',')).join('\r\n') + '\r\n';
+}
