@@ -124,6 +124,24 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    rolldownOptions: {
+      output: {
+        // React is a chunk of its own beside the entry: it changes less often than the app, and
+        // the app's own start-up code can be weighed apart from it.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|rolldown[\\/]runtime/,
+              priority: 1,
+            },
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
+  },
   // The clip reader's worker loads the code reader on demand: a module worker can split.
   worker: { format: 'es' },
   preview: { port: Number(process.env.PORT ?? 4173) },

@@ -1,10 +1,11 @@
-import { Fragment, memo, useMemo, useState } from 'react';
-import { commandTokens, deviceZone, liveFragment } from '@zanthic/command';
+import { memo, Suspense, useState } from 'react';
+import { deviceZone, liveFragment } from '@zanthic/command';
 import { debugLog } from '../platform/debug';
-import { ExplainDialog } from './dialogs/ExplainDialog';
+import { ExplainDialog } from './dialogs/laterDialogs';
 import { fitFontSize, MIN_FONT_SIZE } from './fitText';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { Icon } from './icons';
+import { later } from './later';
 import { ForControl } from './rig/ForControl';
 import { usePageCommand } from './usePageCommand';
 
@@ -27,38 +28,8 @@ const fields = [
   },
 ] as const;
 
-// Reading costs about a millisecond per 30 characters: a longer added text is left as it is.
-const READ_ADDED_UP_TO = 200;
-// A fragment longer than this may break where it must, or it would run off the line.
-const WHOLE_UP_TO = 24;
-
-/** The command's fragments as the reader cuts them, so that a line breaks between them only. */
-function fragmentsOf(built: string, added: string, commandSet: number): string[] {
-  const read = (text: string) => commandTokens(text, commandSet).map((t) => t.code);
-  return [...read(built), ...(added.length <= READ_ADDED_UP_TO ? read(added) : [added])];
-}
-
-/** The command line: a break opportunity between fragments, none inside a short one. */
-const CommandText = memo(function CommandText(props: {
-  lead: string;
-  built: string;
-  added: string;
-  commandSet: number;
-}) {
-  const { lead, built, added, commandSet } = props;
-  const pieces = useMemo(() => fragmentsOf(built, added, commandSet), [built, added, commandSet]);
-  return (
-    <>
-      {lead}
-      {pieces.map((piece, k) => (
-        <Fragment key={k}>
-          {k > 0 && <wbr />}
-          <span className={piece.length <= WHOLE_UP_TO ? 'fragment' : undefined}>{piece}</span>
-        </Fragment>
-      ))}
-    </>
-  );
-});
+// The reader, which cuts a line between fragments, is wanted only by a line long enough to wrap.
+const CommandFragments = later(() => import('./CommandFragments').then((m) => m.CommandFragments));
 
 /** The page's command line and its "Added Command" and "Preset Name" fields. */
 export const CommandBlock = memo(function CommandBlock(props: { page: number; width: number }) {
@@ -79,20 +50,35 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
   const line = full.length > 46 ? command : full;
   const lead = line === full ? 'QR Command: ' : '';
   // 50 characters fit one line at full size; a longer command shrinks, down to the floor, then wraps.
-  const fontSize = Math.max(line.length > 50 ? (13.4 * 50) / line.length : 13.4, MIN_FONT_SIZE);
+  const fitted = line.length > 50 ? (13.4 * 50) / line.length : 13.4;
+  const fontSize = Math.max(fitted, MIN_FONT_SIZE);
 
   return (
     <div className="command-block">
       <div className="command-row">
         <p className="command-line" style={{ fontSize: `calc(${fontSize}px * var(--s))` }}>
-          <CommandText lead={lead} built={built} added={page.addedText} commandSet={commandSet} />
+          {fitted < MIN_FONT_SIZE ? (
+            // Until the reader is there, the line wraps where it must.
+            <Suspense fallback={line}>
+              <CommandFragments
+                lead={lead}
+                built={built}
+                added={page.addedText}
+                commandSet={commandSet}
+              />
+            </Suspense>
+          ) : (
+            line
+          )}
         </p>
         <button className="explain-button" aria-label="Explain this code" onClick={explain}>
           <Icon name="info" size={18} />
         </button>
       </div>
       {explained !== undefined && (
-        <ExplainDialog page={page} live={explained} onClose={() => setExplained(undefined)} />
+        <Suspense fallback={null}>
+          <ExplainDialog page={page} live={explained} onClose={() => setExplained(undefined)} />
+        </Suspense>
       )}
       <div className="command-fields">
         {fields.map(({ field, name, className, share, debugLine }) => (

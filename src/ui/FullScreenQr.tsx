@@ -1,6 +1,5 @@
 import {
   memo,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -12,72 +11,21 @@ import {
 } from 'react';
 import { hasLiveClock, pageTitle, qrMatrix, qrText, qrTooLong } from '@zanthic/command';
 import { TITLE_COLOUR, TITLE_FONT_FAMILY } from '../export/drawQr';
-import { enterFullscreen, onFullscreenLeft, type FullscreenEntry } from '../platform/fullscreen';
+import { onFullscreenLeft } from '../platform/fullscreen';
 import * as wakeLock from '../platform/wakeLock';
 import './dialogs.css';
 import './fullScreen.css';
 import { QUIET_MODULES, fullScreenGeometry, type FullScreenGeometry } from './fullScreenGeometry';
 import { useFrameClock } from './frameClock';
 import { useGlobal, usePage } from './homeContext';
-import { usePageView } from './pageView';
 import { useForLine, withFor } from './rig/ForControl';
 import { useBackCloses } from './useBackCloses';
-import { FullScreenContext, type FullScreen } from './useFullScreen';
 import { drawModules, sampleQrText, useLiveQr, useLiveText, type LiveQr } from './useLiveQr';
 import { usePageCommand } from './usePageCommand';
 
 const TITLE_ID = 'full-screen-title';
 /** A horizontal move longer than this, in CSS pixels, turns the page. */
 const SWIPE_MIN = 50;
-
-/**
- * Full screen entered in the tap that asks (browsers grant it only then), and what asked shown
- * once the browser has answered: a modal dialog shown before would be painted under the page.
- */
-export function useFullscreenEntry() {
-  const entry = useRef<FullscreenEntry | null>(null);
-  useEffect(() => () => entry.current?.leave(), []);
-  return useMemo(
-    () => ({
-      enter(show: () => void) {
-        const current = (entry.current ??= enterFullscreen());
-        void current.settled.then(() => entry.current === current && show());
-      },
-      leave() {
-        entry.current?.leave();
-        entry.current = null;
-      },
-    }),
-    [],
-  );
-}
-
-/** Gives the pages below it the full-screen code, shown once, above everything. */
-export function FullScreenProvider({ children }: { children: ReactNode }) {
-  const view = usePageView();
-  const [shown, setShown] = useState<number | null>(null);
-  const fullscreen = useFullscreenEntry();
-
-  const api = useMemo<FullScreen>(
-    () => ({ open: (page) => fullscreen.enter(() => setShown(page)) }),
-    [fullscreen],
-  );
-  const closed = useCallback(
-    (page: number) => {
-      fullscreen.leave();
-      setShown(null);
-      view.swipeTo(page, 0);
-    },
-    [view, fullscreen],
-  );
-
-  return (
-    <FullScreenContext.Provider value={api}>
-      {children}
-      {shown !== null && <FullScreenQr page={shown} onShow={setShown} onClosed={closed} />}
-    </FullScreenContext.Provider>
-  );
-}
 
 /** The dialog's inner size, followed as the window turns or leaves full screen. */
 function useBoxSize(ref: RefObject<HTMLElement | null>) {
@@ -103,7 +51,7 @@ interface FullScreenQrProps {
   onClosed: (page: number) => void;
 }
 
-function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
+export function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProps) {
   const total = useGlobal((s) => s.pages.length);
   const i = Math.max(0, Math.min(asked, total - 1));
   const page = usePage(i);

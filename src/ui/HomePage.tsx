@@ -1,8 +1,7 @@
 import { memo, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import './home.css';
-import { FullScreenProvider } from './FullScreenQr';
-import { CodesOffer } from './dialogs/CodesOffer';
-import { PageLinkOffer } from './dialogs/PageLinkOffer';
+import { FullScreenProvider } from './FullScreenProvider';
+import { CodesOffer, PageLinkOffer } from './dialogs/Offers';
 import { LaunchIntake } from './LaunchIntake';
 import { useGlobal } from './homeContext';
 import { later, loadLater } from './later';

@@ -4,11 +4,12 @@ import type { HomeState } from '../state/homeState';
 import { AddFromTextDialog, ScanDialog } from './dialogs/laterDialogs';
 import { useHome } from './homeContext';
 import { usePageView } from './pageView';
-import { readScannedCode } from './usePageLink';
+import { pageLinks } from './laterModules';
 import { offerPicture } from './usePicture';
 
 /** The first of the shared texts that holds a page goes to the offer; else the first's reason. */
-function offerShared(home: HomeState, texts: readonly string[]): void {
+async function offerShared(home: HomeState, texts: readonly string[]): Promise<void> {
+  const { readScannedCode } = await pageLinks();
   const reads = texts.map((text) => readScannedCode(text, home.getSnapshot().commandSet));
   const offer = reads.find((read) => 'offer' in read);
   if (offer) return offer.offer();
@@ -41,7 +42,7 @@ export function LaunchIntake() {
     if ('action' in launch) {
       if (launch.action !== 'new') return;
       if (home.newPage()) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
-    } else if ('shared' in launch) offerShared(home, launch.shared);
+    } else if ('shared' in launch) void offerShared(home, launch.shared);
     else if ('picture' in launch) void offerSharedPicture(home);
     else home.showMessage(launch.refused, 6000);
   }, [loaded, launch, home, view]);

@@ -20,8 +20,8 @@ import {
   PrintCodes,
   ScanDialog,
 } from './dialogs/laterDialogs';
+import { pageLinks } from './laterModules';
 import { useFullScreen } from './useFullScreen';
-import { sharePageLink } from './usePageLink';
 import { openPicture } from './usePicture';
 
 type OpenDialog = (render: (close: () => void) => ReactNode) => void;
@@ -48,7 +48,10 @@ const menuItems: readonly MenuItem[] = [
     label: 'Add page from text',
     choose: (c) => c.open((close) => <AddFromTextDialog onClose={close} />),
   },
-  { label: 'Share page link', choose: (c) => void sharePageLink(c.home, c.page) },
+  {
+    label: 'Share page link',
+    choose: (c) => void pageLinks().then((m) => m.sharePageLink(c.home, c.page)),
+  },
   { label: 'Full screen', choose: (c) => c.fullScreen(c.page) },
   { label: 'Scan a code', choose: (c) => c.open((close) => <ScanDialog onClose={close} />) },
   { label: 'Open a picture', choose: (c) => openPicture(c.home) },

@@ -4,23 +4,29 @@ import { afterPaint, whenIdle } from '../platform/idle';
 const loads: (() => Promise<unknown>)[] = [];
 
 /**
- * A component the first screen does not show: its code is a chunk of its own, kept out of
- * start-up, and fetched by loadLater once the app has started, so that it is there when asked
- * (then drawn at once; until then it suspends: render it inside a Suspense boundary).
+ * Code the first screen does not run: a chunk of its own, kept out of start-up, and fetched by
+ * loadLater once the app has started, so that it is there when asked. The result fetches it
+ * now, or gives what was fetched.
+ */
+export function laterModule<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  const fetch = () =>
+    (loading ??= load().catch((error: unknown) => {
+      // Asked again, it is fetched again.
+      loading = undefined;
+      throw error;
+    }));
+  loads.push(fetch);
+  return fetch;
+}
+
+/**
+ * A component the first screen does not show, fetched as laterModule's are (then drawn at
+ * once; until then it suspends: render it inside a Suspense boundary).
  */
 export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // Asked again, it is fetched again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  loads.push(fetch);
+  const fetch = laterModule(() => load().then((component) => (loaded = component)));
   return function Later(props: P) {
     const Component = loaded ?? use(fetch());
     return <Component {...props} />;

@@ -8,6 +8,7 @@ import {
   type PageLink,
 } from '@zanthic/command';
 import { copyText, isAbort, shareUrl } from '../platform/share';
+import { clearHash, readHash, replaceHash, subscribeHash } from './addressHash';
 import type { HomeState } from '../state/homeState';
 import { useGlobal, useHome } from './homeContext';
 
@@ -37,27 +38,6 @@ export async function sharePageLink(home: HomeState, i: number): Promise<void> {
   }
 }
 
-// The address's fragment as a store: replacing it fires no hashchange, so its own listeners
-// are told.
-const cleared = new Set<() => void>();
-
-function subscribeHash(listener: () => void): () => void {
-  window.addEventListener('hashchange', listener);
-  cleared.add(listener);
-  return () => {
-    window.removeEventListener('hashchange', listener);
-    cleared.delete(listener);
-  };
-}
-
-const readHash = () => location.hash;
-
-/** Takes the fragment off the address, so that a reload offers nothing again. */
-function clearHash(): void {
-  history.replaceState(null, '', location.pathname + location.search);
-  for (const listener of cleared) listener();
-}
-
 const NOT_A_PAGE = 'This code holds no page the app can read: ';
 
 /**
@@ -84,10 +64,7 @@ export function readScannedCode(
   return {
     link: parsed.link,
     page: read.page,
-    offer: () => {
-      history.replaceState(history.state, '', location.pathname + location.search + hash);
-      for (const listener of cleared) listener();
-    },
+    offer: () => replaceHash(hash),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { PictureSize } from '../platform/pictureSize';
 import type { HomeState } from '../state/homeState';
 import { offerCodes } from './codesOffer';
-import { readScannedCode } from './usePageLink';
+import { pageLinks } from './laterModules';
 
 /** Larger pictures are refused from their header: even scaled, decoding them is slow. */
 const MAX_PIXELS = 40_000_000;
@@ -52,6 +52,7 @@ async function readPicture(file: Blob): Promise<{ texts: readonly string[] } | {
 export async function offerPicture(home: HomeState, file: Blob): Promise<void> {
   const read = await readPicture(file);
   if ('texts' in read && read.texts.length > 1) return offerCodes(read.texts);
+  const { readScannedCode } = await pageLinks();
   const code =
     'texts' in read ? readScannedCode(read.texts[0]!, home.getSnapshot().commandSet) : read;
   if ('offer' in code) code.offer();

@@ -1,7 +1,7 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import { explainPage, pageTitle, type Page } from '@zanthic/command';
 import { firstLine } from '../ExplainList';
-import { codesDone, offeredCodes, subscribeCodes } from '../codesOffer';
+import { codesDone } from '../codesOffer';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { NO_COMMAND } from '../reading';
@@ -37,13 +37,7 @@ function readCode(text: string, commandSet: number): Code {
  * line of its explanation and a box (ticked where it holds a command). The ticked ones are
  * added in that order, in one save.
  */
-export function CodesOffer() {
-  const texts = useSyncExternalStore(subscribeCodes, offeredCodes);
-  if (!texts) return null;
-  return <CodesDialog key={texts.join('\n')} texts={texts} />;
-}
-
-function CodesDialog({ texts }: { texts: readonly string[] }) {
+export function CodesDialog({ texts }: { texts: readonly string[] }) {
   const home = useHome();
   const view = usePageView();
   const commandSet = useGlobal((s) => s.commandSet);

@@ -14,7 +14,7 @@ import {
   type Rig,
 } from '../../store/rig';
 import { Dialog } from '../dialogs/Dialog';
-import { useFullscreenEntry } from '../FullScreenQr';
+import { useFullscreenEntry } from '../FullScreenProvider';
 import { useGlobal, useHome } from '../homeContext';
 import { IdCodes } from './IdCodes';
 import './rig.css';

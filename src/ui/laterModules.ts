@@ -1,0 +1,6 @@
+import { laterModule } from './later';
+
+// Code that taps and launches run, not the first screen (see laterModule).
+
+/** Page links and scanned codes, with the command reader they need. */
+export const pageLinks = laterModule(() => import('./usePageLink'));
