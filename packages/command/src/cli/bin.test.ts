@@ -10,12 +10,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 
-const bin = fileURLToPath(new URL('../../bin/zanthic.js', import.meta.url));
-const built = fileURLToPath(new URL('../../dist/cli.js', import.meta.url));
+const bin = fileURLToPath(new URL('../../bin/zanthic.cjs', import.meta.url));
+const built = fileURLToPath(new URL('../../dist/cli.cjs', import.meta.url));
 
 describe('the built zanthic bin', () => {
   it('runs as a process: output on stdout, a refusal on stderr with its exit code', () => {
@@ -40,34 +40,43 @@ describe('the built zanthic bin', () => {
 });
 
 describe('the built zanthic bin at its start', { timeout: 30_000 }, () => {
-  // A module hook that fails the import of the QR library, the pictures' chunk (the PNG writer
-  // and whole-file writes) and the modules only they use; and a number or date formatter,
-  // the first of which costs a process some 20 ms.
-  const hooks = `export async function resolve(specifier, context, next) {
-    if (/^(qr|node:zlib|node:crypto)$|pictures-\\w+\\.js$/.test(specifier))
-      throw new Error('loaded ' + specifier);
-    return next(specifier, context);
-  }`;
-  const preload = `import { register } from 'node:module';
-    register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hooks)}));
+  // A preload that fails the require of the QR library and the pictures' chunk (the PNG writer
+  // and whole-file writes), and a number or date formatter, the first of which costs a process
+  // some 20 ms. At exit it names what Node loaded that a command of a few lines does without:
+  // the ES module loader, the stream modules behind process.stdout and process.stdin, and the
+  // modules only pictures use.
+  // node:module would load the ES module loader itself: the module's own class does not.
+  const preload = `const Module = module.constructor;
+    const load = Module._load;
+    Module._load = function (request, ...rest) {
+      if (/^qr$|pictures-[\\w-]+\\.cjs$/.test(request)) throw new Error('loaded ' + request);
+      return load.call(this, request, ...rest);
+    };
     for (const name of ['NumberFormat', 'DateTimeFormat'])
-      Intl[name] = new Proxy(Intl[name], { construct: () => { throw new Error('made ' + name); } });`;
+      Intl[name] = new Proxy(Intl[name], { construct: () => { throw new Error('made ' + name); } });
+    const spare = /^NativeModule (internal\\/modules\\/esm\\/loader|stream|net|zlib|crypto|internal\\/fs\\/promises)$/;
+    process.on('exit', () => {
+      const loaded = process.moduleLoadList.filter((m) => spare.test(m));
+      if (loaded.length) require('node:fs').writeSync(2, 'loaded ' + loaded.join(', ') + '\\n');
+    });`;
+  const guard = join(mkdtempSync(join(tmpdir(), 'zanthic-guard-')), 'guard.cjs');
+  writeFileSync(guard, preload);
+  afterAll(() => rmSync(dirname(guard), { recursive: true, force: true }));
   const zanthic = (...args: string[]) =>
-    spawnSync(
-      process.execPath,
-      ['--import', `data:text/javascript,${encodeURIComponent(preload)}`, bin, ...args],
-      { input: '{"mode": "Video", "delayedSecs": "10"}', encoding: 'utf8' },
-    );
+    spawnSync(process.execPath, ['--require', guard, bin, ...args], {
+      input: '{"mode": "Video", "delayedSecs": "10"}',
+      encoding: 'utf8',
+    });
 
   it.each([['explain', 'mVr4'], ['read', '!10NmVr4'], ['build', '-'], ['--help']])(
-    'runs %s without the QR library, the PNG writer or a formatter',
+    'runs %s without the QR library, the PNG writer, a formatter or streams',
     (...args) => {
       expect(zanthic(...args)).toMatchObject({ status: 0, stderr: '' });
     },
   );
 
   it('loads them for png, and a formatter for the words of a delay', () => {
-    expect(zanthic('png', 'mV', '-o', '-').stderr).toMatch(/loaded (qr|node:zlib|.*pictures)/);
+    expect(zanthic('png', 'mV', '-o', '-').stderr).toMatch(/loaded .*pictures/);
     expect(zanthic('explain', '!10NmV1r4p60fW50e3!S!R').stderr).toBe(
       'zanthic: made NumberFormat\n',
     );
@@ -147,5 +156,38 @@ describe('the zanthic bin meeting a failing output', { timeout: 30_000 }, () => 
       },
     );
     expect(result).toMatchObject({ status: 0, stderr: '' });
+  });
+});
+
+// perl marks its descriptor non-blocking, as some programs leave a shared one, then becomes the
+// tool: its first read or write that would wait fails with EAGAIN instead.
+describe('the zanthic bin on a descriptor left non-blocking', { timeout: 30_000 }, () => {
+  const nonBlocking = (handle: string) =>
+    `perl -MFcntl -e 'fcntl(${handle}, F_SETFL, O_NONBLOCK) or die; exec @ARGV' "$0"`;
+
+  it('writes all of a large SVG to a reader that starts late', () => {
+    const text = 'mVr4p60'.repeat(400);
+    const result = spawnSync(
+      'sh',
+      ['-c', `${nonBlocking('STDOUT')} svg "$1" | (sleep 0.5; cat)`, bin, text],
+      { encoding: 'utf8', maxBuffer: 1 << 24 },
+    );
+    expect(result).toMatchObject({ status: 0, stderr: '' });
+    // More than a pipe holds.
+    expect(result.stdout.length).toBeGreaterThan(1 << 16);
+    expect(result.stdout).toBe(spawnSync(bin, ['svg', text], { encoding: 'utf8' }).stdout);
+  });
+
+  it('reads all of a page that comes in two parts', () => {
+    const result = spawnSync(
+      'sh',
+      [
+        '-c',
+        `(printf '{"mode": "Video",'; sleep 0.5; printf ' "videoRes": "4k"}') | ${nonBlocking('STDIN')} build -`,
+        bin,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(result).toMatchObject({ status: 0, stdout: 'mVr4\n', stderr: '' });
   });
 });
