@@ -432,40 +432,86 @@ test.describe("a rig's clips at once", () => {
     return (m![2] === 'behind' ? 1 : -1) * msValue(m![1]!);
   }
 
+  const HERO7 = { model: 'HERO7 Black', serial: 'C3221324521001', firmware: 'HD7.01.01.70.00' };
   const truths = [
-    ['a-cam.mp4', 37.4, 'A-cam', '14:00:00:00'],
-    ['b-cam.mp4', -120.3, 'B-cam', '14:00:10:00'],
-    ['c-cam.mp4', 812.6, 'C-cam', '14:00:20:00'],
+    ['a-cam.mp4', 37.4, 'A-cam', '14:10:00:00', HERO7, 'HERO7 Black C3221324521001'],
+    [
+      'b-cam.mp4',
+      -120.3,
+      'B-cam',
+      '14:10:10:00',
+      { model: 'GoPro Max', serial: 'C3311324529002', firmware: 'H19.03.02.00.00' },
+      'GoPro Max C3311324529002',
+    ],
+    // An older camera names only its firmware.
+    [
+      'c-cam.mp4',
+      812.6,
+      'C-cam',
+      '14:10:20:00',
+      { firmware: 'HD5.02.02.60.00' },
+      'HD5.02.02.60.00',
+    ],
   ] as const;
+  const createdAt = (timecode: string) => `2026-12-31T${timecode.slice(0, 8)}Z`;
+  const rigClips = () => [
+    ...truths.map(([file, offsetMs, , timecode, camera]) =>
+      clip(file, { offsetMs, timecode, camera, createdAt: createdAt(timecode) }),
+    ),
+    // A-cam ten minutes before, its clock 26 ms further behind: it gains 2.6 ms a minute.
+    clip('a-cam-early.mp4', {
+      offsetMs: 37.4 + 26,
+      timecode: '14:00:00:00',
+      camera: HERO7,
+      createdAt: createdAt('14:00:00'),
+    }),
+    clip('stranger.mp4', {
+      offsetMs: 5,
+      timecode: '14:10:30:00',
+      camera: { model: 'HERO9 Black', serial: 'C3441324520099' },
+    }),
+  ];
+  const menu = (page: Page, file: string) =>
+    row(page, file).getByRole('combobox', { name: 'Which camera is this?' });
+  async function openRigClips(page: Page) {
+    await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
+    await openClip(page, rigClips());
+    await expect(dialog(page).getByRole('button', { name: 'Save table' })).toBeEnabled({
+      timeout: 60_000,
+    });
+    await expect(dialog(page).getByRole('row')).toHaveCount(6);
+  }
 
   test('three cameras: a table of their offsets, a calibration page for each, the table saved', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
-    const paths = truths.map(([file, offsetMs, , timecode]) => clip(file, { offsetMs, timecode }));
-    const stranger = clip('stranger.mp4', { offsetMs: 5, timecode: '14:00:30:00' });
+    test.setTimeout(120_000);
     await addRig(page);
-    await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
-    await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
-    await openClip(page, [...paths, stranger]);
-    await expect(dialog(page).getByRole('button', { name: 'Save table' })).toBeEnabled({
-      timeout: 60_000,
-    });
-    await expect(dialog(page).getByRole('row')).toHaveCount(5);
-    for (const [file, truth, rigName, timecode] of truths) {
+    await openRigClips(page);
+    for (const [file, truth, rigName, timecode, , named] of truths) {
       expect(Math.abs((await offsetOf(page, file)) - truth)).toBeLessThan(2);
-      await expect(cell(page, file, 'Filmed at')).toHaveText(timecode.slice(0, 8));
+      await expect(cell(page, file, 'Camera')).toHaveText(named);
+      await expect(cell(page, file, 'Filmed at')).toHaveText(`2026-12-31 ${timecode.slice(0, 8)}`);
       await expect(cell(page, file, 'Frames')).toHaveText(/^\d\d$/);
-      await expect(cell(page, file, 'Camera')).toHaveText('Unknown camera');
-      await row(page, file)
-        .getByRole('combobox', { name: 'Which camera is this?' })
-        .selectOption(rigName);
+      await menu(page, file).selectOption(rigName);
     }
-    await expect(
-      dialog(page).getByText(
-        'No page for stranger.mp4: say first which camera of the rig filmed it.',
-      ),
-    ).toBeVisible();
+    await menu(page, 'stranger.mp4').selectOption('Not in the rig');
+    await expect(cell(page, 'stranger.mp4', 'Filmed at')).toHaveText('14:10:30');
+    // The two clips of A-cam, ten minutes apart, give its drift.
+    const drift = new RegExp(
+      `^Gains (${MS}) ms a minute \\(± (${MS}) ms\\)\\. One frame apart at 25 fps after about .+: sync again before then\\.$`,
+    ).exec((await cell(page, 'a-cam.mp4', 'Drift').textContent()) ?? '');
+    expect(drift).not.toBeNull();
+    expect(Math.abs(msValue(drift![1]!) - 2.6)).toBeLessThanOrEqual(msValue(drift![2]!));
+    await expect(cell(page, 'a-cam-early.mp4', 'Drift')).toHaveText(drift![0]);
+    await expect(cell(page, 'b-cam.mp4', 'Drift')).toHaveText('');
+    for (const note of [
+      'No page for a-cam-early.mp4: a-cam.mp4 is a later clip of A-cam.',
+      'No page for stranger.mp4: its camera is not in the rig.',
+    ]) {
+      await expect(dialog(page).getByText(note)).toBeVisible();
+    }
 
     const download = page.waitForEvent('download');
     await page.evaluate(() => (navigator.canShare = () => false));
@@ -476,22 +522,23 @@ test.describe("a rig's clips at once", () => {
       .trimEnd()
       .split('\r\n');
     expect(csv[0]).toBe('file,camera,serial,rig name,offset ms,± ms,frames,drift ms/min,filmed at');
-    expect(csv).toHaveLength(5);
-    for (const [k, [file, truth, rigName, timecode]] of truths.entries()) {
-      const [name, camera, serial, rig, offset, plusMinus, frames, drift, filmed] =
+    expect(csv).toHaveLength(6);
+    for (const [k, [file, truth, rigName, timecode, camera]] of truths.entries()) {
+      const [name, model, serial, rig, offset, plusMinus, frames, drift, filmed] =
         csv[k + 1]!.split(',');
-      expect([name, camera, serial, rig, drift, filmed]).toEqual([
+      expect([name, model, serial, rig, filmed]).toEqual([
         file,
-        'Unknown camera',
-        '',
+        'model' in camera ? camera.model : camera.firmware,
+        'serial' in camera ? camera.serial : '',
         rigName,
-        '',
-        timecode.slice(0, 8),
+        `2026-12-31 ${timecode.slice(0, 8)}`,
       ]);
       expect(Math.abs(Number(offset) - truth)).toBeLessThan(2);
       expect(Number(plusMinus)).toBeGreaterThan(0);
       expect(Number(frames)).toBeGreaterThan(10);
+      expect(drift === '' ? 0 : Math.abs(Number(drift) - 2.6)).toBeLessThan(1);
     }
+    expect(csv[5]).toMatch(/^stranger\.mp4,HERO9 Black,C3441324520099,,-?\d+\.\d,/);
 
     await dialog(page).getByRole('button', { name: 'Add calibration pages' }).click();
     await expect(dialog(page).getByText('3 calibration pages added at the end.')).toBeVisible();
@@ -506,6 +553,19 @@ test.describe("a rig's clips at once", () => {
       expect(m, text ?? '').not.toBeNull();
       expect(Number(m![1])).toBe(1 << k);
       expect(Math.abs(Number(m![2]) - truth)).toBeLessThan(2.5);
+    }
+
+    // The serials answered are the rig's from now on; a camera without one is asked again.
+    await page.reload();
+    await openRigClips(page);
+    for (const [file, shown] of [
+      ['a-cam.mp4', 'A-cam'],
+      ['a-cam-early.mp4', 'A-cam'],
+      ['b-cam.mp4', 'B-cam'],
+      ['c-cam.mp4', 'Which camera is this?'],
+      ['stranger.mp4', 'Which camera is this?'],
+    ]) {
+      await expect(menu(page, file!).locator('option:checked')).toHaveText(shown!);
     }
   });
 });

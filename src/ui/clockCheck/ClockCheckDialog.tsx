@@ -7,13 +7,15 @@ import {
   MAX_CLIPS,
   TOO_FAR,
   calibrationNote,
+  driftWords,
   formatCorrection,
   resultSentence,
   tooManyClips,
 } from './clockCheckText';
 import { MAX_CORRECTION_MS, calibrationPage } from './calibration';
-import { ClipProgress, ClipTable } from './ClipTable';
-import { useClipChecks, type ClipCheck } from './useClipCheck';
+import { ClipCards, ClipProgress } from './ClipCards';
+import { clipFps, ownDrift } from './clipTable';
+import { useClipChecks, type ClipCheck, type ClipRead } from './useClipCheck';
 import './clockCheck.css';
 
 /**
@@ -66,7 +68,7 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
       {only ? (
         <OneClip check={only} base={base} />
       ) : (
-        rows.length > 1 && <ClipTable key={opened.count} rows={rows} base={base} />
+        rows.length > 1 && <ClipCards key={opened.count} rows={rows} base={base} />
       )}
     </Dialog>
   );
@@ -89,7 +91,7 @@ function OneClip({ check, base }: { check: ClipCheck; base: number }) {
           </p>
         ))}
       {check.kind === 'measured' && (
-        <Measured estimate={check.estimate} notes={check.notes} base={base} />
+        <Measured estimate={check.estimate} notes={check.notes} base={base} clip={check.clip} />
       )}
     </>
   );
@@ -99,10 +101,12 @@ function Measured({
   estimate,
   notes,
   base,
+  clip,
 }: {
   estimate: ClockEstimate;
   notes: readonly string[];
   base: number;
+  clip: ClipRead;
 }) {
   const home = useHome();
   const view = usePageView();
@@ -112,6 +116,7 @@ function Measured({
   const usable = Math.abs(next) <= MAX_CORRECTION_MS;
   const [used, setUsed] = useState(false);
   const calibration = Math.round(offset.offsetMs);
+  const drift = ownDrift(clip);
 
   const addCalibration = () => {
     const page = calibrationPage(offset.offsetMs, commandSet);
@@ -121,6 +126,12 @@ function Measured({
   return (
     <div className="clock-check-result">
       <p role="status">{resultSentence(offset)}</p>
+      {drift &&
+        driftWords(drift, clipFps(clip)).map((line) => (
+          <p key={line} className="clock-check-drift">
+            {line}
+          </p>
+        ))}
       {notes.map((note) => (
         <p key={note} className="clock-check-note">
           {note}

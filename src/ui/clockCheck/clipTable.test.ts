@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { buildCommand, type ClockEstimate } from '@zanthic/command';
+import { buildCommand, driftBetween, type ClockEstimate } from '@zanthic/command';
 import type { Camera } from '../../store/rig';
 import { calibrationPage, calibrationPlan } from './calibration';
-import { cameraWords, filmedAt, tableCsv, type TableLine } from './clipTable';
+import {
+  cameraWords,
+  clipDrifts,
+  filmedAt,
+  tableCsv,
+  type DriftSource,
+  type TableLine,
+} from './clipTable';
 
 const rigCamera = (id: number, name: string): Camera => ({
   id,
@@ -74,7 +81,7 @@ describe('a table of clips', () => {
         rigCamera: A,
         estimate: estimate(-120.34),
         filmed: { text: '2026-12-31 14:30:00', atMs: 0 },
-        driftMsPerMinute: 2.637,
+        drift: { msPerMinute: 2.637, plusMinusMs: 0.4, spanMs: 600_000 },
       }),
       line('=HYPERLINK("x").mp4', { camera: { firmware: 'HD5.02' } }),
       line('broken.mp4', { camera: undefined }),
@@ -86,6 +93,28 @@ describe('a table of clips', () => {
       'broken.mp4,,,,,,,,',
       '',
     ]);
+  });
+});
+
+describe('the drift of each clip', () => {
+  const MIN = 60_000;
+  // A camera that gains 2.6 ms a minute on the phone: its offset falls by that much.
+  const source = (camera: string | undefined, minutes: number): DriftSource => ({
+    camera,
+    point: { estimate: estimate(10 - 2.6 * minutes), atMs: minutes * MIN, windowMs: 3000 },
+  });
+  it('is its own, else between it and the clip of its camera farthest from it in time', () => {
+    const own = { msPerMinute: -1, plusMinusMs: 0.5, spanMs: 20 * MIN };
+    const [first, middle, last] = [source('#1', 0), source('#1', 4), source('#1', 10)];
+    const sources = [first, source('C322', 5), middle, { ...source('#2', 3), own }, last];
+    const drifts = clipDrifts([...sources, source(undefined, 8), undefined]);
+    expect(drifts[0]).toEqual(driftBetween(first.point, last.point));
+    expect(drifts[0]!.msPerMinute).toBeCloseTo(2.6, 6);
+    expect(drifts[2]).toEqual(driftBetween(middle.point, last.point));
+    expect(drifts[4]).toEqual(drifts[0]);
+    expect(drifts[3]).toBe(own);
+    // Alone of its camera, of no known camera, or no result.
+    expect([drifts[1], drifts[5], drifts[6]]).toEqual([undefined, undefined, undefined]);
   });
 });
 

@@ -1,16 +1,18 @@
-import { DAY_MS, timecodeStartMs, type ClockEstimate } from '@zanthic/command';
+import {
+  DAY_MS,
+  driftBetween,
+  estimateDrift,
+  timecodeStartMs,
+  type ClockEstimate,
+  type DriftEstimate,
+  type DriftPoint,
+} from '@zanthic/command';
+import type { ClipCamera } from '../../platform/clip/clipReader';
+import type { ClipRead } from './useClipCheck';
 import { cameraLabel, type Camera } from '../../store/rig';
 
 // The clock check of many clips at once, as a table: one line per clip, its camera named as
 // the clip names it, matched to a camera of the rig, and the table as a CSV file.
-
-/** Who made a clip, as its udta says; every field absent when it does not say. */
-export interface ClipCamera {
-  readonly model?: string;
-  readonly serial?: string;
-  readonly firmware?: string;
-  readonly mediaId?: string;
-}
 
 export const UNKNOWN_CAMERA = 'Unknown camera';
 
@@ -40,6 +42,19 @@ export function filmedAt(
 /** A difference of two times of day, the short way round midnight. */
 const wrap = (ms: number): number => ms - DAY_MS * Math.round(ms / DAY_MS);
 
+/** The frames of a second window at the clip's end, once the reader gives them. */
+const endFramesOf = (clip: ClipRead) =>
+  (clip as ClipRead & { endFrames?: ClipRead['frames'] }).endFrames;
+
+/** A clip's frame rate, as its timecode counts real frames. */
+export const clipFps = (clip: ClipRead) => clip.timecode.timescale / clip.timecode.frameDuration;
+
+/** A clip's own drift, from the code filmed at its start and at its end. */
+export function ownDrift(clip: ClipRead) {
+  const end = endFramesOf(clip);
+  return end ? estimateDrift(clip.timecode, clip.frames, end) : undefined;
+}
+
 /** A line of the table: a clip, and once it is measured, its camera's clock. */
 export interface TableLine {
   readonly name: string;
@@ -50,8 +65,37 @@ export interface TableLine {
   /** Against this phone's own clock. */
   readonly estimate?: ClockEstimate;
   readonly filmed?: { readonly text: string; readonly atMs: number };
-  /** Drift in ms a minute, when the clips tell it. */
-  readonly driftMsPerMinute?: number;
+  /** How fast its clock drifts, when its clip or another of its camera tells it. */
+  readonly drift?: DriftEstimate;
+}
+
+/** A clip's check as drift needs it: the camera it is of, when, and its own drift if any. */
+export interface DriftSource {
+  /** The same for clips of the same camera: its rig camera, else its serial. */
+  readonly camera?: string;
+  readonly point: DriftPoint;
+  /** From the code filmed at the clip's start and at its end. */
+  readonly own?: DriftEstimate;
+}
+
+/**
+ * Each clip's drift: its own, else the drift between it and the clip of the same camera
+ * farthest from it in time, which gives the narrowest ±.
+ */
+export function clipDrifts(
+  sources: readonly (DriftSource | undefined)[],
+): (DriftEstimate | undefined)[] {
+  return sources.map((s) => {
+    if (!s || s.own || s.camera === undefined) return s?.own;
+    const apart = (o: DriftSource) => Math.abs(o.point.atMs - s.point.atMs);
+    let farthest: DriftSource | undefined;
+    for (const o of sources) {
+      if (o && o !== s && o.camera === s.camera && (!farthest || apart(o) > apart(farthest))) {
+        farthest = o;
+      }
+    }
+    return farthest && driftBetween(s.point, farthest.point);
+  });
 }
 
 const CSV_HEAD = [
@@ -92,7 +136,7 @@ export function tableCsv(lines: readonly TableLine[]): string {
     fixed(l.estimate?.offsetMs, 1),
     fixed(l.estimate?.plusMinusMs, 1),
     l.estimate ? String(l.estimate.used) : '',
-    fixed(l.driftMsPerMinute, 2),
+    fixed(l.drift?.msPerMinute, 2),
     l.filmed?.text ?? '',
   ]);
   return [CSV_HEAD, ...rows].map((r) => r.join(',')).join('\r\n') + '\r\n';

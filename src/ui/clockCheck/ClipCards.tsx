@@ -1,13 +1,23 @@
 import { useState, type ReactNode } from 'react';
 import { againstPhoneClock } from '@zanthic/command';
 import { saveClockTableFile } from '../../platform/backupFile';
-import { cameraLabel, type Rig } from '../../store/rig';
+import type { ClipCamera } from '../../platform/clip/clipReader';
+import { cameraForSerial, cameraLabel, rememberSerial, type Rig } from '../../store/rig';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { MAX_CORRECTION_MS, calibrationPage, calibrationPlan } from './calibration';
-import { cameraWords, filmedAt, tableCsv, type ClipCamera, type TableLine } from './clipTable';
-import { ms, offsetCell } from './clockCheckText';
-import type { ClipCheck, ClipRead, ClipRow } from './useClipCheck';
+import {
+  cameraWords,
+  clipDrifts,
+  clipFps,
+  ownDrift,
+  filmedAt,
+  tableCsv,
+  type DriftSource,
+  type TableLine,
+} from './clipTable';
+import { driftWords, ms, offsetCell } from './clockCheckText';
+import type { ClipCheck, ClipRow } from './useClipCheck';
 
 /** The user's answer to "Which camera is this?": a rig camera's ID, or not in the rig. */
 type Answer = number | 'outside';
@@ -17,35 +27,51 @@ type Answers = ReadonlyMap<string, Answer>;
 const COLUMNS = ['File', 'Camera', 'Rig camera', 'Offset', '±', 'Frames', 'Filmed at', 'Drift'];
 const OUTSIDE = 'Not in the rig';
 
-// Until the reader names the camera, a clip says nothing of it.
-const cameraOf = (clip: ClipRead): ClipCamera =>
-  (clip as ClipRead & { camera?: ClipCamera }).camera ?? {};
-const createdOf = (clip: ClipRead): number | undefined =>
-  (clip as ClipRead & { createdMs?: number }).createdMs;
-
 const answerKey = (camera: ClipCamera, k: number) => camera.serial ?? `#${k}`;
 
-/** Row k as the table shows it, its offset against this phone's own clock. */
-function lineOf(row: ClipRow, k: number, rig: Rig, answers: Answers, base: number): TableLine {
-  if (row.check.kind !== 'measured') return { name: row.name };
-  const { clip } = row.check;
-  const camera = cameraOf(clip);
-  const answer = answers.get(answerKey(camera, k));
-  const serial = camera.serial;
-  const rigCamera =
-    answer === undefined
-      ? serial === undefined
-        ? undefined
-        : rig.find((c) => c.serials.includes(serial))
-      : rig.find((c) => c.id === answer);
-  return {
-    name: row.name,
-    camera,
-    rigCamera,
-    outside: answer === 'outside',
-    estimate: againstPhoneClock(row.check.estimate, base).estimate,
-    filmed: filmedAt(clip.timecode, createdOf(clip)),
-  };
+/**
+ * The table's lines, offsets against this phone's own clock: each clip's rig camera is the
+ * user's answer for it, else the camera its serial was said to be before.
+ */
+function tableLines(
+  rows: readonly ClipRow[],
+  rig: Rig,
+  answers: Answers,
+  base: number,
+): TableLine[] {
+  const sources: (DriftSource | undefined)[] = [];
+  const lines = rows.map((row, k): TableLine => {
+    if (row.check.kind !== 'measured') return { name: row.name };
+    const { clip } = row.check;
+    const { camera } = clip;
+    const answer = answers.get(answerKey(camera, k));
+    const rigCamera =
+      answer === undefined
+        ? camera.serial && cameraForSerial(rig, camera.serial)
+        : rig.find((c) => c.id === answer);
+    const estimate = againstPhoneClock(row.check.estimate, base).estimate;
+    const filmed = filmedAt(clip.timecode, clip.createdMs);
+    sources[k] = {
+      camera: rigCamera ? `#${rigCamera.id}` : camera.serial,
+      point: {
+        estimate,
+        atMs: filmed.atMs,
+        frameMs: 1000 / clipFps(clip),
+        windowMs: (clip.frames.at(-1)?.timestampUs ?? 0) / 1000,
+      },
+      own: ownDrift(clip),
+    };
+    return {
+      name: row.name,
+      camera,
+      rigCamera: rigCamera || undefined,
+      outside: answer === 'outside',
+      estimate,
+      filmed,
+    };
+  });
+  const drifts = clipDrifts(sources);
+  return lines.map((line, k) => (drifts[k] ? { ...line, drift: drifts[k] } : line));
 }
 
 /** A clip's reading: one progress bar each, waiting for its turn at none. */
@@ -72,7 +98,7 @@ export function ClipProgress({ check, label }: { check: ClipCheck; label: string
  * Many clips: a card per clip (a table to assistive technology), each camera matched to the
  * rig, calibration pages for the cameras matched and the table saved as CSV.
  */
-export function ClipTable({ rows, base }: { rows: readonly ClipRow[]; base: number }) {
+export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: number }) {
   const home = useHome();
   const view = usePageView();
   const rig = useGlobal((s) => s.rig);
@@ -80,7 +106,7 @@ export function ClipTable({ rows, base }: { rows: readonly ClipRow[]; base: numb
   const [answers, setAnswers] = useState<Answers>(new Map());
   const [added, setAdded] = useState<string>();
   const [saveFailed, setSaveFailed] = useState(false);
-  const lines = rows.map((row, k) => lineOf(row, k, rig, answers, base));
+  const lines = tableLines(rows, rig, answers, base);
   const reading = rows.some((r) => r.check.kind === 'waiting' || r.check.kind === 'reading');
   const plan = calibrationPlan(
     lines,
@@ -88,8 +114,13 @@ export function ClipTable({ rows, base }: { rows: readonly ClipRow[]; base: numb
   );
   const planned = plan.pages.map((p) => `${p.camera.id}:${Math.round(p.offsetMs)}`).join();
 
-  const answer = (k: number, camera: ClipCamera, value: Answer) =>
+  /** An answer holds for this table; a serial's is remembered in the rig for the next. */
+  const answer = (k: number, camera: ClipCamera, value: Answer) => {
     setAnswers((all) => new Map(all).set(answerKey(camera, k), value));
+    if (camera.serial) {
+      home.setRig(rememberSerial(rig, value === 'outside' ? undefined : value, camera.serial));
+    }
+  };
 
   const addPages = () => {
     const first = home.getSnapshot().pages.length;
@@ -153,7 +184,9 @@ export function ClipTable({ rows, base }: { rows: readonly ClipRow[]; base: numb
                     <Cell label="±">{ms(line.estimate.plusMinusMs)}</Cell>
                     <Cell label="Frames">{line.estimate.used}</Cell>
                     <Cell label="Filmed at">{line.filmed?.text}</Cell>
-                    <Cell label="Drift" />
+                    <Cell label="Drift">
+                      {line.drift && driftWords(line.drift, clipFps(row.check.clip)).join(' ')}
+                    </Cell>
                   </>
                 ) : (
                   <td role="cell" colSpan={COLUMNS.length - 1} className="clip-state">
