@@ -1,6 +1,11 @@
 export interface Filming {
-  /** Phone minus camera, in milliseconds: the truth the check must find. */
+  /** Phone minus camera at the first frame, in milliseconds: the truth the check must find. */
   offsetMs?: number;
+  /**
+   * How much the camera's clock gains on the phone's each minute (negative: it loses), so
+   * phone minus camera falls by this much a minute of the clip.
+   */
+  gainsMsPerMinute?: number;
   /** The camera's frame rate as ffmpeg takes it ("25", "30000/1001"). */
   fps?: string;
   displayHz?: number;
@@ -18,6 +23,8 @@ export interface Filming {
   faststart?: boolean;
   /** Moves frame k's code by this much: a clip whose frames do not agree. */
   codeShiftMs?: (frame: number) => number;
+  /** Frame k shows no code, only the grey around it: the camera filming something else. */
+  blank?: (frame: number) => boolean;
   /** Where frame k's code is and how large; by default in the middle, as large as it fits. */
   codePlace?: (frame: number) => CodePlace;
   /** Who made the clip, written into its udta as the camera writes it; by default nothing. */

@@ -70,7 +70,12 @@ function asData(f) {
   const [num, den = 1] = (f.fps ?? '25').split('/').map(Number);
   const count = Math.round((f.seconds ?? 2) * (num / den));
   const each = (fn) => (fn ? Array.from({ length: count }, (_, k) => fn(k)) : undefined);
-  return { ...f, codeShiftMs: each(f.codeShiftMs), codePlace: each(f.codePlace) };
+  return {
+    ...f,
+    codeShiftMs: each(f.codeShiftMs),
+    codePlace: each(f.codePlace),
+    blank: each(f.blank),
+  };
 }
 
 const u32 = (...values) => {
@@ -177,6 +182,8 @@ async function encode(partial, f) {
     codec = 'libx264',
     codeShiftMs,
     codePlace,
+    blank,
+    gainsMsPerMinute = 0,
     faststart = false,
     camera,
     createdAt,
@@ -207,10 +214,13 @@ async function encode(partial, f) {
   );
   if (codes) {
     for (let k = 0; k < Math.round(seconds * rate); k++) {
-      const phone = startMs + (k * 1000) / rate + offsetMs;
+      // A camera clock that gains on the phone's runs ahead of it a little more each minute.
+      const since = (k * 1000) / rate;
+      const phone = startMs + since + offsetMs - (gainsMsPerMinute * since) / 60_000;
       const shown =
         phaseMs + Math.floor((phone - phaseMs) / refresh) * refresh + (codeShiftMs?.[k] ?? 0);
-      const luma = qrLuma(clockCode(DAY + Math.floor(shown)), width, height, codePlace?.[k]);
+      const text = blank?.[k] ? undefined : clockCode(DAY + Math.floor(shown));
+      const luma = qrLuma(text, width, height, codePlace?.[k]);
       ffmpeg.stdin.write(luma);
       if (!ffmpeg.stdin.write(chroma))
         await new Promise((resolve) => ffmpeg.stdin.once('drain', resolve));
