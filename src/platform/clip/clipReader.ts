@@ -50,6 +50,8 @@ export type ClipReport =
       camera: ClipCamera;
       /** The clip's creation time (mvhd), Unix ms; absent when unset (zero). */
       createdMs?: number;
+      /** The frames of a second window at the clip's end, when it is long enough to have one. */
+      endFrames?: FrameRead[];
     }
   | { kind: 'failed'; reason: ClipFailure; codec?: string };
 

@@ -9,12 +9,14 @@ import {
   sampleBytes,
   samplesBefore,
   samplesInFile,
+  type ClipTimecode,
   type ClipTracks,
   type VideoSample,
 } from './container';
 import type { ClipReport, ClipRequest, FrameRead, ReadStats } from './clipReader';
 import type { CodeAnswer, CodeQuestion } from './codeWorker';
 import { earlyStop } from './earlyStop';
+import { endWindow } from './endWindow';
 import { compileReader } from './frameCode';
 
 /** Chunks handed to the decoder ahead of its output. */
@@ -59,12 +61,15 @@ interface Reader {
   busy: number;
 }
 
-/**
- * The code readers, started with this worker so that they load while the clip's header is
- * read; its one reading hands them its frames.
- */
-const pool = (() => {
-  const compiled = compileReader();
+interface Pool {
+  readonly readers: Reader[];
+  readonly compiled: Promise<WebAssembly.Module>;
+}
+
+const compiled = compileReader();
+
+/** Code readers for one reading, each given the compiled reader as soon as there is one. */
+function startPool(): Pool {
   const readers: Reader[] = Array.from({ length: READERS }, () => {
     const worker = new Worker(new URL('./codeWorker.ts', import.meta.url), { type: 'module' });
     compiled.then(
@@ -74,7 +79,19 @@ const pool = (() => {
     return { worker, busy: 0 };
   });
   return { readers, compiled };
-})();
+}
+
+/** The first reading's readers, started with this worker to load while the header is read. */
+const firstPool = startPool();
+
+/** One reading of a clip: the frames shown from `fromUs` up to `toUs`, with readers of its own. */
+interface Reading {
+  readonly pool: Pool;
+  readonly fromUs: number;
+  readonly toUs: number;
+  /** Frames read before this reading, so that its progress goes on from them. */
+  readonly before: number;
+}
 
 interface Decoded {
   frames: FrameRead[];
@@ -82,7 +99,7 @@ interface Decoded {
 }
 
 /**
- * The frames of the samples before the limit, in presentation order, each with its code if
+ * The frames of the samples in the reading's span, in presentation order, each with its code if
  * one was read: all of them, those before a decoding error, or, once `enough` says so, the
  * first ones. Undefined when the code readers could not start.
  */
@@ -90,10 +107,11 @@ async function decodeAll(
   file: Blob,
   config: VideoDecoderConfig,
   samples: readonly VideoSample[],
-  limitUs: number,
+  { pool, fromUs, toUs, before }: Reading,
   enough: (frames: readonly FrameRead[]) => boolean,
 ): Promise<Decoded | undefined> {
-  const shown = samples.filter((s) => s.timestampUs < limitUs).length;
+  const inSpan = (us: number) => us >= fromUs && us < toUs;
+  const shown = samples.filter((s) => inSpan(s.timestampUs)).length;
   const stats: ReadStats = { region: 0, whole: 0, fallback: 0, stoppedEarly: false };
   /** Every frame decoded, in the decoder's (presentation) order; a code once it is read. */
   const decoded: { timestampUs: number; text?: string; done: boolean }[] = [];
@@ -138,7 +156,7 @@ async function decodeAll(
     }
     if (performance.now() - told >= PROGRESS_MS) {
       told = performance.now();
-      post({ kind: 'progress', done: read.length, total: shown });
+      post({ kind: 'progress', done: before + read.length, total: before + shown });
     }
     dispatch();
     nudge();
@@ -146,7 +164,7 @@ async function decodeAll(
 
   const decoder = new VideoDecoder({
     output: (frame) => {
-      if (frame.timestamp >= limitUs || stats.stoppedEarly) return frame.close();
+      if (!inSpan(frame.timestamp) || stats.stoppedEarly) return frame.close();
       waiting.push({ id: decoded.length, frame });
       decoded.push({ timestampUs: frame.timestamp, done: false });
       dispatch();
@@ -217,7 +235,32 @@ function firstMissing(
   return missing === Infinity ? undefined : missing;
 }
 
-/** Reads the clip's tracks, then the code of each frame before the limit, into one report. */
+/**
+ * The frames of a long clip's last `limitUs`, read as the first window is, with readers of
+ * their own started while the first window is read; undefined for a clip no longer, or when
+ * its end could not be read.
+ */
+function readEnd(
+  file: Blob,
+  config: VideoDecoderConfig,
+  timecode: ClipTimecode,
+  samples: readonly VideoSample[],
+  limitUs: number,
+): (before: number) => Promise<FrameRead[] | undefined> {
+  const end = endWindow(samples, limitUs);
+  if (!end) return async () => undefined;
+  const pool = startPool();
+  return async (before) => {
+    const reading = { pool, fromUs: end.fromUs, toUs: Infinity, before };
+    const stop = earlyStop(timecode, end.fromUs);
+    return (await decodeAll(file, config, end.samples, reading, stop))?.frames;
+  };
+}
+
+/**
+ * Reads the clip's tracks, then the code of each frame before the limit, and of a long clip
+ * those of its end, into one report.
+ */
 async function readClipFrames({ file, limitSeconds }: ClipRequest): Promise<ClipReport> {
   const tracks = await readTracks(readBytesOf(file), file.size);
   if (tracks === DAMAGED_TIMING) return { kind: 'failed', reason: 'timing' };
@@ -227,16 +270,20 @@ async function readClipFrames({ file, limitSeconds }: ClipRequest): Promise<Clip
   if (config === 'unsupported') return { kind: 'failed', reason: 'codec', codec: tracks.codec };
   if (!config) return { kind: 'failed', reason: 'not-video' };
   const limitUs = limitSeconds * 1e6;
-  const samples = samplesBefore(samplesInFile(tracks.samples, file.size), limitUs);
-  const read = await decodeAll(file, config, samples, limitUs, earlyStop(tracks.timecode));
+  const inFile = samplesInFile(tracks.samples, file.size);
+  const end = readEnd(file, config, tracks.timecode, inFile, limitUs);
+  const first = { pool: firstPool, fromUs: 0, toUs: limitUs, before: 0 };
+  const samples = samplesBefore(inFile, limitUs);
+  const read = await decodeAll(file, config, samples, first, earlyStop(tracks.timecode));
   if (!read) return { kind: 'failed', reason: 'unavailable' };
   const { frames, stats } = read;
+  const endFrames = await end(frames.length);
   // Stopped early, the clip was read as far as it had to be: nothing after is missing.
   const readTo = stats.stoppedEarly ? frames[frames.length - 1]!.timestampUs + 1 : limitUs;
   const longer = !stats.stoppedEarly && tracks.samples.some((s) => s.timestampUs >= limitUs);
   const readUs = firstMissing(tracks.samples, frames, readTo);
   const { timecode, camera, createdMs } = tracks;
-  return { kind: 'read', timecode, frames, longer, readUs, stats, camera, createdMs };
+  return { kind: 'read', timecode, frames, longer, readUs, stats, camera, createdMs, endFrames };
 }
 
 addEventListener('message', (event: MessageEvent<ClipRequest>) => {

@@ -43,8 +43,8 @@ function frames({ fps, displayHz, seconds, shown = (_, t) => t }: Filming): Fram
 }
 
 /** How many of the frames, read in turn, are read before the rule stops; all if it never does. */
-function readUntilStop(all: readonly FrameRead[]): number {
-  const enough = earlyStop(TIMECODE);
+function readUntilStop(all: readonly FrameRead[], fromUs = 0): number {
+  const enough = earlyStop(TIMECODE, fromUs);
   const read: FrameRead[] = [];
   for (const frame of all) {
     read.push(frame);
@@ -75,6 +75,17 @@ describe('an early stop', () => {
     expect(all[stop - 1]!.timestampUs).toBeGreaterThanOrEqual(3e6);
     expect(all[stop - 1]!.timestampUs).toBeLessThan(4e6);
     expect(plusMinus(all.slice(0, stop))).toBeCloseTo(plusMinus(all), 1);
+  });
+
+  it("comes in a window of the clip's end once 3 s of the window are read", () => {
+    const fromUs = 125e6;
+    const all = frames({ fps: 60, displayHz: 90, seconds: 20 }).map((f) => ({
+      ...f,
+      timestampUs: f.timestampUs + fromUs,
+    }));
+    const stop = readUntilStop(all, fromUs);
+    expect(all[stop - 1]!.timestampUs - fromUs).toBeGreaterThanOrEqual(3e6);
+    expect(all[stop - 1]!.timestampUs - fromUs).toBeLessThan(4e6);
   });
 
   it.each<[string, Filming]>([

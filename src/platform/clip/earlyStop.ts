@@ -25,8 +25,14 @@ interface Check {
   readonly plusMinusMs?: number;
 }
 
-/** A rule for one clip: give it the frames read so far, in presentation order, each time. */
-export function earlyStop(timecode: ClipTimecode): (frames: readonly FrameRead[]) => boolean {
+/**
+ * A rule for one window of a clip, from `fromUs` on: give it the frames read so far, in
+ * presentation order, each time.
+ */
+export function earlyStop(
+  timecode: ClipTimecode,
+  fromUs = 0,
+): (frames: readonly FrameRead[]) => boolean {
   const checks: Check[] = [];
   return (frames) => {
     const last = checks[checks.length - 1];
@@ -36,7 +42,7 @@ export function earlyStop(timecode: ClipTimecode): (frames: readonly FrameRead[]
     checks.push({ count: frames.length, plusMinusMs });
     if (
       estimate?.kind !== 'estimate' ||
-      frames[frames.length - 1]!.timestampUs < MIN_SECONDS * 1e6
+      frames[frames.length - 1]!.timestampUs - fromUs < MIN_SECONDS * 1e6
     ) {
       return false;
     }
