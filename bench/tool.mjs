@@ -22,7 +22,7 @@ const { values } = parseArgs({
   options: {
     bin: {
       type: 'string',
-      default: join(import.meta.dirname, '../packages/command/bin/zanthic.cjs'),
+      default: join(import.meta.dirname, '../packages/command/bin/zanthic.js'),
     },
     rounds: { type: 'string', default: '21' },
     'batch-rounds': { type: 'string', default: '3' },

@@ -21,7 +21,7 @@ test('npm pack gives a tarball that installs and runs in an empty folder', () =>
   const files = packed.files.map((f) => f.path).sort();
   assert.deepEqual(
     files.filter((f) => !f.startsWith('dist/')),
-    ['README.md', 'bin/zanthic.cjs', 'package.json'],
+    ['README.md', 'bin/package.json', 'bin/zanthic.js', 'package.json'],
   );
   assert.ok(files.includes('dist/index.js') && files.includes('dist/index.d.ts'));
 

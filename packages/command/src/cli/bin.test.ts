@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 
-const bin = fileURLToPath(new URL('../../bin/zanthic.cjs', import.meta.url));
+const bin = fileURLToPath(new URL('../../bin/zanthic.js', import.meta.url));
 const built = fileURLToPath(new URL('../../dist/cli.cjs', import.meta.url));
 
 describe('the built zanthic bin', () => {
