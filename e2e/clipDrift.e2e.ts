@@ -4,42 +4,22 @@ import { expect, test, type Page } from '@playwright/test';
 import { estimateDrift } from '@zanthic/command';
 import { writeClockClip } from '../bench/clockClip.mjs';
 import type { ClipReport } from '../src/platform/clip/clipReader';
-import { pageN } from './helpers';
+import { clipReport, keepClipReport, pageN } from './helpers';
 
 const dir = join('test-results', 'clips');
 mkdirSync(dir, { recursive: true });
 
 type Read = Extract<ClipReport, { kind: 'read' }>;
 
-/** Keeps the clip reader's report, of which the dialog shows only its own words. */
-async function keepReport(page: Page) {
-  await page.addInitScript(() => {
-    const Real = window.Worker;
-    window.Worker = class extends Real {
-      constructor(...args: ConstructorParameters<typeof Worker>) {
-        super(...args);
-        this.addEventListener('message', (e: MessageEvent<{ kind?: string }>) => {
-          if (e.data?.kind === 'read') (window as { clipReport?: unknown }).clipReport = e.data;
-        });
-      }
-    };
-  });
-}
-
 async function readClip(page: Page, path: string): Promise<Read> {
-  await keepReport(page);
+  await keepClipReport(page);
   await page.goto('/');
   await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: 'Open clips' }).click();
   await (await chooser).setFiles(path);
-  const report = await page.waitForFunction(
-    () => (window as { clipReport?: unknown }).clipReport,
-    undefined,
-    { timeout: 120_000 },
-  );
-  return (await report.jsonValue()) as Read;
+  return clipReport<Read>(page, 120_000);
 }
 
 const FPS = 25;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { writeClockClip, type Filming } from '../bench/clockClip.mjs';
 import type { ReadStats } from '../src/platform/clip/clipReader';
-import { decodeQr, pageN, qrOf } from './helpers';
+import { clipReport, decodeQr, keepClipReport, pageN, qrOf } from './helpers';
 
 // Local time is UTC, so a clock fragment's digits are the moment itself.
 test.use({ timezoneId: 'UTC' });
@@ -50,28 +50,7 @@ async function openCheck(page: Page) {
 }
 
 /** How the clip reader read its last clip: the ways its codes were read, and an early stop. */
-async function readStats(page: Page): Promise<ReadStats> {
-  return page.evaluate(() => (window as { clipStats?: ReadStats }).clipStats!);
-}
-
-/** Keeps the stats of the clip reader's report, which the dialog does not show. */
-async function keepReadStats(page: Page) {
-  await page.addInitScript(() => {
-    const Real = window.Worker;
-    window.Worker = class extends Real {
-      constructor(...args: ConstructorParameters<typeof Worker>) {
-        super(...args);
-        this.addEventListener(
-          'message',
-          (e: MessageEvent<{ kind?: string; stats?: ReadStats }>) => {
-            if (e.data?.kind === 'read')
-              (window as { clipStats?: ReadStats }).clipStats = e.data.stats;
-          },
-        );
-      }
-    };
-  });
-}
+const readStats = async (page: Page) => (await clipReport<{ stats: ReadStats }>(page)).stats;
 
 async function openClip(page: Page, path: string | string[]) {
   const chooser = page.waitForEvent('filechooser');
@@ -369,7 +348,7 @@ test('a clip whose frames stop narrowing the ± is read only so far, and says no
 }) => {
   // 25 fps at 90 Hz: five phases, all met within a fifth of a second.
   const path = clip('stops-early.mp4', { displayHz: 90, seconds: 10, timecode: '13:00:00:00' });
-  await keepReadStats(page);
+  await keepClipReport(page);
   await openCheck(page);
   await openClip(page, path);
   const found = await result(page);
@@ -393,7 +372,7 @@ test('a code that jumps across the frame is looked for in the whole frame again'
     height: 540,
     codePlace: (k) => ({ size: 0.5, x: k % 20 < 10 ? 0.25 : 0.75 }),
   });
-  await keepReadStats(page);
+  await keepClipReport(page);
   await openCheck(page);
   await openClip(page, path);
   const found = await result(page);

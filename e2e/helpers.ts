@@ -158,3 +158,30 @@ export function moduleRuns(png: Buffer, light = 255): { runs: Set<number>; grey:
   for (let x = 0; x < width; x++) line(height, (y) => dark(x, y));
   return { runs, grey };
 }
+
+/**
+ * Keeps the clip reader's last report on the window (its frames, its stats), of which the
+ * clock check shows only its own words; `clipReport` gives it once there is one.
+ */
+export async function keepClipReport(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (e: MessageEvent<{ kind?: string }>) => {
+          if (e.data?.kind === 'read') (window as { clipReport?: unknown }).clipReport = e.data;
+        });
+      }
+    };
+  });
+}
+
+export async function clipReport<T>(page: Page, timeout = 60_000): Promise<T> {
+  const report = await page.waitForFunction(
+    () => (window as { clipReport?: unknown }).clipReport,
+    undefined,
+    { timeout },
+  );
+  return (await report.jsonValue()) as T;
+}
