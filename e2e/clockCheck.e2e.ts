@@ -385,6 +385,41 @@ test('a code that jumps across the frame is looked for in the whole frame again'
   expect(stats.region + stats.whole + stats.fallback).toBe(50);
 });
 
+test("a take filmed at its start and its end gives the drift of the camera's clock", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // 150 s, the code filmed for its first 10 s and its last 50 s: 2 min between the two.
+  const path = clip('drifts.mp4', {
+    offsetMs: 20,
+    gainsMsPerMinute: 4,
+    timecode: '15:30:00:00',
+    displayHz: 90,
+    seconds: 150,
+    width: 320,
+    height: 180,
+    blank: (k) => k >= 250 && k < 2500,
+  });
+  await openCheck(page);
+  await openClip(page, path);
+  await expect(dialog(page).getByRole('status')).toBeVisible({ timeout: 60_000 });
+  const found = await result(page);
+  expect(Math.abs(found.offset - 20)).toBeLessThanOrEqual(found.plusMinus);
+  const rate = dialog(page).getByText(/^Gains /);
+  await expect(rate).toBeVisible();
+  const m = new RegExp(`^Gains (${MS}) ms a minute \\(± (${MS}) ms\\)\\.$`).exec(
+    (await rate.textContent()) ?? '',
+  );
+  expect(m).not.toBeNull();
+  expect(Math.abs(msValue(m![1]!) - 4)).toBeLessThanOrEqual(msValue(m![2]!));
+  expect(msValue(m![2]!)).toBeLessThan(3);
+  await expect(
+    dialog(page).getByText(
+      /^One frame apart at 25 fps after about \d+ min: sync again before then\.$/,
+    ),
+  ).toBeVisible();
+});
+
 test.describe("a rig's clips at once", () => {
   /** Three cameras of the rig, A-cam to C-cam with IDs 1 to 3, as the Cameras dialog adds them. */
   async function addRig(page: Page) {

@@ -42,17 +42,12 @@ export function filmedAt(
 /** A difference of two times of day, the short way round midnight. */
 const wrap = (ms: number): number => ms - DAY_MS * Math.round(ms / DAY_MS);
 
-/** The frames of a second window at the clip's end, once the reader gives them. */
-const endFramesOf = (clip: ClipRead) =>
-  (clip as ClipRead & { endFrames?: ClipRead['frames'] }).endFrames;
-
 /** A clip's frame rate, as its timecode counts real frames. */
 export const clipFps = (clip: ClipRead) => clip.timecode.timescale / clip.timecode.frameDuration;
 
 /** A clip's own drift, from the code filmed at its start and at its end. */
 export function ownDrift(clip: ClipRead) {
-  const end = endFramesOf(clip);
-  return end ? estimateDrift(clip.timecode, clip.frames, end) : undefined;
+  return clip.endFrames && estimateDrift(clip.timecode, clip.frames, clip.endFrames);
 }
 
 /** A line of the table: a clip, and once it is measured, its camera's clock. */
