@@ -22,6 +22,8 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      'src/locales/*/*.mjs',
+      'packages/command/locales/*/*.mjs',
     ],
   },
   js.configs.recommended,

@@ -148,6 +148,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.ts', 'scripts/*.test.mjs'],
     environment: 'node',
+    globalSetup: ['scripts/i18n.setup.mjs'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

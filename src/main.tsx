@@ -7,20 +7,26 @@ import { createRoot } from 'react-dom/client';
 import { App, flushPages } from './app/App';
 import { watchInstallOffer } from './platform/install';
 import { lockPortrait } from './platform/orientation';
+import { applyLocale, startLocale } from './platform/locale';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { afterStart } from './ui/later';
 import { UpdatePrompt } from './ui/UpdatePrompt';
 
 watchInstallOffer();
 const root = document.getElementById('root');
-if (root) {
+const render = () =>
+  root &&
   createRoot(root).render(
     <>
       <App />
       <UpdatePrompt />
     </>,
   );
-}
+// Another language's texts come before the first render, so that no English shows first
+// (index.html has painted the first code meanwhile); English has none to wait for.
+const locale = startLocale();
+if (locale === 'en') render();
+else void applyLocale(locale).then(render);
 const register = () =>
   registerServiceWorker(async () => {
     if (!(await flushPages())) throw new Error('The pages could not be saved');

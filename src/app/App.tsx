@@ -32,6 +32,7 @@ import { RecoveryScreen } from '../ui/RecoveryScreen';
 import { SaveBar } from '../ui/SaveBar';
 import { StoreGate } from '../ui/StoreGate';
 import { useGlobal } from '../ui/homeContext';
+import { AppLocale, useLocale } from '../ui/useLocale';
 import { pageCommand } from '../ui/usePageCommand';
 import { HomeState } from '../state/homeState';
 
@@ -109,6 +110,8 @@ export function App() {
   // A page brought back from the back/forward cache gave up the lead when it was put away: it
   // starts a new session, as a newcomer would, and reads what other windows saved meanwhile.
   const [session, setSession] = useState(0);
+  // A new language renders everything again (HomePage builds its page columns anew).
+  useLocale();
   useEffect(() => {
     const onShow = (event: PageTransitionEvent) => event.persisted && setSession((n) => n + 1);
     window.addEventListener('pageshow', onShow);
@@ -168,6 +171,7 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
           <BuildGuard home={home}>
             <TakeOverWhenUnreachable />
             <StoreGate>
+              <AppLocale />
               <main>
                 <h1 className="visually-hidden">Zanthic</h1>
                 <HomePage />

@@ -8,6 +8,7 @@ vi.mock('./download', () => ({ downloadFile: vi.fn() }));
 
 const prefs = {
   totalSaves: 4,
+  appLanguage: 0,
   screenSave: 1,
   featureMask: 7,
   commandSet: 1,

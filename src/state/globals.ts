@@ -16,6 +16,8 @@ export interface Globals {
   clockCorrectionMs: number;
   /** The user's cameras. */
   rig: Rig;
+  /** The app's language as the About bank chose it (see preferences.appLanguage). */
+  appLanguage: number;
 }
 
 export function freshGlobals(): Globals {
@@ -29,6 +31,7 @@ export function freshGlobals(): Globals {
     lastRestartAt: 0,
     clockCorrectionMs: 0,
     rig: [],
+    appLanguage: 0,
   };
 }
 

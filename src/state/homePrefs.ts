@@ -33,9 +33,11 @@ export class HomePrefs {
 
   /** The preferences as the store keeps them. */
   get values(): Prefs {
-    const { featureMask, commandSet, totalSaves, uniqueId, clockCorrectionMs } = this.globals;
+    const { featureMask, commandSet, totalSaves, uniqueId, clockCorrectionMs, appLanguage } =
+      this.globals;
     const clockCorrection = Math.round(clockCorrectionMs * 10);
     return {
+      appLanguage,
       featureMask,
       commandSet,
       totalSaves,
@@ -59,8 +61,10 @@ export class HomePrefs {
 
   /** The preferences as the screen shows them. */
   get shown() {
-    const { featureMask, commandSet, uniqueId, totalSaves, clockCorrectionMs, rig } = this.globals;
+    const { featureMask, commandSet, uniqueId, totalSaves, clockCorrectionMs, rig, appLanguage } =
+      this.globals;
     return {
+      appLanguage,
       featureMask,
       commandSet,
       uniqueId,
@@ -85,6 +89,7 @@ export class HomePrefs {
     g.featureMask = prefs.featureMask;
     g.commandSet = prefs.commandSet === 1 ? 1 : 0;
     g.clockCorrectionMs = prefs.clockCorrection / 10;
+    g.appLanguage = prefs.appLanguage;
     if (prefs.uniqueId !== 0) g.uniqueId = prefs.uniqueId;
     this.screenSave = prefs.screenSave;
     if (prefs.screenSave === 1 || prefs.screenSave === -1) this.setBrightness?.(prefs.screenSave);
@@ -123,6 +128,14 @@ export class HomePrefs {
       return false;
     }
     this.globals.clockCorrectionMs = tenths / 10;
+    return true;
+  }
+
+  setAppLanguage(choice: number): boolean {
+    const { max } = preferences.appLanguage;
+    if (!(Number.isInteger(choice) && choice >= 0 && choice <= max)) return false;
+    if (this.globals.appLanguage === choice) return false;
+    this.globals.appLanguage = choice;
     return true;
   }
 

@@ -439,6 +439,7 @@ describe('at most 9,999 pages', () => {
     const prefs = {
       clockCorrection: 0,
       totalSaves: 0,
+      appLanguage: 0,
       screenSave: 0,
       featureMask: 5,
       commandSet: 1,
@@ -517,6 +518,7 @@ describe('another window and backups', () => {
     const pages = [0, 1, 2].map((i) => ({ ...home.getSnapshot().pages[0]!, presetName: `P${i}` }));
     const prefs = {
       totalSaves: 4,
+      appLanguage: 0,
       screenSave: 0,
       featureMask: 5,
       commandSet: 1,

@@ -249,6 +249,7 @@ export class HomeState {
   setCommandSet = (position: number) => this.prefChanged(this.appPrefs.setCommandSet(position));
   setScreenSave = (on: boolean) => this.prefChanged(this.appPrefs.setScreenSave(on));
   setClockCorrection = (ms: number) => this.prefChanged(this.appPrefs.setClockCorrection(ms));
+  setAppLanguage = (choice: number) => this.prefChanged(this.appPrefs.setAppLanguage(choice));
   setTotalSaves = (count: number) => this.prefChanged(this.appPrefs.setTotalSaves(count));
   setRig = (rig: Rig) => this.prefChanged(this.appPrefs.setRig(rig));
   /** From the rig as it is now: two clips answered one after the other both keep their answer. */

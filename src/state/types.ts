@@ -51,6 +51,8 @@ export interface HomeSnapshot {
   readonly totalSaves: number;
   readonly screenSave: number;
   readonly clockCorrectionMs: number;
+  /** 0: the phone's language; otherwise one on the place in appLocales plus one. */
+  readonly appLanguage: number;
   /** The user's cameras; empty, nothing but More options shows it. */
   readonly rig: Rig;
   readonly message: Message | undefined;

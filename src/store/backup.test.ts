@@ -17,6 +17,7 @@ import { twoPages, twoPagesStore } from './twoPages.fixture';
 const now = () => 'oT1';
 const prefs: Prefs = {
   totalSaves: 4,
+  appLanguage: 3,
   screenSave: -1,
   featureMask: 7,
   commandSet: 1,
@@ -54,6 +55,7 @@ describe('writeBackup', () => {
         bright: -1,
         saves: 4,
         clockcorrection: -374,
+        applanguage: 3,
       },
     });
     expect(layout.pages).toBe(2);

@@ -12,6 +12,7 @@ const prefs: Prefs = {
   featureMask: 5,
   screenSave: -1,
   totalSaves: 12,
+  appLanguage: 3,
   clockCorrection: -374,
 };
 
@@ -29,6 +30,7 @@ describe('the integer keys', () => {
       bright: 0,
       saves: 0,
       clockcorrection: 0,
+      applanguage: 0,
     });
   });
 
@@ -42,6 +44,7 @@ describe('the integer keys', () => {
       bright: '-1',
       saves: '12',
       clockcorrection: '-374',
+      applanguage: '3',
     });
     const result = await loadStoredState(new MemoryStore({ ...store.dump(), version: '2' }), {
       loadSavedPages: true,
@@ -57,6 +60,7 @@ describe('the integer keys', () => {
       'screenSave',
       'totalSaves',
       'clockCorrection',
+      'appLanguage',
     ]);
   });
 
@@ -76,6 +80,8 @@ describe('the integer keys', () => {
     ['saves', '-1'],
     ['clockcorrection', '100001'],
     ['clockcorrection', '-37.4'],
+    ['applanguage', '7'],
+    ['applanguage', 'de'],
   ] as const)('cannot use "%s" stored as %j', (key, raw) => {
     expect(readIntText(key, raw)).toBeUndefined();
   });

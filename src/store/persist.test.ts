@@ -32,6 +32,7 @@ const loadedPages = async (raw: Record<string, string>) => {
 
 const defaultPrefs: Prefs = {
   totalSaves: 0,
+  appLanguage: 0,
   screenSave: 0,
   featureMask: 32767,
   commandSet: 0,
@@ -78,6 +79,7 @@ describe('loadStoredState', () => {
       prefs: {
         ...defaultPrefs,
         totalSaves: 4,
+        appLanguage: 0,
         screenSave: -1,
         featureMask: 7,
         commandSet: 1,
@@ -184,6 +186,7 @@ describe('a corrupt store', () => {
   };
   const prefs: Prefs = {
     totalSaves: 4,
+    appLanguage: 0,
     screenSave: 1,
     featureMask: 7,
     commandSet: 1,

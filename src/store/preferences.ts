@@ -23,6 +23,8 @@ export const preferences = {
   totalSaves: { key: 'saves', fallback: 0, min: 0, backup: true },
   /** Tenths of a millisecond added to every clock and timecode code, up to 10 s either way. */
   clockCorrection: { key: 'clockcorrection', fallback: 0, min: -1e5, max: 1e5, backup: true },
+  /** The app's language: 0 follows the phone, 1 on the place in appLocales plus one. */
+  appLanguage: { key: 'applanguage', fallback: 0, min: 0, max: 6, backup: true },
   /** The install identifier names the phone, not the pages; 0 when none was stored yet. */
   uniqueId: { key: 'uniqueid', fallback: 0, min: 0, max: 99999, backup: false },
 } as const satisfies Record<string, Preference>;

@@ -1,5 +1,5 @@
 import { memo, Suspense, useState } from 'react';
-import { deviceZone, liveFragment } from '@zanthic/command';
+import { deviceZone, i18n, liveFragment } from '@zanthic/command';
 import { debugLog } from '../platform/debug';
 import { ExplainDialog } from './dialogs/laterDialogs';
 import { fitFontSize, MIN_FONT_SIZE } from './fitText';
@@ -13,7 +13,7 @@ import { usePageCommand } from './usePageCommand';
 const fields = [
   {
     field: 'addedText',
-    name: 'Added Command',
+    name: /*i18n*/ 'Added Command',
     className: 'added',
     share: 0.7,
     // Only the length: the field can hold WiFi passphrases.
@@ -21,7 +21,7 @@ const fields = [
   },
   {
     field: 'presetName',
-    name: 'Preset Name',
+    name: /*i18n*/ 'Preset Name',
     className: 'preset',
     share: 0.3,
     debugLine: (text: string) => `First text field: ${text}`,
@@ -48,7 +48,7 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
 
   const full = `QR Command: ${command}`;
   const line = full.length > 46 ? command : full;
-  const lead = line === full ? 'QR Command: ' : '';
+  const lead = line === full ? `${i18n._('QR Command:')} ` : '';
   // 50 characters fit one line at full size; a longer command shrinks, down to the floor, then wraps.
   const fitted = line.length > 50 ? (13.4 * 50) / line.length : 13.4;
   const fontSize = Math.max(fitted, MIN_FONT_SIZE);
@@ -71,7 +71,11 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
             line
           )}
         </p>
-        <button className="explain-button" aria-label="Explain this code" onClick={explain}>
+        <button
+          className="explain-button"
+          aria-label={i18n._('Explain this code')}
+          onClick={explain}
+        >
           <Icon name="info" size={18} />
         </button>
       </div>
@@ -85,8 +89,8 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
           <input
             key={field}
             className={`text-box ${className}`}
-            aria-label={name}
-            placeholder={name}
+            aria-label={i18n._(name)}
+            placeholder={i18n._(name)}
             value={page[field]}
             style={{ fontSize: fitFontSize(page[field], 0.75 * share * width) }}
             onChange={(e) => {

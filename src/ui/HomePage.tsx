@@ -9,6 +9,7 @@ import { computeLayout, frameSize } from './layout';
 import { Toast } from './overlay';
 import { PageColumn } from './PageColumn';
 import { PageViewContext, type PageView } from './pageView';
+import { useLocale } from './useLocale';
 import { usePageWindow, type StopRun } from './usePageWindow';
 
 const PagesOverview = later(() => import('./pages/PagesOverview').then((m) => m.PagesOverview));
@@ -50,6 +51,8 @@ export function HomePage() {
   const { width, height } = useWindowSize();
   const layout = useMemo(() => computeLayout(width, height), [width, height]);
   const { scroller, view: swiper, pages, stops } = usePageWindow(total);
+  // The columns are memoised: a new language builds them anew (the page view keeps its place).
+  const locale = useLocale();
   // The overview of every page, open at the page it was opened from.
   const [overview, setOverview] = useState<number>();
   // A transition: the overview is drawn in short slices, and shown (which restyles the whole
@@ -79,7 +82,7 @@ export function HomePage() {
             <PageStops total={total} {...stops} />
             {pages.map((i) => (
               <div key={i} className="page-slot" style={{ left: `${i * 100}%` }}>
-                <PageColumn page={i} total={total} layout={layout} width={width} />
+                <PageColumn key={locale} page={i} total={total} layout={layout} width={width} />
               </div>
             ))}
           </div>

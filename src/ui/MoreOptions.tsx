@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import {
   Suspense,
   useCallback,
@@ -40,25 +41,37 @@ interface MenuItem {
 }
 
 /** Last in the menu, while the browser offers installation. */
-const installItem: MenuItem = { label: 'Install Zanthic', choose: () => installOffer.install() };
+const installItem: MenuItem = {
+  label: /*i18n*/ 'Install Zanthic',
+  choose: () => installOffer.install(),
+};
 
 /** The overflow menu's items in order: a later feature adds its row here. */
 const menuItems: readonly MenuItem[] = [
   {
-    label: 'Add page from text',
+    label: /*i18n*/ 'Add page from text',
     choose: (c) => c.open((close) => <AddFromTextDialog onClose={close} />),
   },
   {
-    label: 'Share page link',
+    label: /*i18n*/ 'Share page link',
     choose: (c) => void pageLinks().then((m) => m.sharePageLink(c.home, c.page)),
   },
-  { label: 'Full screen', choose: (c) => c.fullScreen(c.page) },
-  { label: 'Scan a code', choose: (c) => c.open((close) => <ScanDialog onClose={close} />) },
-  { label: 'Open a picture', choose: (c) => openPicture(c.home) },
-  { label: 'Print codes', choose: (c) => c.open((close) => <PrintCodes onClose={close} />) },
-  { label: 'Cameras', choose: (c) => c.open((close) => <CamerasDialog onClose={close} />) },
+  { label: /*i18n*/ 'Full screen', choose: (c) => c.fullScreen(c.page) },
   {
-    label: "Check a camera's clock",
+    label: /*i18n*/ 'Scan a code',
+    choose: (c) => c.open((close) => <ScanDialog onClose={close} />),
+  },
+  { label: /*i18n*/ 'Open a picture', choose: (c) => openPicture(c.home) },
+  {
+    label: /*i18n*/ 'Print codes',
+    choose: (c) => c.open((close) => <PrintCodes onClose={close} />),
+  },
+  {
+    label: /*i18n*/ 'Cameras',
+    choose: (c) => c.open((close) => <CamerasDialog onClose={close} />),
+  },
+  {
+    label: /*i18n*/ "Check a camera's clock",
     choose: (c) => c.open((close) => <ClockCheckDialog onClose={close} />),
   },
 ];
@@ -117,7 +130,7 @@ export function MoreOptions({ page }: { page: number }) {
       <button
         ref={button}
         className="more-button"
-        aria-label="More options"
+        aria-label={i18n._('More options')}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? id : undefined}
@@ -133,7 +146,7 @@ export function MoreOptions({ page }: { page: number }) {
             id={id}
             className="more-menu"
             role="menu"
-            aria-label="More options"
+            aria-label={i18n._('More options')}
             onKeyDown={(e) => {
               if (e.key === 'Escape' || e.key === 'Tab') {
                 e.preventDefault();
@@ -158,7 +171,7 @@ export function MoreOptions({ page }: { page: number }) {
                   item.choose(context);
                 }}
               >
-                {item.label}
+                {i18n._(item.label)}
               </button>
             ))}
           </div>

@@ -1,5 +1,6 @@
 import { Suspense, memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { visibleTabs } from './banks/registry';
+import { i18n } from '@zanthic/command';
+import { tabName, tabText, visibleTabs } from './banks/registry';
 import { CommandBlock } from './CommandBlock';
 import { useGlobal } from './homeContext';
 import { Icon } from './icons';
@@ -50,7 +51,7 @@ function useCutTabBar(bar: RefObject<HTMLDivElement | null>, tabsKey: string) {
 }
 
 /** Scrolls the bar, and only the bar, so that the chosen tab is wholly in view. */
-function useChosenTabInView(bar: RefObject<HTMLDivElement | null>, chosen: string) {
+function useChosenTabInView(bar: RefObject<HTMLDivElement | null>, chosen: number) {
   useLayoutEffect(() => {
     const el = bar.current;
     if (!el) return;
@@ -74,19 +75,19 @@ function useChosenTabInView(bar: RefObject<HTMLDivElement | null>, chosen: strin
 function BankTabs({ page }: { page: number }) {
   const featureMask = useGlobal((s) => s.featureMask);
   const tabs = visibleTabs(featureMask);
-  // Remembered by label, so that showing or hiding another bank keeps this one selected; and by
-  // the page view, so that it survives the column leaving the document.
+  // Remembered by bit, so that showing or hiding another bank keeps this one selected; and by
+  // the page view, so that it survives the column leaving the document (and a new language).
   const view = usePageView();
-  const [selected, setSelected] = useState(() => view.selectedBank(page) ?? tabs[0]!.label);
-  const select = (label: string) => {
-    setSelected(label);
-    view.selectBank(page, label);
+  const [selected, setSelected] = useState(() => view.selectedBank(page) ?? tabs[0]!.bit);
+  const select = (bit: number) => {
+    setSelected(bit);
+    view.selectBank(page, bit);
   };
-  const current = tabs.find((tab) => tab.label === selected) ?? tabs[0]!;
+  const current = tabs.find((tab) => tab.bit === selected) ?? tabs[0]!;
   const { Bank } = current;
   const bar = useRef<HTMLDivElement>(null);
   useCutTabBar(bar, featureMask.toString());
-  useChosenTabInView(bar, current.label);
+  useChosenTabInView(bar, current.bit);
   return (
     <div className="banks">
       {/* The tabs scroll; the menu button beside them stays in view. */}
@@ -94,21 +95,21 @@ function BankTabs({ page }: { page: number }) {
         <div className="tab-bar" role="tablist" ref={bar}>
           {tabs.map((tab) => (
             <button
-              key={tab.label}
+              key={tab.bit}
               role="tab"
               className="tab"
               aria-selected={tab === current}
-              aria-label={tab.label.trim()}
-              onClick={() => select(tab.label)}
+              aria-label={tabName(tab)}
+              onClick={() => select(tab.bit)}
             >
-              {tab.label}
+              {tabText(tab)}
             </button>
           ))}
         </div>
         <MoreOptions page={page} />
       </div>
       {/* A bank of its own for each tab, so each opens at its top, not where the last was scrolled. */}
-      <div key={current.label} className="bank" role="tabpanel" aria-label={current.label.trim()}>
+      <div key={current.bit} className="bank" role="tabpanel" aria-label={tabName(current)}>
         <Suspense fallback={null}>
           <Bank page={page} />
         </Suspense>
@@ -132,7 +133,7 @@ function PageLine({ page, total }: { page: number; total: number }) {
       </span>
       <button className="page-list-button" onClick={show}>
         <Icon name="list" />
-        Pages
+        {i18n._('Pages')}
       </button>
     </div>
   );
@@ -144,8 +145,8 @@ function HintBar({ page, total, layout }: { page: number; total: number; layout:
     <div className="hint" style={{ height: gap + bar }}>
       {bar > 0 && (
         <div className="hint-bar" style={{ height: bar, marginTop: gap }}>
-          <span>Turn up the brightness for scanning</span>
-          <span>{`Page ${page + 1}/${total}`}</span>
+          <span>{i18n._('Turn up the brightness for scanning')}</span>
+          <span>{i18n._('Page {page}/{total}', { page: page + 1, total })}</span>
         </div>
       )}
     </div>
@@ -155,7 +156,11 @@ function HintBar({ page, total, layout }: { page: number; total: number; layout:
 /** One page: its banks, its command block, its QR row, its place among the pages and the hint bar. */
 const PageContent = memo(function PageContent({ page, total, layout, width }: PageColumnProps) {
   return (
-    <section className="page-col" role="group" aria-label={`Page ${page + 1}`}>
+    <section
+      className="page-col"
+      role="group"
+      aria-label={i18n._('Page {page}', { page: page + 1 })}
+    >
       <BankTabs page={page} />
       <div className="lower">
         <CommandBlock page={page} width={width} />

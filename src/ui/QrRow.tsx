@@ -1,5 +1,5 @@
 import { memo, useId, useMemo, useRef, type CSSProperties } from 'react';
-import { hasLiveClock, pageTitle, qrMatrix, qrText, qrTooLong } from '@zanthic/command';
+import { hasLiveClock, i18n, pageTitle, qrMatrix, qrText, qrTooLong } from '@zanthic/command';
 import {
   TITLE_COLOUR,
   TITLE_FONT_FAMILY,
@@ -28,8 +28,8 @@ interface QrRowProps {
   scale: number;
 }
 
-const CLOCK_SETS = 'The camera sets its clock from this code';
-const LIVE_NOT_SAVED = 'A live clock code cannot be saved as a sticker';
+const clockSets = () => i18n._('The camera sets its clock from this code');
+const liveNotSaved = () => i18n._('A live clock code cannot be saved as a sticker');
 
 function RowButton(props: {
   icon: IconName;
@@ -140,41 +140,45 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
         <label className="clock-box">
           <input
             type="checkbox"
-            aria-label="Set Date and Time"
+            aria-label={i18n._('Set Date and Time')}
             aria-describedby={clockId}
             checked={page.timeSliderOn}
             onChange={(e) => {
               home.setSwitch(i, 'timeSliderOn', e.target.checked);
               // Unless a repeat switch turned it straight off again, which is said instead.
-              if (home.getSnapshot().pages[i]?.timeSliderOn) home.showMessage(CLOCK_SETS, 3000);
+              if (home.getSnapshot().pages[i]?.timeSliderOn) home.showMessage(clockSets(), 3000);
             }}
           />
-          <span className="clock-label">Set Date and Time</span>
+          <span className="clock-label">{i18n._('Set Date and Time')}</span>
           <span id={clockId} className="visually-hidden">
-            {CLOCK_SETS}
+            {clockSets()}
           </span>
         </label>
         <RowButton
           className="move"
           icon="right"
           label=""
-          name="Move right"
+          name={i18n._('Move right')}
           disabled={last}
           onPress={() => moveTo(i + 1)}
         />
-        <span className="move-label">Move</span>
+        <span className="move-label">{i18n._('Move')}</span>
         <RowButton
           className="move"
           icon="left"
           label=""
-          name="Move left"
+          name={i18n._('Move left')}
           disabled={first}
           onPress={() => moveTo(i - 1)}
         />
       </div>
       <div className="qr-panel" style={cardStyle(qrSize, scale)}>
         {tooLong === undefined ? (
-          <button className="qr-open" aria-label="Full screen" onClick={() => fullScreen.open(i)}>
+          <button
+            className="qr-open"
+            aria-label={i18n._('Full screen')}
+            onClick={() => fullScreen.open(i)}
+          >
             <QrCanvas
               text={text}
               size={qrSize}
@@ -198,19 +202,24 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
       <div className="qr-right">
         <RowButton
           icon="plus"
-          label="New"
+          label={i18n._('New')}
           onPress={() => {
             if (home.newPage()) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           }}
         />
-        <RowButton icon="copy" label="Copy" onPress={pageOps.copy} />
-        <RowButton icon="minus" label="Delete" className="delete" onPress={pageOps.remove} />
-        <RowButton icon="clear" label="Clear" onPress={pageOps.clear} />
+        <RowButton icon="copy" label={i18n._('Copy')} onPress={pageOps.copy} />
+        <RowButton
+          icon="minus"
+          label={i18n._('Delete')}
+          className="delete"
+          onPress={pageOps.remove}
+        />
+        <RowButton icon="clear" label={i18n._('Clear')} onPress={pageOps.clear} />
         <RowButton
           icon="save"
-          label="Save"
+          label={i18n._('Save')}
           disabled={saveBlocked}
-          why={LIVE_NOT_SAVED}
+          why={liveNotSaved()}
           onRefused={(why) => home.showMessage(why, 4000)}
           onPress={tooLong === undefined ? saveSticker_ : () => refuseSave(tooLong)}
         />

@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import { useSaveBackup } from './banks/BackupPanel';
 import { saveStoredCopyFile } from '../platform/backupFile';
 import { useGlobal, useHome } from './homeContext';
@@ -16,7 +17,7 @@ export function SaveBar() {
         home.stored
           .storedEntriesText()
           .then((text) => saveStoredCopyFile(text))
-          .catch(() => home.showMessage('Backup not saved.', 4000))
+          .catch(() => home.showMessage(i18n._('Backup not saved.'), 4000))
     : saveBackup;
   if (!problem && !newer) return null;
   return (

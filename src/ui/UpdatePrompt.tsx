@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
+import { i18n } from '@zanthic/command';
 import { appUpdate } from '../platform/serviceWorker';
+import { useLocale } from './useLocale';
 import './update.css';
 
 /**
@@ -10,10 +12,12 @@ export function UpdatePrompt() {
   const state = useSyncExternalStore(appUpdate.subscribe, appUpdate.getState);
   const [pressed, setPressed] = useState(false);
   const [later, setLater] = useState(false);
+  // Outside the app's tree: it follows a new language on its own.
+  useLocale();
   if (state === 'none' || later) return null;
   return (
     <div className="update-prompt" role="status">
-      <span>A new version is ready</span>
+      <span>{i18n._('A new version is ready')}</span>
       <button
         className="update-button"
         disabled={pressed}
@@ -23,10 +27,10 @@ export function UpdatePrompt() {
           void appUpdate.reload().finally(() => setPressed(false));
         }}
       >
-        Reload
+        {i18n._('Reload')}
       </button>
       <button className="update-button later" onClick={() => setLater(true)}>
-        Later
+        {i18n._('Later')}
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Message } from '../state/homeState';
 import { AlertButtons, type AlertButton } from './AlertButtons';
@@ -38,7 +39,7 @@ export function AlertProvider({ children }: { children: ReactNode }) {
             aria-label={alert.title}
             onClick={(e) => e.stopPropagation()}
           >
-            <button className="alert-close" aria-label="Close" onClick={close}>
+            <button className="alert-close" aria-label={i18n._('Close')} onClick={close}>
               ×
             </button>
             <h2 className="alert-title">{alert.title}</h2>

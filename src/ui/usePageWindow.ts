@@ -58,7 +58,7 @@ export function usePageWindow(total: number) {
   const [at, setAt] = useState(0);
   const [landing, setLanding] = useState<Landing | null>(null);
   // A page's selected bank, by page index as the columns are keyed, while its column is away.
-  const [banks] = useState(() => new Map<number, string>());
+  const [banks] = useState(() => new Map<number, number>());
 
   useEffect(() => {
     const el = scroller.current;
@@ -115,7 +115,7 @@ export function usePageWindow(total: number) {
         setLanding({ page, smooth: ms > 50 });
       },
       selectedBank: (i) => banks.get(i),
-      selectBank: (i, label) => banks.set(i, label),
+      selectBank: (i, bit) => banks.set(i, bit),
     }),
     [home, banks],
   );

@@ -132,4 +132,15 @@ export {
 } from './command/clockDrift';
 export { flatModules, liveQrModules, qrMatrix, type QrMatrix, type QrModules } from './qrMatrix';
 export { qrSvg, qrSvgPath, type QrPictureOptions } from './qrSvg';
+export {
+  appLocales,
+  formatEnglish,
+  i18n,
+  phoneLocale,
+  PSEUDO_LOCALE,
+  type AppLocale,
+  type Locale,
+  type MessageValues,
+  type Translator,
+} from './i18n';
 export { pageJson, pageOfJson, type PageJson } from './pageJson';

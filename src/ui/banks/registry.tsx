@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { i18n } from '@zanthic/command';
 import { later } from '../later';
 import { ModeBank } from './ModeBank';
 
@@ -14,25 +15,29 @@ const ExtrasBank = later(() => import('./ExtrasBank').then((m) => m.ExtrasBank))
 const AboutBank = later<{ page: number }>(() => import('./AboutBank').then((m) => m.AboutBank));
 
 interface BankTab {
-  /** The featureMask bit that shows the tab; 0 for About, which is always shown. */
+  /** The featureMask bit that shows the tab, and the tab's identity; 0 for About, always shown. */
   readonly bit: number;
-  /** The tab's label; its blanks are part of it. */
+  /** The tab's English label (its message id). */
   readonly label: string;
   readonly Bank: ComponentType<{ page: number }>;
 }
 
 const bankTabs: readonly BankTab[] = [
-  { bit: 1, label: ' Mode  ', Bank: ModeBank },
-  { bit: 2, label: ' Protune  ', Bank: ProtuneBank },
-  { bit: 4, label: ' Prefs  ', Bank: PrefsBank },
-  { bit: 8, label: ' Name  ', Bank: NameBank },
-  { bit: 16, label: ' Start  ', Bank: StartBank },
-  { bit: 32, label: ' Motion  ', Bank: MotionBank },
-  { bit: 64, label: ' Speed  ', Bank: SpeedBank },
-  { bit: 128, label: ' SPL  ', Bank: SoundBank },
-  { bit: 256, label: ' Extras  ', Bank: ExtrasBank },
-  { bit: 0, label: ' About ', Bank: AboutBank },
+  { bit: 1, label: /*i18n*/ 'Mode', Bank: ModeBank },
+  { bit: 2, label: /*i18n*/ 'Protune', Bank: ProtuneBank },
+  { bit: 4, label: /*i18n*/ 'Prefs', Bank: PrefsBank },
+  { bit: 8, label: /*i18n*/ 'Name', Bank: NameBank },
+  { bit: 16, label: /*i18n*/ 'Start', Bank: StartBank },
+  { bit: 32, label: /*i18n*/ 'Motion', Bank: MotionBank },
+  { bit: 64, label: /*i18n*/ 'Speed', Bank: SpeedBank },
+  { bit: 128, label: /*i18n*/ 'SPL', Bank: SoundBank },
+  { bit: 256, label: /*i18n*/ 'Extras', Bank: ExtrasBank },
+  { bit: 0, label: /*i18n*/ 'About', Bank: AboutBank },
 ];
+
+/** A tab's label in the app's language; the bar's spacing is in its blanks, About's last. */
+export const tabName = (tab: BankTab): string => i18n._(tab.label);
+export const tabText = (tab: BankTab): string => ` ${tabName(tab)}${tab.bit === 0 ? ' ' : '  '}`;
 
 /** The tabs a page shows for a feature mask: the set bits in order, then About. */
 export function visibleTabs(featureMask: number): BankTab[] {

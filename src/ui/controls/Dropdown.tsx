@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   freshValue,
+  i18n,
   menuOptions,
   type LabelField,
   type MenuField,
@@ -110,7 +111,7 @@ export const Dropdown = memo(function Dropdown({
   const value = usePageField(page, field);
   const shown = value === undefined ? undefined : offeredLabel(value, field, every);
   const options = offeredFor(field, every, usePageModels(page), shown);
-  const { ref, twoLines } = useWholeLabel(shown);
+  const { ref, twoLines } = useWholeLabel(shown === undefined ? undefined : i18n._(shown));
 
   // A stored label this menu does not offer is replaced as soon as the menu is shown.
   useEffect(() => {
@@ -137,13 +138,13 @@ export const Dropdown = memo(function Dropdown({
       >
         {options.map((label) => (
           <option key={label} value={label}>
-            {label}
+            {i18n._(label)}
           </option>
         ))}
       </select>
       {twoLines && (
         <span className="menu-label" aria-hidden="true" style={twoLines}>
-          {shown}
+          {i18n._(shown)}
         </span>
       )}
     </span>

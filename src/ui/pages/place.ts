@@ -1,7 +1,9 @@
+import { i18n } from '@zanthic/command';
 import type { HomeState } from '../../state/homeState';
 
 /** Where page i stands among all, counted from 1: "Page 2 of 8". */
-export const pagePlace = (i: number, total: number) => `Page ${i + 1} of ${total}`;
+export const pagePlace = (i: number, total: number) =>
+  i18n._('Page {page} of {total}', { page: i + 1, total });
 
 /**
  * Moves page `from` to its neighbour's place `to` by the home state's swap (one save) and gives

@@ -5,9 +5,10 @@
 export type MenuRow = readonly [label: string, code: string];
 export type CodeMap = ReadonlyMap<string, string>;
 
-export const NOT_SET = 'not set';
+export const NOT_SET = /*i18n*/ 'not set';
 
-export const commandSetStrings = ['original', '2023 March'];
+// Shown translated (About); the store keeps the position.
+export const commandSetStrings = [/*i18n*/ 'original', /*i18n*/ '2023 March'];
 
 /** A field kept as text in its store list. */
 export interface TextDecl<K extends string = string> {

@@ -34,12 +34,13 @@ export const settingMenus = {
     ['+1.5EV', 'x1.5'],
     ['+2EV', 'x2'],
   ]),
-  // Sharpness
+  // Sharpness. Its labels are marked for the catalogue: the menu shows them translated, the
+  // store keeps them as they are here.
   sharpness: coded('sharpness', [
-    ['not set', ''],
-    ['Low', 'sL'],
-    ['Medium', 'sM'],
-    ['High', 'sH'],
+    [NOT_SET, ''],
+    [/*i18n*/ 'Low', 'sL'],
+    [/*i18n*/ 'Medium', 'sM'],
+    [/*i18n*/ 'High', 'sH'],
   ]),
   // ISO limits have no codes: the builder writes the label's number divided by 100.
   isoMin: offered('isomin', iso),
