@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { i18n } from '@zanthic/command';
 import { readBackupFile, saveBackupFile, saveStoredCopyFile } from '../../platform/backupFile';
 import { isPersisted } from '../../platform/storagePersist';
 import { debugLog } from '../../platform/debug';
@@ -7,14 +8,18 @@ import { useAlert } from '../overlay';
 import type { Rig } from '../../store/rig';
 import './backup.css';
 
-const KEPT = 'Storage: kept on this device';
-const MAY_BE_CLEARED = 'Storage: may be cleared by the browser; install the app or save a backup';
-export const pagesWord = (n: number) => `${n} ${n === 1 ? 'page' : 'pages'}`;
-const replaceMessage = (n: number, rig: Rig | undefined) =>
-  `This will replace every page with the ${pagesWord(n)} of the backup.` +
-  (rig
-    ? ` Its ${rig.length === 1 ? 'camera replaces' : `${rig.length} cameras replace`} the list of cameras.`
-    : '');
+const replaceMessage = (count: number, rig: Rig | undefined) => {
+  const pages = i18n._(
+    '{count, plural, one {This will replace every page with the # page of the backup.} other {This will replace every page with the # pages of the backup.}}',
+    { count },
+  );
+  if (!rig) return pages;
+  const cameras = i18n._(
+    '{count, plural, one {Its camera replaces the list of cameras.} other {Its # cameras replace the list of cameras.}}',
+    { count: rig.length },
+  );
+  return `${pages} ${cameras}`;
+};
 const MESSAGE_MS = 4000;
 
 /** Asked each time the bank is shown: the browser may grant it after the first save. */
@@ -27,7 +32,10 @@ function useStorageLine(): string | undefined {
       live = false;
     };
   }, []);
-  return kept === undefined ? undefined : kept ? KEPT : MAY_BE_CLEARED;
+  if (kept === undefined) return undefined;
+  return kept
+    ? i18n._('Storage: kept on this device')
+    : i18n._('Storage: may be cleared by the browser; install the app or save a backup');
 }
 
 /**
@@ -42,11 +50,17 @@ export function useSaveBackup(): () => Promise<boolean> {
       const name = await saveBackupFile(text);
       if (name === undefined) return false;
       const count = home.getSnapshot().pages.length;
-      home.showMessage(`Backup saved: ${pagesWord(count)}, ${name}.`, MESSAGE_MS);
+      home.showMessage(
+        i18n._(
+          '{count, plural, one {Backup saved: # page, {name}.} other {Backup saved: # pages, {name}.}}',
+          { count, name },
+        ),
+        MESSAGE_MS,
+      );
       return true;
     } catch (error) {
       debugLog(`Backup save failed: ${String(error)}`);
-      home.showMessage('Backup not saved.', MESSAGE_MS);
+      home.showMessage(i18n._('Backup not saved.'), MESSAGE_MS);
       return false;
     }
   };
@@ -68,17 +82,21 @@ function StoredCopy() {
   }, [home]);
   if (!copy) return null;
   const save = () =>
-    saveStoredCopyFile(copy).catch(() => home.showMessage('Backup not saved.', MESSAGE_MS));
+    saveStoredCopyFile(copy).catch(() => home.showMessage(i18n._('Backup not saved.'), MESSAGE_MS));
   const discard = () => home.stored.discardStoredCopy().then(() => setCopy(undefined));
   return (
-    <div className="backup-rescue" role="region" aria-label="Stored copy">
-      <p>Some stored settings could not be read. A copy of them as they were is kept here.</p>
+    <div className="backup-rescue" role="region" aria-label={i18n._('Stored copy')}>
+      <p>
+        {i18n._(
+          'Some stored settings could not be read. A copy of them as they were is kept here.',
+        )}
+      </p>
       <div className="backup-buttons">
         <button className="about-erase backup-button" onClick={save}>
-          Save backup
+          {i18n._('Save backup')}
         </button>
         <button className="about-erase backup-button" onClick={discard}>
-          Discard copy
+          {i18n._('Discard copy')}
         </button>
       </div>
     </div>
@@ -99,35 +117,42 @@ export function BackupPanel() {
     if (!file) return;
     const result = await readBackupFile(file);
     if ('error' in result) {
-      home.showMessage(`Backup not loaded: ${result.error}`, MESSAGE_MS);
+      home.showMessage(i18n._('Backup not loaded: {reason}', { reason: result.error }), MESSAGE_MS);
       return;
     }
     alert({
-      title: 'Replace all pages',
+      title: i18n._('Replace all pages'),
       message: replaceMessage(result.pages.length, result.rig),
       buttons: [
         {
-          label: 'Okay',
+          label: i18n._('Okay'),
           onPress: () => {
             if (home.replaceAll(result.pages, result.prefs, result.rig)) {
-              home.showMessage(`Backup loaded: ${pagesWord(result.pages.length)}`, MESSAGE_MS);
+              const count = result.pages.length;
+              home.showMessage(
+                i18n._(
+                  '{count, plural, one {Backup loaded: # page} other {Backup loaded: # pages}}',
+                  { count },
+                ),
+                MESSAGE_MS,
+              );
             }
           },
         },
-        { label: 'Cancel' },
+        { label: i18n._('Cancel') },
       ],
     });
   };
 
   return (
-    <section className="backup" aria-label="Backup">
+    <section className="backup" aria-label={i18n._('Backup')}>
       <p className="backup-storage">{storageLine ?? '\u00a0'}</p>
       <div className="backup-buttons">
         <button className="about-erase backup-button" onClick={save}>
-          Save backup
+          {i18n._('Save backup')}
         </button>
         <button className="about-erase backup-button" onClick={() => picker.current?.click()}>
-          Load backup
+          {i18n._('Load backup')}
         </button>
       </div>
       <StoredCopy />

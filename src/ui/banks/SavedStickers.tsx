@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { i18n } from '@zanthic/command';
 import { listKeptStickers, type KeptSticker } from '../../platform/keptStickers';
 
 /** Stickers kept in the app's storage when the phone offered no other way to save them. */
@@ -13,13 +14,13 @@ export function SavedStickers() {
   }, []);
   if (stickers.length === 0) return null;
   return (
-    <section className="saved-stickers" aria-label="Saved stickers">
-      <p className="saved-stickers-title">QR Stickers kept in the app</p>
+    <section className="saved-stickers" aria-label={i18n._('Saved stickers')}>
+      <p className="saved-stickers-title">{i18n._('QR Stickers kept in the app')}</p>
       {stickers.map((sticker) => (
         <div key={sticker.name} className="saved-sticker">
           <span className="saved-sticker-name">{sticker.name}</span>
-          {sticker.share && <button onClick={sticker.share}>Share</button>}
-          <button onClick={sticker.download}>Download</button>
+          {sticker.share && <button onClick={sticker.share}>{i18n._('Share')}</button>}
+          <button onClick={sticker.download}>{i18n._('Download')}</button>
         </div>
       ))}
     </section>
