@@ -494,8 +494,35 @@ test.describe("a rig's clips at once", () => {
     await expect(dialog(page).getByRole('button', { name: 'Save table' })).toBeEnabled({
       timeout: 60_000,
     });
-    await expect(dialog(page).getByRole('row')).toHaveCount(6);
+    await expect(dialog(page).getByRole('row')).toHaveCount(1 + 5);
   }
+
+  test('past 32 clips the rest are left, and a clip that cannot be read says why in its row', async ({
+    page,
+  }) => {
+    const files = Array.from({ length: 33 }, (_, k) => {
+      const path = join(dir, `list-${k}.mp4`);
+      writeFileSync(path, `Shot list, page ${k}.`);
+      return path;
+    });
+    await openCheck(page);
+    await openClip(page, files);
+    await expect(dialog(page).getByRole('button', { name: 'Save table' })).toBeEnabled();
+    // The header's row, and one a clip.
+    await expect(dialog(page).getByRole('row')).toHaveCount(33);
+    await expect(dialog(page).getByRole('row', { name: /^list-32\.mp4/ })).toHaveCount(0);
+    await expect(
+      dialog(page).getByText(
+        'Only the first 32 of the 33 clips chosen are read: open the others after.',
+      ),
+    ).toBeVisible();
+    await expect(row(page, 'list-31.mp4')).toContainText(
+      'This file is not a video this check can read: open an MP4 or MOV clip.',
+    );
+    await expect(
+      dialog(page).getByRole('button', { name: 'Add calibration pages' }),
+    ).toBeDisabled();
+  });
 
   test('three cameras: a table of their offsets, a calibration page for each, the table saved', async ({
     page,

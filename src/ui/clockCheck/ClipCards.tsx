@@ -1,78 +1,24 @@
 import { useState, type ReactNode } from 'react';
-import { againstPhoneClock } from '@zanthic/command';
 import { saveClockTableFile } from '../../platform/backupFile';
 import type { ClipCamera } from '../../platform/clip/clipReader';
-import { cameraForSerial, cameraLabel, rememberSerial, type Rig } from '../../store/rig';
+import { cameraLabel, rememberSerial } from '../../store/rig';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { MAX_CORRECTION_MS, calibrationPage, calibrationPlan } from './calibration';
 import {
+  answerKey,
   cameraWords,
-  clipDrifts,
   clipFps,
-  ownDrift,
-  filmedAt,
   tableCsv,
-  type DriftSource,
-  type TableLine,
+  tableLines,
+  type Answer,
+  type Answers,
 } from './clipTable';
 import { driftWords, ms, offsetCell } from './clockCheckText';
 import type { ClipCheck, ClipRow } from './useClipCheck';
 
-/** The user's answer to "Which camera is this?": a rig camera's ID, or not in the rig. */
-type Answer = number | 'outside';
-/** Answers by serial, or by the row of a clip that has none. */
-type Answers = ReadonlyMap<string, Answer>;
-
 const COLUMNS = ['File', 'Camera', 'Rig camera', 'Offset', '±', 'Frames', 'Filmed at', 'Drift'];
 const OUTSIDE = 'Not in the rig';
-
-const answerKey = (camera: ClipCamera, k: number) => camera.serial ?? `#${k}`;
-
-/**
- * The table's lines, offsets against this phone's own clock: each clip's rig camera is the
- * user's answer for it, else the camera its serial was said to be before.
- */
-function tableLines(
-  rows: readonly ClipRow[],
-  rig: Rig,
-  answers: Answers,
-  base: number,
-): TableLine[] {
-  const sources: (DriftSource | undefined)[] = [];
-  const lines = rows.map((row, k): TableLine => {
-    if (row.check.kind !== 'measured') return { name: row.name };
-    const { clip } = row.check;
-    const { camera } = clip;
-    const answer = answers.get(answerKey(camera, k));
-    const rigCamera =
-      answer === undefined
-        ? camera.serial && cameraForSerial(rig, camera.serial)
-        : rig.find((c) => c.id === answer);
-    const estimate = againstPhoneClock(row.check.estimate, base).estimate;
-    const filmed = filmedAt(clip.timecode, clip.createdMs);
-    sources[k] = {
-      camera: rigCamera ? `#${rigCamera.id}` : camera.serial,
-      point: {
-        estimate,
-        atMs: filmed.atMs,
-        frameMs: 1000 / clipFps(clip),
-        windowMs: (clip.frames.at(-1)?.timestampUs ?? 0) / 1000,
-      },
-      own: ownDrift(clip),
-    };
-    return {
-      name: row.name,
-      camera,
-      rigCamera: rigCamera || undefined,
-      outside: answer === 'outside',
-      estimate,
-      filmed,
-    };
-  });
-  const drifts = clipDrifts(sources);
-  return lines.map((line, k) => (drifts[k] ? { ...line, drift: drifts[k] } : line));
-}
 
 /** A clip's reading: one progress bar each, waiting for its turn at none. */
 export function ClipProgress({ check, label }: { check: ClipCheck; label: string }) {

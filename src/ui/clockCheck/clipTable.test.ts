@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { buildCommand, driftBetween, type ClockEstimate } from '@zanthic/command';
 import type { Camera } from '../../store/rig';
+import type { ClipCamera } from '../../platform/clip/clipReader';
+import type { ClipRow } from './useClipCheck';
 import { calibrationPage, calibrationPlan } from './calibration';
 import {
   cameraWords,
   clipDrifts,
   filmedAt,
   tableCsv,
+  tableLines,
+  type Answer,
   type DriftSource,
   type TableLine,
 } from './clipTable';
@@ -93,6 +97,62 @@ describe('a table of clips', () => {
       'broken.mp4,,,,,,,,',
       '',
     ]);
+  });
+});
+
+describe('the lines of a table', () => {
+  const measured = (name: string, camera: ClipCamera, offsetMs: number): ClipRow => ({
+    name,
+    check: {
+      kind: 'measured',
+      estimate: estimate(offsetMs),
+      notes: [],
+      clip: {
+        kind: 'read',
+        timecode: {
+          frameNumber: 0,
+          timescale: 25,
+          frameDuration: 1,
+          framesPerSecond: 25,
+          dropFrame: false,
+        },
+        frames: [],
+        longer: false,
+        stats: { region: 0, whole: 0, fallback: 0, stoppedEarly: false },
+        camera,
+      },
+    },
+  });
+  it("matches each clip to the rig camera the user said, else its serial's, against the phone's own clock", () => {
+    const rig = [{ ...A, serials: ['S1', 'S3'] }, rigCamera(2, 'B-cam')];
+    const lines = tableLines(
+      [
+        measured('remembered.mp4', { serial: 'S1' }, 57.4),
+        measured('answered.mp4', { serial: 'S2' }, 20),
+        measured('said otherwise.mp4', { serial: 'S3' }, 20),
+        measured('no serial.mp4', {}, 20),
+        measured('not asked.mp4', {}, 20),
+        { name: 'failed.mp4', check: { kind: 'failed', message: 'No clock code.' } },
+      ],
+      rig,
+      new Map<string, Answer>([
+        ['S2', 2],
+        ['S3', 'outside'],
+        ['#3', 1],
+      ]),
+      20,
+    );
+    expect(lines.map((l) => [l.name, l.rigCamera?.name, l.outside])).toEqual([
+      ['remembered.mp4', 'A-cam', false],
+      ['answered.mp4', 'B-cam', false],
+      ['said otherwise.mp4', undefined, true],
+      ['no serial.mp4', 'A-cam', false],
+      ['not asked.mp4', undefined, false],
+      ['failed.mp4', undefined, undefined],
+    ]);
+    // The codes filmed carried the 20 ms correction in use.
+    expect(lines[0]!.estimate!.offsetMs).toBeCloseTo(37.4, 9);
+    expect(lines[5]).toEqual({ name: 'failed.mp4' });
   });
 });
 

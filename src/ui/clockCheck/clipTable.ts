@@ -1,4 +1,5 @@
 import {
+  againstPhoneClock,
   DAY_MS,
   driftBetween,
   estimateDrift,
@@ -8,8 +9,8 @@ import {
   type DriftPoint,
 } from '@zanthic/command';
 import type { ClipCamera } from '../../platform/clip/clipReader';
-import type { ClipRead } from './useClipCheck';
-import { cameraLabel, type Camera } from '../../store/rig';
+import { cameraForSerial, cameraLabel, type Camera, type Rig } from '../../store/rig';
+import type { ClipRead, ClipRow } from './useClipCheck';
 
 // The clock check of many clips at once, as a table: one line per clip, its camera named as
 // the clip names it, matched to a camera of the rig, and the table as a CSV file.
@@ -91,6 +92,58 @@ export function clipDrifts(
     }
     return farthest && driftBetween(s.point, farthest.point);
   });
+}
+
+/** The user's answer to "Which camera is this?": a rig camera's ID, or not in the rig. */
+export type Answer = number | 'outside';
+/** Answers by serial, or by the row of a clip that has none. */
+export type Answers = ReadonlyMap<string, Answer>;
+
+export const answerKey = (camera: ClipCamera, k: number) => camera.serial ?? `#${k}`;
+
+/**
+ * The table's lines, offsets against this phone's own clock: each clip's rig camera is the
+ * user's answer for it, else the camera its serial was said to be before.
+ */
+export function tableLines(
+  rows: readonly ClipRow[],
+  rig: Rig,
+  answers: Answers,
+  base: number,
+): TableLine[] {
+  const sources: (DriftSource | undefined)[] = [];
+  const lines = rows.map((row, k): TableLine => {
+    if (row.check.kind !== 'measured') return { name: row.name };
+    const { clip } = row.check;
+    const { camera } = clip;
+    const answer = answers.get(answerKey(camera, k));
+    const rigCamera =
+      answer === undefined
+        ? camera.serial && cameraForSerial(rig, camera.serial)
+        : rig.find((c) => c.id === answer);
+    const estimate = againstPhoneClock(row.check.estimate, base).estimate;
+    const filmed = filmedAt(clip.timecode, clip.createdMs);
+    sources[k] = {
+      camera: rigCamera ? `#${rigCamera.id}` : camera.serial,
+      point: {
+        estimate,
+        atMs: filmed.atMs,
+        frameMs: 1000 / clipFps(clip),
+        windowMs: (clip.frames.at(-1)?.timestampUs ?? 0) / 1000,
+      },
+      own: ownDrift(clip),
+    };
+    return {
+      name: row.name,
+      camera,
+      rigCamera: rigCamera || undefined,
+      outside: answer === 'outside',
+      estimate,
+      filmed,
+    };
+  });
+  const drifts = clipDrifts(sources);
+  return lines.map((line, k) => (drifts[k] ? { ...line, drift: drifts[k] } : line));
 }
 
 const CSV_HEAD = [
