@@ -221,12 +221,31 @@ test('a camera hours behind, with stray codes: the offset in h, min and s, the s
 
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
-  test("the offset's digits are grouped as the locale groups them", async ({ page }) => {
-    await openCheck(page);
-    await openClip(page, clip('grouped.mp4', { offsetMs: 1234.7, timecode: '15:00:00:00' }));
-    await expect(dialog(page).getByRole('status')).toHaveText(
-      /^The camera's clock is 1\.23\d,\d ms behind this phone \(± \d,\d ms, \d+ frames\)\.$/,
-    );
+  test("a table of two clips in German words, the offset's digits grouped as German groups them", async ({
+    page,
+  }) => {
+    const paths = [
+      clip('grouped.mp4', { offsetMs: 1234.7, timecode: '15:00:00:00' }),
+      clip('grouped-ahead.mp4', { offsetMs: -61.2, timecode: '15:00:10:00' }),
+    ];
+    await page.goto('/');
+    const first = page.getByRole('group', { name: 'Seite 1', exact: true });
+    await first.getByRole('button', { name: 'Weitere Optionen' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Uhr einer Kamera prüfen' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'Clips öffnen' }).click();
+    await (await chooser).setFiles(paths);
+    await expect(page.getByRole('button', { name: 'Tabelle speichern' })).toBeEnabled();
+    const cell = (file: string, column: string) =>
+      page.getByRole('row', { name: new RegExp(`^${file}`) }).locator(`td[data-label="${column}"]`);
+    await expect(cell('grouped.mp4', 'Versatz')).toHaveText(/^1\.23\d,\d ms zurück$/);
+    await expect(cell('grouped-ahead.mp4', 'Versatz')).toHaveText(/^6\d,\d ms voraus$/);
+    await expect(cell('grouped.mp4', 'Kamera')).toHaveText('Unbekannte Kamera');
+    await expect(
+      page.getByText(
+        'Keine Seite für grouped.mp4: Gib zuerst an, welche Kamera des Rigs ihn gefilmt hat.',
+      ),
+    ).toBeVisible();
   });
 });
 

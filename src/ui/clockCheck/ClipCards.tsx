@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { i18n } from '@zanthic/command';
 import { saveClockTableFile } from '../../platform/backupFile';
 import type { ClipCamera } from '../../platform/clip/clipReader';
 import { cameraLabel, rememberSerial } from '../../store/rig';
@@ -17,8 +18,17 @@ import {
 import { driftWords, ms, offsetCell } from './clockCheckText';
 import type { ClipCheck, ClipRow } from './useClipCheck';
 
-const COLUMNS = ['File', 'Camera', 'Rig camera', 'Offset', '±', 'Frames', 'Filmed at', 'Drift'];
-const OUTSIDE = 'Not in the rig';
+const COLUMNS = [
+  /*i18n*/ 'File',
+  /*i18n*/ 'Camera',
+  /*i18n*/ 'Rig camera',
+  /*i18n*/ 'Offset',
+  '±',
+  /*i18n*/ 'Frames',
+  /*i18n*/ 'Filmed at',
+  /*i18n*/ 'Drift',
+] as const;
+type Column = (typeof COLUMNS)[number];
 
 /** A clip's reading: one progress bar each, waiting for its turn at none. */
 export function ClipProgress({ check, label }: { check: ClipCheck; label: string }) {
@@ -31,10 +41,10 @@ export function ClipProgress({ check, label }: { check: ClipCheck; label: string
       <progress aria-label={label} max={total || 1} value={value} />
       <span>
         {check.kind === 'waiting'
-          ? 'Waiting for its turn…'
+          ? i18n._('Waiting for its turn…')
           : total
-            ? `${done} of ${total} frames read`
-            : 'Opening the clip…'}
+            ? i18n._('{done} of {total} frames read', { done, total })
+            : i18n._('Opening the clip…')}
       </span>
     </div>
   );
@@ -81,12 +91,12 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
 
   return (
     <>
-      <table className="clip-table" role="table" aria-label="Clips">
+      <table className="clip-table" role="table" aria-label={i18n._('Clips')}>
         <thead className="visually-hidden" role="rowgroup">
           <tr role="row">
             {COLUMNS.map((c) => (
               <th key={c} scope="col" role="columnheader">
-                {c}
+                {i18n._(c)}
               </th>
             ))}
           </tr>
@@ -105,7 +115,7 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
                     <Cell label="Rig camera">
                       <select
                         className="clip-rig"
-                        aria-label="Which camera is this?"
+                        aria-label={i18n._('Which camera is this?')}
                         value={line.outside ? 'outside' : (line.rigCamera?.id ?? '')}
                         onChange={(e) =>
                           answer(
@@ -116,14 +126,14 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
                         }
                       >
                         <option value="" disabled>
-                          Which camera is this?
+                          {i18n._('Which camera is this?')}
                         </option>
                         {rig.map((c) => (
                           <option key={c.id} value={c.id}>
                             {cameraLabel(c)}
                           </option>
                         ))}
-                        <option value="outside">{OUTSIDE}</option>
+                        <option value="outside">{i18n._('Not in the rig')}</option>
                       </select>
                     </Cell>
                     <Cell label="Offset">{offsetCell(line.estimate.offsetMs)}</Cell>
@@ -143,7 +153,10 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
                         </p>
                       ))
                     ) : (
-                      <ClipProgress check={row.check} label={`Frames read of ${row.name}`} />
+                      <ClipProgress
+                        check={row.check}
+                        label={i18n._('Frames read of {name}', { name: row.name })}
+                      />
                     )}
                   </td>
                 )}
@@ -154,7 +167,7 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
       </table>
       {rig.length === 0 && !reading && (
         <p className="clock-check-note">
-          Add the rig&apos;s cameras under Cameras to match these clips to them.
+          {i18n._("Add the rig's cameras under Cameras to match these clips to them.")}
         </p>
       )}
       <button
@@ -162,7 +175,7 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
         disabled={reading || plan.pages.length === 0 || added === planned}
         onClick={addPages}
       >
-        Add calibration pages
+        {i18n._('Add calibration pages')}
       </button>
       {!reading &&
         plan.notes.map((note) => (
@@ -172,7 +185,10 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
         ))}
       {added === planned && (
         <p className="clock-check-note" role="status">
-          {`${plan.pages.length} calibration page${plan.pages.length === 1 ? '' : 's'} added at the end.`}
+          {i18n._(
+            '{count, plural, one {# calibration page added at the end.} other {# calibration pages added at the end.}}',
+            { count: plan.pages.length },
+          )}
         </p>
       )}
       <button
@@ -185,20 +201,20 @@ export function ClipCards({ rows, base }: { rows: readonly ClipRow[]; base: numb
           )
         }
       >
-        Save table
+        {i18n._('Save table')}
       </button>
       {saveFailed && (
         <p className="sheet-error" role="alert">
-          The table could not be saved.
+          {i18n._('The table could not be saved.')}
         </p>
       )}
     </>
   );
 }
 
-function Cell({ label, children }: { label: string; children?: ReactNode }) {
+function Cell({ label, children }: { label: Column; children?: ReactNode }) {
   return (
-    <td role="cell" data-label={label}>
+    <td role="cell" data-label={i18n._(label)}>
       {children}
     </td>
   );

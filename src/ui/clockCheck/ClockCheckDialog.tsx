@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { againstPhoneClock, type ClockEstimate } from '@zanthic/command';
+import { againstPhoneClock, i18n, type ClockEstimate } from '@zanthic/command';
 import { Dialog } from '../dialogs/Dialog';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
@@ -36,8 +36,9 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
   return (
     <Dialog title="Camera clock check" onClose={onClose} buttons={[{ label: 'Close' }]}>
       <p className="clock-check-text">
-        Sync the camera, then film this phone&apos;s live clock code (full screen is best) for a few
-        seconds, and open the clip here. For a rig, open the clips of all its cameras at once.
+        {i18n._(
+          "Sync the camera, then film this phone's live clock code (full screen is best) for a few seconds, and open the clip here. For a rig, open the clips of all its cameras at once.",
+        )}
       </p>
       <input
         ref={picker}
@@ -45,7 +46,7 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
         accept="video/*,.mp4,.mov"
         multiple
         hidden
-        aria-label="Clips"
+        aria-label={i18n._('Clips')}
         onChange={(e) => {
           const files = [...(e.target.files ?? [])];
           e.target.value = '';
@@ -60,7 +61,7 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
         disabled={reading}
         onClick={() => picker.current?.click()}
       >
-        Open clips
+        {i18n._('Open clips')}
       </button>
       {opened.chosen > MAX_CLIPS && (
         <p className="clock-check-note">{tooManyClips(opened.chosen)}</p>
@@ -79,7 +80,7 @@ function OneClip({ check, base }: { check: ClipCheck; base: number }) {
   return (
     <>
       {(check.kind === 'reading' || check.kind === 'waiting') && (
-        <ClipProgress check={check} label="Frames read" />
+        <ClipProgress check={check} label={i18n._('Frames read')} />
       )}
       <p className="sheet-error" role="alert">
         {check.kind === 'failed' ? check.message : ''}

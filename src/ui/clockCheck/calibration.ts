@@ -1,4 +1,4 @@
-import { readCommand, type Page } from '@zanthic/command';
+import { i18n, readCommand, type Page } from '@zanthic/command';
 import { preferences } from '../../store/preferences';
 import { cameraLabel, type Camera } from '../../store/rig';
 import type { TableLine } from './clipTable';
@@ -44,10 +44,7 @@ export function calibrationPlan(
       latest.set(line.rigCamera.id, line);
     }
   }
-  const notes = lines.flatMap((line) => {
-    const why = whyNoPage(line, latest, usable);
-    return why ? [`No page for ${line.name}: ${why}.`] : [];
-  });
+  const notes = lines.flatMap((line) => whyNoPage(line, latest, usable) ?? []);
   const pages = [...latest.values()].map((line) => ({
     camera: line.rigCamera!,
     offsetMs: line.estimate!.offsetMs,
@@ -60,12 +57,20 @@ function whyNoPage(
   latest: ReadonlyMap<number, TableLine>,
   usable: (line: TableLine) => boolean,
 ): string | undefined {
-  if (!line.estimate) return 'it gave no result';
-  if (line.outside) return 'its camera is not in the rig';
-  if (!line.rigCamera) return 'say first which camera of the rig filmed it';
-  if (!usable(line)) return 'its camera was not synced from this phone';
+  const name = line.name;
+  if (!line.estimate) return i18n._('No page for {name}: it gave no result.', { name });
+  if (line.outside) return i18n._('No page for {name}: its camera is not in the rig.', { name });
+  if (!line.rigCamera) {
+    return i18n._('No page for {name}: say first which camera of the rig filmed it.', { name });
+  }
+  if (!usable(line)) {
+    return i18n._('No page for {name}: its camera was not synced from this phone.', { name });
+  }
   const kept = latest.get(line.rigCamera.id);
-  return kept === line
-    ? undefined
-    : `${kept?.name} is a later clip of ${cameraLabel(line.rigCamera)}`;
+  if (!kept || kept === line) return undefined;
+  return i18n._('No page for {name}: {later} is a later clip of {camera}.', {
+    name,
+    later: kept.name,
+    camera: cameraLabel(line.rigCamera),
+  });
 }

@@ -1,6 +1,7 @@
 import {
   againstPhoneClock,
   DAY_MS,
+  i18n,
   driftBetween,
   estimateDrift,
   timecodeStartMs,
@@ -15,11 +16,12 @@ import type { ClipRead, ClipRow } from './useClipCheck';
 // The clock check of many clips at once, as a table: one line per clip, its camera named as
 // the clip names it, matched to a camera of the rig, and the table as a CSV file.
 
-export const UNKNOWN_CAMERA = 'Unknown camera';
+/** The file's word for it: a CSV is read by scripts, so it stays in English. */
+const UNKNOWN_CAMERA = 'Unknown camera';
 
 /** The camera as its clip names it: model and serial, else the firmware, else unknown. */
 export const cameraWords = (c: ClipCamera): string =>
-  [c.model, c.serial].filter(Boolean).join(' ') || c.firmware || UNKNOWN_CAMERA;
+  [c.model, c.serial].filter(Boolean).join(' ') || c.firmware || i18n._('Unknown camera');
 
 /**
  * When a clip was filmed: its timecode's start, on the day it was made, "2026-12-31 14:30:00",

@@ -1,4 +1,4 @@
-import { durationWords, type ClockEstimate, type DriftEstimate } from '@zanthic/command';
+import { durationWords, i18n, type ClockEstimate, type DriftEstimate } from '@zanthic/command';
 
 // To a tenth, with the digits grouped as the reader's locale groups them: "1,234.7 ms".
 const tenth = new Intl.NumberFormat(undefined, {
@@ -29,7 +29,10 @@ export function resultSentence(
 
 /** The same offset in a table's cell: "37.4 ms behind", "1 h 2 min ahead". */
 export const offsetCell = (offsetMs: number): string =>
-  `${offsetWords(offsetMs)} ${offsetMs >= 0 ? 'behind' : 'ahead'}`;
+  i18n._('{side, select, behind {{offset} behind} other {{offset} ahead}}', {
+    side: offsetMs >= 0 ? 'behind' : 'ahead',
+    offset: offsetWords(offsetMs),
+  });
 
 /** Only this much of a clip is read: enough frames for any estimate, in a few seconds. */
 export const LIMIT_SECONDS = 60;
@@ -37,7 +40,10 @@ export const LIMIT_SECONDS = 60;
 /** The most clips opened at once: a rig's worth, with a spare or two of each camera. */
 export const MAX_CLIPS = 32;
 export const tooManyClips = (chosen: number): string =>
-  `Only the first ${MAX_CLIPS} of the ${chosen} clips chosen are read: open the others after.`;
+  i18n._('Only the first {max} of the {chosen} clips chosen are read: open the others after.', {
+    max: MAX_CLIPS,
+    chosen,
+  });
 
 export const NO_TIMECODE = 'This clip holds no timecode.';
 export const NO_CODE = 'No clock code was found in this clip.';
