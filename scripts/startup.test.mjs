@@ -1,7 +1,7 @@
 // What the built app loads before its first code: the entry chunk and the chunks it imports
 // statically, the ones index.html names. Parts the app fetches later (every module it loads
 // with import(), and the command reader and explanation behind them) must stay out of them.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,5 +78,18 @@ describe('start-up chunks', () => {
       ...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g),
     ].map((m) => m[1]);
     expect(new Set(named)).toEqual(startupChunks());
+  });
+
+  // The style sheet inlined into index.html is not written: a chunk that would fetch it with
+  // its own (as a chunk loaded from another later chunk does) fails where there is no network.
+  it('leave no chunk asking for a style sheet that was not written', async () => {
+    const written = new Set(await readdir(join(dir, 'assets')));
+    const asked = new Set();
+    for (const name of [...written].filter((file) => file.endsWith('.js'))) {
+      const code = await readFile(join(dir, 'assets', name), 'utf8');
+      for (const [, sheet] of code.matchAll(/assets\/([\w-]+\.css)/g)) asked.add(sheet);
+    }
+    expect(asked.size).toBeGreaterThan(0);
+    expect([...asked].filter((sheet) => !written.has(sheet))).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ export interface StickerServices {
   requestReview(): void;
 }
 
-interface SaveCount {
+export interface SaveCount {
   getTotalSaves(): number;
   setTotalSaves(value: number): void;
 }

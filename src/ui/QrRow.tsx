@@ -7,11 +7,10 @@ import {
   qrCardGeometry,
   renderStickerPng,
 } from '../export/drawQr';
-import { saveSticker, tooLongToSave } from '../export/saveSticker';
 import { stickerName } from '../export/stickerName';
-import { webStickerServices } from '../export/webStickerServices';
 import { useGlobal, useHome, usePage } from './homeContext';
 import { Icon, type IconName } from './icons';
+import { stickerSaving } from './laterModules';
 import { QrCanvas } from './QrCanvas';
 import { useFullScreen } from './useFullScreen';
 import { usePageCommand } from './usePageCommand';
@@ -120,8 +119,9 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
   const saveBlocked = live !== undefined;
 
   const saveSticker_ = () =>
-    home.refresh.during(() =>
-      saveSticker(
+    home.refresh.during(async () => {
+      const { saveSticker, webStickerServices } = await stickerSaving();
+      return saveSticker(
         renderStickerPng(text, shownTitle, { qrSize, scale, ratio: window.devicePixelRatio || 1 }),
         stickerName(page.presetName, built, page.addedText),
         webStickerServices((message, ms) => home.showMessage(message, ms)),
@@ -129,10 +129,11 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           getTotalSaves: () => home.getSnapshot().totalSaves,
           setTotalSaves: (count) => home.setTotalSaves(count),
         },
-      ),
-    );
+      );
+    });
   // No sticker can be drawn: say why rather than try.
-  const refuseSave = (reason: string) => home.showMessage(tooLongToSave(reason), 4000);
+  const refuseSave = (reason: string) =>
+    void stickerSaving().then(({ tooLongToSave }) => home.showMessage(tooLongToSave(reason), 4000));
 
   return (
     <div className="qr-row">

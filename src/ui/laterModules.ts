@@ -4,3 +4,10 @@ import { laterModule } from './later';
 
 /** Page links and scanned codes, with the command reader they need. */
 export const pageLinks = laterModule(() => import('./usePageLink'));
+
+/** Saving a sticker: its file, the share sheet, the review prompt. */
+export const stickerSaving = laterModule(() =>
+  Promise.all([import('../export/saveSticker'), import('../export/webStickerServices')]).then(
+    ([save, web]) => ({ ...save, ...web }),
+  ),
+);
