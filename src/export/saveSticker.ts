@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import { isAbort } from '../platform/share';
 
 /** The web services a sticker can be saved through; injected so tests fake them. */
@@ -22,13 +23,14 @@ export interface SaveCount {
 /** `gallery`: shared or downloaded; `app`: only in the app's storage; `cancelled`: share sheet closed. */
 type SaveOutcome = 'gallery' | 'app' | 'failed' | 'cancelled';
 
-export const SAVED_MESSAGE = 'QR Sticker saved successfully!';
+// Messages of the catalogue, shown through i18n._.
+export const SAVED_MESSAGE = /*i18n*/ 'QR Sticker saved successfully!';
 export const APP_STORAGE_MESSAGE =
-  'QR Sticker saved to Application data.\nImage gallery was not accessible on this device.';
-export const FAILED_MESSAGE = 'QR Sticker save Failed!';
+  /*i18n*/ 'QR Sticker saved to Application data.\nImage gallery was not accessible on this device.';
+export const FAILED_MESSAGE = /*i18n*/ 'QR Sticker save Failed!';
 /** Said instead of saving when the page's text cannot be a QR code at all. */
 export const tooLongToSave = (reason: string) =>
-  `${reason}. Shorten the Added Command to save a sticker.`;
+  i18n._('{reason}. Shorten the Added Command to save a sticker.', { reason });
 
 const REVIEW_AT_SAVE = 5;
 
@@ -82,13 +84,13 @@ export async function saveSticker(
 
 function report(outcome: SaveOutcome, services: StickerServices, count: SaveCount): void {
   if (outcome === 'gallery') {
-    services.showMessage(SAVED_MESSAGE, 1000);
+    services.showMessage(i18n._(SAVED_MESSAGE), 1000);
     const total = count.getTotalSaves() + 1;
     count.setTotalSaves(total);
     if (total === REVIEW_AT_SAVE) services.requestReview();
   } else if (outcome === 'app') {
-    services.showMessage(APP_STORAGE_MESSAGE, 3000);
+    services.showMessage(i18n._(APP_STORAGE_MESSAGE), 3000);
   } else {
-    services.showMessage(FAILED_MESSAGE, 1000);
+    services.showMessage(i18n._(FAILED_MESSAGE), 1000);
   }
 }

@@ -1,4 +1,4 @@
-import { freshPage, type Page } from '@zanthic/command';
+import { freshPage, i18n, type Page } from '@zanthic/command';
 
 // Operations on the list of pages. Each returns a new array in which every page it did not
 // change keeps its identity, or the same array when an index names no page (a lookup of a
@@ -10,7 +10,11 @@ export type PageOp = (pages: Pages) => Pages;
 
 /** The page counter shows four digits: no operation adds a page beyond them. */
 export const MAX_PAGES = 9999;
-export const PAGE_LIMIT = 'Zanthic keeps at most 9,999 pages';
+export const pageLimitText = () =>
+  i18n._(
+    '{max, plural, one {Zanthic keeps at most # page} other {Zanthic keeps at most # pages}}',
+    { max: MAX_PAGES },
+  );
 
 const atPageLimit = (pages: Pages) => pages.length >= MAX_PAGES;
 

@@ -1,6 +1,7 @@
+import { i18n } from '@zanthic/command';
 import {
   MAX_BACKUP_BYTES,
-  TOO_LARGE,
+  tooLargeText,
   backupFileName,
   readBackup,
   type Backup,
@@ -10,12 +11,12 @@ import { shareOrDownload } from './saveFile';
 /** The pages and preferences of a picked backup file, or the reason it is refused. */
 export async function readBackupFile(file: File): Promise<Backup | { error: string }> {
   // A huge file is refused before it is read into memory.
-  if (file.size > MAX_BACKUP_BYTES) return { error: TOO_LARGE };
+  if (file.size > MAX_BACKUP_BYTES) return { error: tooLargeText() };
   try {
     // The clock texts are set by the state when it takes the pages.
     return await readBackup(await file.text(), () => '');
   } catch {
-    return { error: 'The file could not be read.' };
+    return { error: i18n._('The file could not be read.') };
   }
 }
 

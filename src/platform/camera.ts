@@ -1,9 +1,11 @@
 // The phone's back camera for reading codes.
+import { i18n } from '@zanthic/command';
 
-const REFUSED = 'permission to use the camera was refused.';
-const BUSY = 'the camera is in use by another app, or it failed to start.';
-const NONE = 'this device has no camera.';
-const UNSUPPORTED = 'this browser gives the app no access to a camera.';
+// Messages of the catalogue, said through i18n._.
+const REFUSED = /*i18n*/ 'permission to use the camera was refused.';
+const BUSY = /*i18n*/ 'the camera is in use by another app, or it failed to start.';
+const NONE = /*i18n*/ 'this device has no camera.';
+const UNSUPPORTED = /*i18n*/ 'this browser gives the app no access to a camera.';
 
 /** getUserMedia's errors by name, in plain words. */
 const REASONS: Readonly<Record<string, string>> = {
@@ -19,7 +21,9 @@ const REASONS: Readonly<Record<string, string>> = {
 /** Why the camera could not be opened, in plain words. */
 export function cameraProblem(error: unknown): string {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  return Object.hasOwn(REASONS, name) ? REASONS[name]! : 'the browser gave no reason.';
+  return Object.hasOwn(REASONS, name)
+    ? i18n._(REASONS[name]!)
+    : i18n._('the browser gave no reason.');
 }
 
 /**

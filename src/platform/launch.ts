@@ -1,5 +1,6 @@
 // What the app was opened with: a shortcut's action, or a share that the share target's
 // worker passed on in the address (text and links) or kept in a cache (a picture).
+import { i18n } from '@zanthic/command';
 import {
   ACTION,
   SHARE_CACHE,
@@ -19,8 +20,8 @@ type Launch =
   | { readonly refused: string };
 
 const REFUSED: Readonly<Record<string, string>> = {
-  'too-long': 'The shared text is too long to hold a page.',
-  unreadable: 'What was shared could not be read.',
+  'too-long': /*i18n*/ 'The shared text is too long to hold a page.',
+  unreadable: /*i18n*/ 'What was shared could not be read.',
 };
 
 // A link inside a message ("here: https://…/#add=…"), as chat apps share one; a text
@@ -35,7 +36,7 @@ export function readLaunch(search: string): Launch | undefined {
   if (known) return { action: known };
   const shared = query.get(SHARED);
   if (shared === 'picture') return { picture: true };
-  if (shared !== null) return { refused: REFUSED[shared] ?? REFUSED.unreadable! };
+  if (shared !== null) return { refused: i18n._(REFUSED[shared] ?? REFUSED.unreadable!) };
   const url = query.get(SHARE_URL) ?? '';
   const text = query.get(SHARE_TEXT) ?? '';
   if (!query.has(SHARE_URL) && !query.has(SHARE_TEXT)) return undefined;

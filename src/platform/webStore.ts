@@ -29,14 +29,16 @@ export function openWebStore(): KeyValueStore {
 const HOME_KEY = 'zanthic-home';
 
 const openProblems: ReadonlyMap<string, string> = new Map([
-  ['InvalidStateError', 'this browser does not let the app open its storage here'],
-  ['SecurityError', 'this browser does not let the app open its storage here'],
-  ['QuotaExceededError', "the phone's storage for this app is full"],
+  ['InvalidStateError', /*i18n*/ 'this browser does not let the app open its storage here'],
+  ['SecurityError', /*i18n*/ 'this browser does not let the app open its storage here'],
+  ['QuotaExceededError', /*i18n*/ "the phone's storage for this app is full"],
 ]);
 
 function unreachable(error: unknown): UnreachableStoreError {
   const name = error instanceof Error ? error.name : '';
-  return new UnreachableStoreError(openProblems.get(name) ?? "the browser's storage did not open");
+  return new UnreachableStoreError(
+    openProblems.get(name) ?? /*i18n*/ "the browser's storage did not open",
+  );
 }
 
 /**

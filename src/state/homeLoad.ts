@@ -1,5 +1,5 @@
-import { normalisePage, type Page } from '@zanthic/command';
-import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
+import { i18n, normalisePage, type Page } from '@zanthic/command';
+import { MAX_PAGES, pageLimitText } from '../pages/pageOps';
 import type { LoadResult, StoredHead, StoredState } from '../store/persist';
 import { prefEntries } from '../store/preferences';
 import type { Globals } from './globals';
@@ -13,7 +13,7 @@ import { storeDamaged, type Persistence } from './persistence';
 const HEAD_PAGES = 10;
 
 export const REPAIRED =
-  'Some settings could not be read and were reset; the stored copy is kept in About.';
+  /*i18n*/ 'Some settings could not be read and were reset; the stored copy is kept in About.';
 
 /** What the load needs: the home state's persistence, globals and preferences, and its pages. */
 interface HomeLoadDeps {
@@ -145,9 +145,9 @@ export class HomeLoad {
         (kept) => kept && !this.disposed && (this.loadDone(result), this.deps.changed()),
       );
     const { persistence, pages, tell } = this.deps;
-    if (storeDamaged(result) && !persistence.block) tell(REPAIRED, 6000);
+    if (storeDamaged(result) && !persistence.block) tell(i18n._(REPAIRED), 6000);
     // Every stored page is kept, but none is added.
-    if (pages().length > MAX_PAGES) tell(PAGE_LIMIT, 4000);
+    if (pages().length > MAX_PAGES) tell(pageLimitText(), 4000);
     this.deps.settle();
   }
 

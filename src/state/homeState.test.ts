@@ -7,7 +7,7 @@ import { freshGlobals, type Globals } from './globals';
 import { CLOCK_OFF_FOR_REPEAT, HomeState, REPAIRED, type HomeDeps } from './homeState';
 import { COPY_KEY, LOAD_PROBLEM } from './persistence';
 import { UnreachableStoreError } from '../store/keyValueStore';
-import { PAGE_LIMIT } from '../pages/pageOps';
+import { pageLimitText } from '../pages/pageOps';
 
 function start(
   store = new MemoryStore(),
@@ -403,7 +403,7 @@ describe('at most 9,999 pages', () => {
       () => home.addPage(before[0]!),
     ]) {
       add();
-      expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
+      expect(home.getSnapshot().message?.text).toBe(pageLimitText());
       expect(home.getSnapshot().pages).toBe(before);
     }
     await settle();
@@ -415,7 +415,7 @@ describe('at most 9,999 pages', () => {
     await settle();
     const before = home.getSnapshot().pages;
     expect(home.addPages([freshPage(), freshPage(), freshPage()])).toBe(false);
-    expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
+    expect(home.getSnapshot().message?.text).toBe(pageLimitText());
     expect(home.getSnapshot().pages).toBe(before);
     expect(home.addPages([freshPage(), freshPage()])).toBe(true);
     await settle();
@@ -427,7 +427,7 @@ describe('at most 9,999 pages', () => {
     await settle();
     expect(home.getSnapshot().pages).toHaveLength(10_001);
     expect(home.getSnapshot().pages.at(-1)?.presetName).toBe('P10000');
-    expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
+    expect(home.getSnapshot().message?.text).toBe(pageLimitText());
     home.newPage();
     expect(home.getSnapshot().pages).toHaveLength(10_001);
   });
@@ -451,7 +451,7 @@ describe('at most 9,999 pages', () => {
     );
     expect(home.getSnapshot().pages).toBe(before);
     expect(home.getSnapshot().featureMask).not.toBe(5);
-    expect(home.getSnapshot().message?.text).toBe(PAGE_LIMIT);
+    expect(home.getSnapshot().message?.text).toBe(pageLimitText());
   });
 });
 

@@ -3,6 +3,7 @@ import {
   clockPass,
   formatDateTime,
   freshPage,
+  i18n,
   normalisePage,
   type LabelField,
   type Page,
@@ -31,7 +32,7 @@ export { REPAIRED } from './homeLoad';
 
 /** Said when a repeat switch turns off the page's live clock. */
 export const CLOCK_OFF_FOR_REPEAT =
-  'Set Date and Time is off: a code that repeats cannot carry the clock.';
+  /*i18n*/ 'Set Date and Time is off: a code that repeats cannot carry the clock.';
 
 /**
  * The state of the home screen and the facade the screen talks to: every page, their edits and
@@ -64,7 +65,7 @@ export class HomeState {
       ...deps,
       onProblem: () => !this.disposed && this.changed(),
       wholeState: () => ({ pages: this.pages, entries: this.appPrefs.entries(true) }),
-      onCleared: () => !this.disposed && this.showMessage(STORE_CLEARED, 8000),
+      onCleared: () => !this.disposed && this.showMessage(i18n._(STORE_CLEARED), 8000),
     });
     this.stored = this.persistence;
     this.pages = [normalisePage(freshPage(this.clockText()))];
@@ -220,7 +221,7 @@ export class HomeState {
 
   /** True, once said, when `count` pages are beyond the limit. */
   private pageLimitTold(count: number): boolean {
-    if (count > ops.MAX_PAGES) this.showMessage(ops.PAGE_LIMIT, 4000);
+    if (count > ops.MAX_PAGES) this.showMessage(ops.pageLimitText(), 4000);
     return count > ops.MAX_PAGES;
   }
 
@@ -327,7 +328,7 @@ export class HomeState {
     const pass = clockPass(this.pages);
     this.pages = pass.pages;
     // An edit that turns a clock off says so: the box would otherwise just untick itself.
-    if (edited && pass.edited) this.showMessage(CLOCK_OFF_FOR_REPEAT, 5000);
+    if (edited && pass.edited) this.showMessage(i18n._(CLOCK_OFF_FOR_REPEAT), 5000);
     else this.changed();
     if (edited || pass.edited) void this.saveAll();
   }

@@ -12,14 +12,16 @@ import { loadBlock, type StoreBlock } from './storeBlock';
 
 /** The store key of the raw texts kept when a load had to repair them. */
 export const COPY_KEY = 'storedcopy';
-export const LOAD_PROBLEM = 'the stored pages could not be read, so they are left as they are';
+// The reasons are messages of the catalogue, kept in English and shown through i18n._.
+export const LOAD_PROBLEM =
+  /*i18n*/ 'the stored pages could not be read, so they are left as they are';
 export const STORE_CLEARED =
-  "Zanthic's storage was cleared outside the app. The pages on screen were saved again.";
+  /*i18n*/ "Zanthic's storage was cleared outside the app. The pages on screen were saved again.";
 
 const problems: ReadonlyMap<string, string> = new Map([
-  ['QuotaExceededError', "the phone's storage for this app is full"],
-  ['SecurityError', 'this browser does not let the app keep data here'],
-  ['InvalidStateError', 'this browser does not let the app keep data here'],
+  ['QuotaExceededError', /*i18n*/ "the phone's storage for this app is full"],
+  ['SecurityError', /*i18n*/ 'this browser does not let the app keep data here'],
+  ['InvalidStateError', /*i18n*/ 'this browser does not let the app keep data here'],
 ]);
 
 /** The reason shown in "Not saved: <reason>", in plain words, when the error tells one. */
@@ -29,7 +31,7 @@ function knownProblem(error: unknown): string | undefined {
 }
 
 const saveProblem = (error: unknown) =>
-  knownProblem(error) ?? 'the browser refused to store the pages';
+  knownProblem(error) ?? /*i18n*/ 'the browser refused to store the pages';
 
 /** Whether the load had to read around damage in the store (it is copied before a write). */
 export const storeDamaged = (result: LoadResult): boolean =>

@@ -1,9 +1,9 @@
-import { PAGE_LIMIT } from '../pages/pageOps';
+import { pageLimitText } from '../pages/pageOps';
 import { describe, expect, it } from 'vitest';
 import { dropdownFields, switchFields, textFields, type Page } from '@zanthic/command';
 import {
   MAX_BACKUP_BYTES,
-  TOO_LARGE,
+  tooLargeText,
   backupFileName,
   readBackup,
   writeBackup,
@@ -114,12 +114,12 @@ describe('readBackup', () => {
     [
       'a file over the size limit',
       async () => (await good().then(JSON.stringify)) + ' '.repeat(MAX_BACKUP_BYTES),
-      TOO_LARGE,
+      tooLargeText(),
     ],
     [
       'a file over the size limit in UTF-8 only',
       () => withStore((s) => (s.preset = ['é'.repeat(MAX_BACKUP_BYTES / 2), ''])),
-      TOO_LARGE,
+      tooLargeText(),
     ],
     ['text that is not JSON', async () => '{"format": "zanthic-backup",', 'it is not JSON'],
     ['JSON that is a list', async () => '[1, 2]', 'The file is not a Zanthic backup.'],
@@ -184,7 +184,7 @@ describe('readBackup', () => {
       `${damaged}the list "preset" holds an entry that is not text.`,
     ],
     ['a null element', () => withStore((s) => (s.timeslider = [null, ''])), '"timeslider" holds'],
-    ['more pages than the app keeps', () => withStore((s) => (s.pages = 10_000)), PAGE_LIMIT],
+    ['more pages than the app keeps', () => withStore((s) => (s.pages = 10_000)), pageLimitText()],
   ])('refuses %s', async (_, text, reason) => {
     const result = await readBackup(await text(), now);
     expect(result).toEqual({ error: expect.stringContaining(reason) });

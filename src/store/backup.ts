@@ -1,5 +1,5 @@
-import type { Page } from '@zanthic/command';
-import { MAX_PAGES, PAGE_LIMIT } from '../pages/pageOps';
+import { i18n, type Page } from '@zanthic/command';
+import { MAX_PAGES, pageLimitText } from '../pages/pageOps';
 import type { Entry } from './keyValueStore';
 import { MemoryStore } from './memoryStore';
 import { loadStoredState, pageEntries } from './persist';
@@ -14,7 +14,8 @@ const BACKUP_FORMAT = 'zanthic-backup';
 const BACKUP_VERSION = 1;
 /** Far above what the app writes (2,000 pages are about 1.3 MB), yet no file can exhaust memory. */
 export const MAX_BACKUP_BYTES = 64 * 1024 * 1024;
-export const TOO_LARGE = 'The file is larger than 64 MB.';
+export const tooLargeText = () =>
+  i18n._('The file is larger than {size} MB.', { size: MAX_BACKUP_BYTES / 2 ** 20 });
 
 // A copy of the raw stored texts, kept when the store had to be repaired: readable by the same
 // loader, so it can be loaded back as a backup.
@@ -65,8 +66,8 @@ export async function readBackup(
   const checked = checkBackup(text);
   if (typeof checked === 'string') return { error: checked };
   const result = await loadStoredState(new MemoryStore(checked), { loadSavedPages: true, now });
-  if (result.kind !== 'loaded') return { error: 'The backup could not be read.' };
-  if (result.pages.length > MAX_PAGES) return { error: PAGE_LIMIT };
+  if (result.kind !== 'loaded') return { error: i18n._('The backup could not be read.') };
+  if (result.pages.length > MAX_PAGES) return { error: pageLimitText() };
   const { pages, prefs, rig } = result;
   return { pages, prefs, ...(rig && { rig }) };
 }
@@ -78,38 +79,58 @@ const isObject = (value: unknown): value is Layout =>
 
 /** The stored texts of a sound backup (only the keys this app reads), or the reason it is not. */
 function checkBackup(text: string): Record<string, string> | string {
-  if (utf8Bytes(text) > MAX_BACKUP_BYTES) return TOO_LARGE;
+  if (utf8Bytes(text) > MAX_BACKUP_BYTES) return tooLargeText();
   let file: unknown;
   try {
     file = JSON.parse(text);
   } catch {
-    return 'The file is not a backup: it is not JSON.';
+    return i18n._('The file is not a backup: it is not JSON.');
   }
   if (isObject(file) && file.format === COPY_FORMAT) return checkCopy(file);
-  if (!isObject(file) || file.format !== BACKUP_FORMAT) return 'The file is not a Zanthic backup.';
+  if (!isObject(file) || file.format !== BACKUP_FORMAT)
+    return i18n._('The file is not a Zanthic backup.');
   if (file.version !== BACKUP_VERSION) {
-    return `The backup is of version ${shown(file.version)}, which this app cannot read.`;
+    return i18n._('The backup is of version {version}, which this app cannot read.', {
+      version: shown(file.version),
+    });
   }
   const store = file.store;
-  if (!isObject(store)) return 'The backup is damaged: it holds no pages.';
+  if (!isObject(store)) return i18n._('The backup is damaged: it holds no pages.');
   if (store.version !== LAYOUT_VERSION) {
-    return `The backup's pages are of layout ${shown(store.version)}, which this app cannot read.`;
+    return i18n._("The backup's pages are of layout {layout}, which this app cannot read.", {
+      layout: shown(store.version),
+    });
   }
   const count = store.pages;
   if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1) {
-    return `The backup is damaged: its page count ${shown(count)} is not a whole number from 1 up.`;
+    return i18n._(
+      'The backup is damaged: its page count {count} is not a whole number from 1 up.',
+      { count: shown(count) },
+    );
   }
   // Refused before a page of it is built.
-  if (count > MAX_PAGES) return PAGE_LIMIT;
+  if (count > MAX_PAGES) return pageLimitText();
   for (const key of listKeys) {
     const list = own(store, key);
-    if (!Array.isArray(list)) return `The backup is damaged: the list "${key}" is missing.`;
+    if (!Array.isArray(list))
+      return i18n._('The backup is damaged: the list "{key}" is missing.', { key });
     if (list.length !== count) {
-      const entries = plural(list.length, 'entry', 'entries');
-      return `The backup is damaged: the list "${key}" has ${entries} for ${plural(count, 'page', 'pages')}.`;
+      return i18n._(
+        'The backup is damaged: the list "{key}" has {entries, plural, one {{entryCount} entry} other {{entryCount} entries}} for {count, plural, one {{pageCount} page} other {{pageCount} pages}}.',
+        // The figures shown as they are, ungrouped.
+        {
+          key,
+          entries: list.length,
+          entryCount: String(list.length),
+          count,
+          pageCount: String(count),
+        },
+      );
     }
     if (!list.every((e) => typeof e === 'string')) {
-      return `The backup is damaged: the list "${key}" holds an entry that is not text.`;
+      return i18n._('The backup is damaged: the list "{key}" holds an entry that is not text.', {
+        key,
+      });
     }
   }
   const texts: Record<string, string> = {};
@@ -124,7 +145,7 @@ function checkBackup(text: string): Record<string, string> | string {
 
 function checkCopy(file: Layout): Record<string, string> | string {
   const entries = file.entries;
-  if (file.version !== 1 || !isObject(entries)) return 'The stored copy is damaged.';
+  if (file.version !== 1 || !isObject(entries)) return i18n._('The stored copy is damaged.');
   const texts: Record<string, string> = {};
   for (const key of storedKeys) {
     const value = own(entries, key);
@@ -135,8 +156,6 @@ function checkCopy(file: Layout): Record<string, string> | string {
 
 const own = (object: Layout, key: string): unknown =>
   Object.hasOwn(object, key) ? object[key] : undefined;
-
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 // Short, so that a nonsense value cannot fill the message.
 const shown = (value: unknown) =>

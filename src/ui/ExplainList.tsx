@@ -1,6 +1,7 @@
 import { useId, useMemo } from 'react';
 import {
   explainCommand,
+  i18n,
   showBidiControls,
   type Explained,
   type PageExplanation,
@@ -8,8 +9,8 @@ import {
 import { useGlobal } from './homeContext';
 
 /** What a page's explanation says of its added text, before the text. */
-const KEPT = 'Kept as added text, sent as it is:';
-const LIVE_LINE = "Set Date and Time: the phone's clock, live";
+const kept = () => i18n._('Kept as added text, sent as it is:');
+const liveLine = () => i18n._("Set Date and Time: the phone's clock, live");
 
 /**
  * The first line of a page's explanation, where a list of pages or codes has room for one;
@@ -20,7 +21,7 @@ export function firstLine(
   live: boolean,
 ): string | undefined {
   const first = fields[0] ?? added?.items[0];
-  if (live) return LIVE_LINE;
+  if (live) return liveLine();
   return command && first
     ? `${showBidiControls(first.code)} — ${showBidiControls(first.meaning)}`
     : undefined;
@@ -72,11 +73,11 @@ export function PageExplained({
   return (
     <>
       <ExplainList items={fields} />
-      {live && <p className="sheet-line">{LIVE_LINE}</p>}
+      {live && <p className="sheet-line">{liveLine()}</p>}
       {added && (
         <div className="explain-kept">
           <p id={keptId} className="explain-kept-title">
-            {KEPT}
+            {kept()}
           </p>
           <p className="explain-kept-text">
             <code>

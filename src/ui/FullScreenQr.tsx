@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { hasLiveClock, pageTitle, qrMatrix, qrText, qrTooLong } from '@zanthic/command';
+import { hasLiveClock, i18n, pageTitle, qrMatrix, qrText, qrTooLong } from '@zanthic/command';
 import { TITLE_COLOUR, TITLE_FONT_FAMILY } from '../export/drawQr';
 import { onFullscreenLeft } from '../platform/fullscreen';
 import * as wakeLock from '../platform/wakeLock';
@@ -73,8 +73,8 @@ export function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProp
   if (!page) return null;
   return (
     <FullScreenCode
-      heading="Full screen QR code"
-      closeLabel="Close"
+      heading={i18n._('Full screen QR code')}
+      closeLabel={i18n._('Close')}
       command={command}
       live={live}
       title={live ? '' : withFor(forLine, pageTitle(page, command, ''))}
@@ -84,19 +84,19 @@ export function FullScreenQr({ page: asked, onShow, onClosed }: FullScreenQrProp
     >
       <button
         className="fs-button"
-        aria-label="Previous page"
+        aria-label={i18n._('Previous page')}
         disabled={i === 0}
         onClick={() => go(-1)}
       >
-        Previous
+        {i18n._('Previous')}
       </button>
       <button
         className="fs-button"
-        aria-label="Next page"
+        aria-label={i18n._('Next page')}
         disabled={i === total - 1}
         onClick={() => go(1)}
       >
-        Next
+        {i18n._('Next')}
       </button>
     </FullScreenCode>
   );
@@ -271,7 +271,7 @@ const FullScreenCanvas = memo(function FullScreenCanvas({ text, live, geometry }
     <canvas
       ref={ref}
       role="img"
-      aria-label="QR code"
+      aria-label={i18n._('QR code')}
       className="fs-code"
       style={codeStyle(geometry)}
     />

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { i18n } from '@zanthic/command';
 import { QR_CANVAS_QUIET as QUIET, qrCanvasStyle } from './qrCanvasStyle';
 import { drawModules, useLiveQr, type LiveQr } from './useLiveQr';
 
@@ -29,6 +30,11 @@ export const QrCanvas = memo(function QrCanvas({ text, size, live, modules }: Qr
   useLiveQr(ref, live, QUIET);
 
   return (
-    <canvas ref={ref} role="img" aria-label="QR code" style={qrCanvasStyle(size, modules, ratio)} />
+    <canvas
+      ref={ref}
+      role="img"
+      aria-label={i18n._('QR code')}
+      style={qrCanvasStyle(size, modules, ratio)}
+    />
   );
 });

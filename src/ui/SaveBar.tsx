@@ -24,16 +24,16 @@ export function SaveBar() {
     <div className="save-bar" role="alert">
       <p className="save-bar-text">
         {newer ? (
-          <strong>{NEWER_LAYOUT}</strong>
+          <strong>{i18n._(NEWER_LAYOUT)}</strong>
         ) : (
           <>
-            <strong>{`Not saved: ${problem}.`}</strong> Free some space on the phone, or keep your
-            pages in a file.
+            <strong>{i18n._('Not saved: {problem}.', { problem: i18n._(problem!) })}</strong>{' '}
+            {i18n._('Free some space on the phone, or keep your pages in a file.')}
           </>
         )}
       </p>
       <button className="save-bar-button" onClick={save}>
-        Save backup
+        {i18n._('Save backup')}
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { i18n } from '@zanthic/command';
 import { saveStoredCopyFile } from '../platform/backupFile';
 import { STORE_CHANGED, unreachableText } from '../state/storeBlock';
 import type { HomeState } from '../state/homeState';
@@ -26,7 +27,12 @@ export function StoreGate({ children }: { children: ReactNode }) {
     <>
       {children}
       {block?.kind === 'changed' && (
-        <StuckAlert id="store-changed-title" title={STORE_CHANGED} message="" action="Reload" />
+        <StuckAlert
+          id="store-changed-title"
+          title={i18n._(STORE_CHANGED)}
+          message=""
+          action={i18n._('Reload')}
+        />
       )}
     </>
   );
@@ -55,16 +61,16 @@ function UnreachableScreen({ reason }: { reason: string }) {
   }, [home]);
   const save = () =>
     saveStoredCopyFile(copy!).catch(() =>
-      setNote('The stored pages could not be saved as a file.'),
+      setNote(i18n._('The stored pages could not be saved as a file.')),
     );
   return (
     <main className="recovery" aria-labelledby="unreachable-title">
       <h1 id="unreachable-title">{unreachableText(reason)}</h1>
-      <p>Nothing was erased. Close other apps or tabs, then try again.</p>
+      <p>{i18n._('Nothing was erased. Close other apps or tabs, then try again.')}</p>
       {note && <p role="alert">{note}</p>}
       <div className="recovery-buttons">
-        <button onClick={() => home.tryAgain()}>Try again</button>
-        {copy && <button onClick={save}>Save backup</button>}
+        <button onClick={() => home.tryAgain()}>{i18n._('Try again')}</button>
+        {copy && <button onClick={save}>{i18n._('Save backup')}</button>}
       </div>
     </main>
   );

@@ -1,9 +1,12 @@
 // A typed command text read and explained: in the reading worker, or here where there is none.
 import { readExplained, withoutSpaces, type ExplainedReading } from '@zanthic/command';
 
-/** What an offer says of a text in which no fragment is a camera command, and its button. */
-export const NO_COMMAND = 'This text holds no camera command.';
-export const ADD_AS_ADDED_TEXT = 'Add as added text';
+/**
+ * What an offer says of a text in which no fragment is a camera command, and its button:
+ * messages of the catalogue, shown through i18n._.
+ */
+export const NO_COMMAND = /*i18n*/ 'This text holds no camera command.';
+export const ADD_AS_ADDED_TEXT = /*i18n*/ 'Add as added text';
 
 export interface ReadRequest {
   readonly text: string;

@@ -6,6 +6,7 @@ import {
   parsePageLink,
   type Page,
   type PageLink,
+  i18n,
 } from '@zanthic/command';
 import { copyText, isAbort, shareUrl } from '../platform/share';
 import { clearHash, readHash, replaceHash, subscribeHash } from './addressHash';
@@ -21,7 +22,10 @@ export async function sharePageLink(home: HomeState, i: number): Promise<void> {
   // A link the other phone would refuse is not worth sending.
   const refused = pageOfLink(link, commandSet);
   if ('error' in refused) {
-    return home.showMessage(`This page cannot be shared as a link: ${refused.error}`, 4000);
+    return home.showMessage(
+      i18n._('This page cannot be shared as a link: {reason}', { reason: refused.error }),
+      4000,
+    );
   }
   // The app's own address, with the page in the fragment.
   const url = new URL(import.meta.env.BASE_URL, location.origin).href + pageLinkHash(link);
@@ -32,13 +36,14 @@ export async function sharePageLink(home: HomeState, i: number): Promise<void> {
   }
   try {
     await copyText(url);
-    home.showMessage('Link copied', 3000);
+    home.showMessage(i18n._('Link copied'), 3000);
   } catch {
-    home.showMessage('The link could not be shared or copied.', 4000);
+    home.showMessage(i18n._('The link could not be shared or copied.'), 4000);
   }
 }
 
-const NOT_A_PAGE = 'This code holds no page the app can read: ';
+const notAPage = (reason: string) =>
+  i18n._('This code holds no page the app can read: {reason}', { reason });
 
 /**
  * A code read by the camera or from a picture: a page link is that link, any other text a
@@ -58,9 +63,9 @@ export function readScannedCode(
   const hash = parsePageLink(address) ? address : pageLinkHash({ text, name: '', clock: false });
   // A page link's fragment, either way.
   const parsed = parsePageLink(hash)!;
-  if ('error' in parsed) return { error: NOT_A_PAGE + parsed.error };
+  if ('error' in parsed) return { error: notAPage(parsed.error) };
   const read = pageOfLink(parsed.link, commandSet);
-  if ('error' in read) return { error: NOT_A_PAGE + read.error };
+  if ('error' in read) return { error: notAPage(read.error) };
   return {
     link: parsed.link,
     page: read.page,
@@ -94,7 +99,10 @@ export function usePageLinkOffer(): { offer: LinkOffer | undefined; done: () => 
   const error = read && 'error' in read ? read.error : undefined;
   useEffect(() => {
     if (error === undefined) return;
-    home.showMessage(`This link holds no page the app can read: ${error}`, 6000);
+    home.showMessage(
+      i18n._('This link holds no page the app can read: {reason}', { reason: error }),
+      6000,
+    );
     clearHash();
   }, [home, error]);
 

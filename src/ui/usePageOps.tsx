@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import { useHome } from './homeContext';
 import { useAlert } from './overlay';
 import { usePageView } from './pageView';
@@ -5,19 +6,18 @@ import { usePageView } from './pageView';
 /** The confirmations of the page buttons that erase, and what the notice after them says. */
 const confirmations = {
   clear: {
-    title: 'Clear Zanthic Page',
-    message: 'This will reset the current QR Code and erase any settings.',
+    title: /*i18n*/ 'Clear Zanthic Page',
+    message: /*i18n*/ 'This will reset the current QR Code and erase any settings.',
   },
   remove: {
-    title: 'Delete Zanthic Page',
+    title: /*i18n*/ 'Delete Zanthic Page',
     message:
-      'This will remove the current QR Code, all its settings and remove it from the carousel.',
+      /*i18n*/ 'This will remove the current QR Code, all its settings and remove it from the carousel.',
   },
 } as const;
 
 /** How long a notice offers Undo. */
 const UNDO_MS = 8000;
-const NOT_UNDONE = 'Not undone: the pages have changed since.';
 
 /**
  * Copy, Clear and Delete of page i (titled `title`), Clear and Delete confirmed first. Each
@@ -28,24 +28,33 @@ export function usePageOps(i: number, title: string) {
   const alert = useAlert();
   const view = usePageView();
 
-  const offerUndo = (done: 'copied' | 'cleared' | 'deleted') =>
-    home.showMessage(`Page ${i + 1} ${done}.`, UNDO_MS, {
-      label: 'Undo',
-      run: () => (home.undo() ? view.swipeTo(i, 10) : home.showMessage(NOT_UNDONE, 4000)),
+  const page = i + 1;
+  const offerUndo = (said: string) =>
+    home.showMessage(said, UNDO_MS, {
+      label: i18n._('Undo'),
+      run: () =>
+        home.undo()
+          ? view.swipeTo(i, 10)
+          : home.showMessage(i18n._('Not undone: the pages have changed since.'), 4000),
     });
 
   const confirm = (which: keyof typeof confirmations, run: () => void) => {
     const { title: heading, message } = confirmations[which];
-    const named = title.trim() ? `Page ${i + 1}: ${title.trim()}` : `Page ${i + 1}`;
+    const named = title.trim()
+      ? i18n._('Page {page}: {title}', { page, title: title.trim() })
+      : i18n._('Page {page}', { page });
     alert({
-      title: heading,
+      title: i18n._(heading),
       message: (
         <>
-          {message}
+          {i18n._(message)}
           <p className="alert-detail">{named}</p>
         </>
       ),
-      buttons: [{ label: 'Okay', destructive: true, onPress: run }, { label: 'Cancel' }],
+      buttons: [
+        { label: i18n._('Okay'), destructive: true, onPress: run },
+        { label: i18n._('Cancel') },
+      ],
     });
   };
 
@@ -53,14 +62,23 @@ export function usePageOps(i: number, title: string) {
     copy: () => {
       if (!home.copyPage(i)) return;
       view.swipeTo(Number.POSITIVE_INFINITY, 1000);
-      offerUndo('copied');
+      offerUndo(i18n._('Page {page} copied.', { page }));
     },
-    clear: () => confirm('clear', () => home.clearPage(i) && offerUndo('cleared')),
+    clear: () =>
+      confirm(
+        'clear',
+        () => home.clearPage(i) && offerUndo(i18n._('Page {page} cleared.', { page })),
+      ),
     remove: () =>
       confirm('remove', () => {
         // The only page is cleared in place of being removed: the notice says which.
         const only = home.getSnapshot().pages.length === 1;
-        if (home.removePage(i)) offerUndo(only ? 'cleared' : 'deleted');
+        if (home.removePage(i))
+          offerUndo(
+            only
+              ? i18n._('Page {page} cleared.', { page })
+              : i18n._('Page {page} deleted.', { page }),
+          );
       }),
   };
 }

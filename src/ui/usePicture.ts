@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import type { PictureSize } from '../platform/pictureSize';
 import type { HomeState } from '../state/homeState';
 import { offerCodes } from './codesOffer';
@@ -13,12 +14,20 @@ const READ_PIXELS = 8_000_000;
  */
 const MAX_ROW_BYTES = 64 * 2 ** 20;
 
-const NOT_A_PICTURE = 'This file is not a picture the app can read.';
-const TOO_LARGE = 'The picture is too large to read (over 40 megapixels).';
-const NO_CODE = 'No QR code was found in this picture.';
-const NO_READER = 'The code reader could not be started.';
-const tooWide = ({ width, height }: PictureSize) =>
-  `This picture is too wide to read (${width.toLocaleString('en')} × ${height.toLocaleString('en')} pixels).`;
+const notAPicture = () => i18n._('This file is not a picture the app can read.');
+const tooLarge = () =>
+  i18n._('The picture is too large to read (over {megapixels} megapixels).', {
+    megapixels: MAX_PIXELS / 1e6,
+  });
+const noCode = () => i18n._('No QR code was found in this picture.');
+const noReader = () => i18n._('The code reader could not be started.');
+const tooWide = ({ width, height }: PictureSize) => {
+  const pixels = new Intl.NumberFormat(i18n.locale);
+  return i18n._('This picture is too wide to read ({width} × {height} pixels).', {
+    width: pixels.format(width),
+    height: pixels.format(height),
+  });
+};
 
 /** The texts of the QR codes in a picture file, in reading order, or why there are none. */
 async function readPicture(file: Blob): Promise<{ texts: readonly string[] } | { error: string }> {
@@ -32,16 +41,16 @@ async function readPicture(file: Blob): Promise<{ texts: readonly string[] } | {
     ]);
   // Measured before it is decoded: a small file can hold a picture of gigabytes.
   const size = await pictureSize(file);
-  if (!size) return { error: NOT_A_PICTURE };
-  if (size.width * size.height > MAX_PIXELS) return { error: TOO_LARGE };
+  if (!size) return { error: notAPicture() };
+  if (size.width * size.height > MAX_PIXELS) return { error: tooLarge() };
   if (((await pngRowMemory(file)) ?? 0) > MAX_ROW_BYTES) return { error: tooWide(size) };
   const at = readSize(size, READ_PIXELS);
   try {
     // Decoded and read in the worker where there is one: a large picture takes long.
     const texts = await decodeFileQr(file, size, at);
-    return texts.length > 0 ? { texts } : { error: NO_CODE };
+    return texts.length > 0 ? { texts } : { error: noCode() };
   } catch (error) {
-    return { error: error instanceof UndecodablePicture ? NOT_A_PICTURE : NO_READER };
+    return { error: error instanceof UndecodablePicture ? notAPicture() : noReader() };
   }
 }
 
