@@ -106,14 +106,16 @@ function parseArg(text: string, at: { i: number }, inPlural: boolean): Arg {
 }
 
 const parsed = new Map<string, Part[]>();
-const englishPlural = new Intl.PluralRules('en');
-const englishNumber = new Intl.NumberFormat('en');
+// Made at first use: a formatter made at load would cost every start of the zanthic tool.
+let englishPlural: Intl.PluralRules | undefined;
+let englishNumber: Intl.NumberFormat | undefined;
 
 function render(parts: Part[], values: MessageValues, count?: number): string {
   let out = '';
   for (const part of parts) {
     if (typeof part === 'string') out += part;
-    else if (part.name === '#') out += englishNumber.format(count ?? 0);
+    else if (part.name === '#')
+      out += (englishNumber ??= new Intl.NumberFormat('en')).format(count ?? 0);
     else {
       const value = values[part.name];
       if (!part.cases) out += value ?? '';
@@ -123,7 +125,9 @@ function render(parts: Part[], values: MessageValues, count?: number): string {
       } else {
         const n = Number(value);
         const chosen =
-          part.cases[`=${n}`] ?? part.cases[englishPlural.select(n)] ?? part.cases.other;
+          part.cases[`=${n}`] ??
+          part.cases[(englishPlural ??= new Intl.PluralRules('en')).select(n)] ??
+          part.cases.other;
         out += chosen ? render(chosen, values, n) : '';
       }
     }

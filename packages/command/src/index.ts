@@ -143,4 +143,5 @@ export {
   type MessageValues,
   type Translator,
 } from './i18n';
+export { loadLocale } from './loadLocale';
 export { pageJson, pageOfJson, type PageJson } from './pageJson';

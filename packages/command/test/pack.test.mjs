@@ -19,9 +19,11 @@ test('npm pack gives a tarball that installs and runs in an empty folder', () =>
   // The build that packing runs prints its own lines before the report.
   const [packed] = JSON.parse(report.slice(report.search(/^\[$/m)));
   const files = packed.files.map((f) => f.path).sort();
+  // Each language's compiled catalogue beside them; not English, whose texts are in the code.
+  const languages = ['de', 'es', 'fr', 'ja', 'pt-BR'].map((l) => `locales/${l}/command.mjs`);
   assert.deepEqual(
     files.filter((f) => !f.startsWith('dist/')),
-    ['README.md', 'bin/package.json', 'bin/zanthic.js', 'package.json'],
+    ['README.md', 'bin/package.json', 'bin/zanthic.js', ...languages, 'package.json'],
   );
   assert.ok(files.includes('dist/index.js') && files.includes('dist/index.d.ts'));
 
@@ -52,6 +54,10 @@ test('npm pack gives a tarball that installs and runs in an empty folder', () =>
     execFileSync(zanthic, ['explain', 'oC'], { encoding: 'utf8' }),
     'oC\tAuto Off: Never\n',
   );
+  assert.equal(
+    execFileSync(zanthic, ['explain', '!S', '--lang', 'fr'], { encoding: 'utf8' }),
+    '!S\tLancer la capture\n',
+  );
   const page = join(app, 'page.json');
   writeFileSync(page, '{"mode": "Video"}');
   assert.equal(
@@ -67,6 +73,7 @@ test('npm pack gives a tarball that installs and runs in an empty folder', () =>
     'README.md',
     'bin',
     'dist',
+    'locales',
     'package.json',
   ]);
 });

@@ -68,18 +68,27 @@ describe('the built zanthic bin at its start', { timeout: 30_000 }, () => {
       encoding: 'utf8',
     });
 
-  it.each([['explain', 'mVr4'], ['read', '!10NmVr4'], ['build', '-'], ['--help']])(
-    'runs %s without the QR library, the PNG writer, a formatter or streams',
-    (...args) => {
-      expect(zanthic(...args)).toMatchObject({ status: 0, stderr: '' });
-    },
-  );
+  it.each([
+    ['explain', 'mVr4'],
+    ['explain', 'mVr4', '--lang', 'en'],
+    ['read', '!10NmVr4'],
+    ['build', '-'],
+    ['--help'],
+  ])('runs %s without the QR library, the PNG writer, a formatter or streams', (...args) => {
+    expect(zanthic(...args)).toMatchObject({ status: 0, stderr: '' });
+  });
 
   it('loads them for png, and a formatter for the words of a delay', () => {
     expect(zanthic('png', 'mV', '-o', '-').stderr).toMatch(/loaded .*pictures/);
     expect(zanthic('explain', '!10NmV1r4p60fW50e3!S!R').stderr).toBe(
       'zanthic: made NumberFormat\n',
     );
+    // Another language's catalogue is an ES module, and so is the library that reads it.
+    expect(zanthic('explain', '!S!R', '--lang', 'de')).toMatchObject({
+      status: 0,
+      stdout: '!S\tAufnahme starten\n!R\tWiederholen\n',
+      stderr: expect.stringMatching(/^loaded NativeModule internal\/modules\/esm\/loader/),
+    });
   });
 });
 

@@ -2,8 +2,9 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fields } from '../index';
+import { loadLocale } from '../loadLocale';
 import { main } from './main';
 import { run } from './run.fixture';
 
@@ -51,6 +52,23 @@ describe('zanthic explain', () => {
 
   it('reads the text from stdin, less its last line break', async () => {
     expect((await run(['explain', '-'], 'mV\n')).out).toBe('mV\tCamera Mode: Video\n');
+  });
+
+  describe('in the language of --lang', () => {
+    afterEach(() => loadLocale('en'));
+
+    it.each([
+      [['--lang', 'es'], '!10N\tIniciar en 10 s\n!S\tIniciar captura\nzzz\tNo reconocido\n'],
+      [['--lang=pt-br'], '!10N\tIniciar em 10 s\n!S\tIniciar captura\nzzz\tNão reconhecido\n'],
+      [['--lang', 'en'], '!10N\tStart in 10 s\n!S\tStart capture\nzzz\tNot recognised\n'],
+    ])('%j', async (lang, out) => {
+      expect(await run(['explain', '!10N!Szzz', ...lang])).toEqual({
+        code: 3,
+        out,
+        err: '',
+        bytes: [],
+      });
+    });
   });
 });
 
@@ -255,6 +273,13 @@ describe('zanthic refusals', () => {
       '',
       2,
       /^--set takes 0 "original" or 1 "2023 March", not "2"/,
+    ],
+    [
+      'an unknown language',
+      ['explain', 'mV', '--lang', 'pt'],
+      '',
+      2,
+      '--lang takes en, es, de, fr, pt-BR or ja, not "pt"\n',
     ],
     [
       'an unknown command',

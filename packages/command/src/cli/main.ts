@@ -10,6 +10,7 @@ export type Values = {
   all?: boolean;
   batch?: string;
   for?: string;
+  lang?: string;
 };
 type Output = { readonly text: string | Uint8Array; readonly exitCode?: number };
 /** A command's work on its one argument (none with --batch, whose lines hold the texts). */
@@ -49,12 +50,14 @@ const BATCH_HELP =
 
 const commands: Readonly<Record<string, Command>> = {
   explain: {
-    usage: ['zanthic explain <text> [--set 0|1]'],
+    usage: ['zanthic explain <text> [--set 0|1] [--lang L]'],
     about:
       'Each fragment of a command text, one a line: its code, a tab, and what it does.\n' +
       'Exits with 3 when a fragment is not recognised (its line says "Not recognised").',
-    options: setOption,
-    help: `${TEXT_HELP}\n${SET_HELP}`,
+    options: { ...setOption, lang: { type: 'string' } },
+    help:
+      `${TEXT_HELP}\n${SET_HELP}\n` +
+      "  --lang L      the words' language: en (the default), es, de, fr, pt-BR or ja",
     run: lazy(() => import('./explain'), 'explain'),
   },
   read: {

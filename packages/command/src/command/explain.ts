@@ -6,7 +6,9 @@ import type { RigCamera } from '../model/cameraModels';
 import { cameraNames, withLive } from './address';
 import { buildCommand } from './builder';
 import { commandTokens, holdsCommand, readCommand, type Sense, type Token } from './read';
-import { durationWords } from './timingWords';
+import type { Locale } from '../i18n';
+import { messagesIn, type Messages } from './messages';
+import { durationWords, solarSide } from './timingWords';
 
 export interface Explained {
   readonly code: string;
@@ -15,22 +17,23 @@ export interface Explained {
 
 // A trigger's first field names its bank.
 const triggerBanks: Partial<Record<TextField, string>> = {
-  speedStarts: 'Speed trigger',
-  soundStarts: 'Sound trigger',
+  speedStarts: /*i18n*/ 'Speed trigger',
+  soundStarts: /*i18n*/ 'Sound trigger',
 };
-
-// Beside the code's own number of seconds.
-const duration = (seconds: bigint) => durationWords(seconds, { seconds: true });
 
 /** The models a help text starts with, such as "H10-12: " or "Media Mod: ". */
 const MODELS = /^[^:.]*(?:H\d|MAX|Mini|Media Mod)[^:.]*: /;
 
 /** An extension's function in a few words: the first clause of its help, models left out. */
-export function extensionSummary(help: string): string {
+export const extensionSummary = (help: string) => summaryOf(help, 'en');
+
+// The help of another language is taken as its translator wrote it: a German noun keeps its
+// capital.
+function summaryOf(help: string, locale: Locale): string {
   const text = help.replace(MODELS, '');
-  const clause = text.split(/\.(?:\s|$)| \(|;/)[0]!.trim();
+  const clause = text.split(/\.(?:\s|$)| \(|;|。|（|；/)[0]!.trim();
   // "Display time" reads on as "display time"; a name such as "HindSight" or "SD" stays.
-  return /^[A-Z][a-z]*(?:[\s,:-]|$)/.test(clause)
+  return locale === 'en' && /^[A-Z][a-z]*(?:[\s,:-]|$)/.test(clause)
     ? clause[0]!.toLowerCase() + clause.slice(1)
     : clause;
 }
@@ -46,79 +49,111 @@ function zone(offset: number): string {
 /** The cameras an explanation names, by ID: the caller's rig, if it has one. */
 export type ExplainRig = readonly Pick<RigCamera, 'id' | 'name'>[];
 
-/** "2", "2 or 3", "1, 2 or 3". */
-const idWords = (ids: readonly number[]) =>
-  ids.length < 2 ? ids.join('') : `${ids.slice(0, -1).join(', ')} or ${ids.at(-1)}`;
+/** "2", "2 or 3", "1, 2 or 3"; another language lists them as it does ("1, 2 oder 3"). */
+function idWords(ids: readonly number[], locale: Locale): string {
+  if (locale !== 'en' && locale !== 'pseudo') {
+    return new Intl.ListFormat(locale, { type: 'disjunction' }).format(ids.map(String));
+  }
+  return ids.length < 2 ? ids.join('') : `${ids.slice(0, -1).join(', ')} or ${ids.at(-1)}`;
+}
 
 /**
  * Which cameras follow an addressed code, named from the rig when it holds one of them (the
  * others as "ID 7"); without a rig, or when it holds none of them, the IDs alone.
  */
-function addressMeaning(ids: readonly number[], rig: ExplainRig = []): string {
-  const who = `Only cameras with ID ${idWords(ids)} follow this code`;
-  const named = rig.some((c) => ids.includes(c.id));
-  return named ? `${who}: ${cameraNames(ids, rig).join(', ')}.` : `${who}.`;
+function addressMeaning(ids: readonly number[], rig: ExplainRig, i18n: Messages): string {
+  const values = { ids: idWords(ids, i18n.locale), names: cameraNames(ids, rig).join(', ') };
+  return rig.some((c) => ids.includes(c.id))
+    ? i18n._('Only cameras with ID {ids} follow this code: {names}.', values)
+    : i18n._('Only cameras with ID {ids} follow this code.', values);
 }
 
-function meaning(sense: Sense, rig?: ExplainRig): string {
+const named = (i18n: Messages, name: string, value: string) =>
+  i18n._('{name}: {value}', { name, value });
+
+function meaning(sense: Sense, rig: ExplainRig, i18n: Messages): string {
+  const { locale } = i18n;
+  const duration = (seconds: bigint) => durationWords(seconds, { seconds: true, locale });
   switch (sense.kind) {
     case 'address':
-      return addressMeaning(sense.ids, rig);
+      return addressMeaning(sense.ids, rig, i18n);
     case 'menus':
       return sense.labels
-        .map(([field, label]) => `${menuCaptions[field].name}: ${label}`)
+        .map(([field, label]) => named(i18n, i18n._(menuCaptions[field].name), i18n._(label)))
         .join(', ');
     case 'number': {
       const caption = numberCaption(sense.field);
+      const value = String(sense.value);
+      if (!caption) return named(i18n, sense.field, value);
       const bank = triggerBanks[sense.field];
-      const name = caption ? `${bank ? `${bank}, ` : ''}${caption.name}` : sense.field;
-      return `${name}: ${sense.value} ${caption?.unit ?? ''}`.trim();
+      const values = { bank: bank && i18n._(bank), name: i18n._(caption.name), value };
+      const unit = i18n._(caption.unit);
+      return bank
+        ? i18n._('{bank}, {name}: {value} {unit}', { ...values, unit })
+        : i18n._('{name}: {value} {unit}', { ...values, unit });
     }
     case 'start-in':
-      return `Start in ${duration(sense.seconds)}`;
+      return i18n._('Start in {duration}', { duration: duration(sense.seconds) });
     case 'start-at':
-      return `Start at time ${sense.time}`;
-    case 'solar': {
-      const when = `${sense.before ? 'before' : 'after'} ${sense.sunset ? 'sunset' : 'sunrise'}`;
-      return `Start at solar time, ${duration(sense.minutes * 60n)} ${when}`;
-    }
+      return i18n._('Start at time {time}', { time: sense.time });
+    case 'solar':
+      return i18n._(
+        'Start at solar time, {when, select, beforeSunrise {{duration} before sunrise} afterSunrise {{duration} after sunrise} beforeSunset {{duration} before sunset} other {{duration} after sunset}}',
+        { duration: duration(sense.minutes * 60n), when: solarSide(sense.before, sense.sunset) },
+      );
     case 'start-capture':
-      return 'Start capture';
+      return i18n._('Start capture');
     case 'end-after':
-      return `End after ${duration(sense.seconds)}`;
+      return i18n._('End after {duration}', { duration: duration(sense.seconds) });
     case 'end-at':
-      return `End at time ${sense.time}`;
+      return i18n._('End at time {time}', { time: sense.time });
     case 'repeat':
-      return 'Repeat';
+      return i18n._('Repeat');
     case 'owner':
-      return sense.lines.map((line, i) => `${ownerCaptions[i]?.name}: ${line}`).join('; ');
+      return sense.lines
+        .map((line, i) => named(i18n, i18n._(ownerCaptions[i]?.name ?? ''), line))
+        .join('; ');
     case 'extension': {
       const code = metadata4ccsOptions[sense.row] ?? '';
-      const summary = `${code}: ${extensionSummary(metadataHelp[sense.row] ?? '')}`;
-      return sense.permanent ? `${summary} (Permanent)` : summary;
+      const help = i18n._(metadataHelp[sense.row] ?? '');
+      const summary = named(i18n, code, summaryOf(help, locale));
+      return sense.permanent ? i18n._('{summary} (Permanent)', { summary }) : summary;
     }
     case 'clock':
-      return `Date and time: ${sense.date}`;
+      return i18n._('Date and time: {date}', { date: sense.date });
     case 'dst':
-      return `Daylight saving: ${sense.on ? 'on' : 'off'}`;
+      return sense.on ? i18n._('Daylight saving: on') : i18n._('Daylight saving: off');
     case 'zone':
-      return `Time zone: ${zone(sense.offset)}`;
+      return i18n._('Time zone: {zone}', { zone: zone(sense.offset) });
     case 'install-id':
-      return `Install id: ${sense.id}`;
+      return i18n._('Install id: {id}', { id: sense.id });
     case 'unknown':
-      return 'Not recognised';
+      return i18n._('Not recognised');
   }
 }
 
 /** One fragment of a command text with what it does; `rig` names the cameras of an address. */
-export const explainToken = ({ code, sense }: Token, rig?: ExplainRig): Explained => ({
+export function explainToken(token: Token, rig?: ExplainRig, locale?: Locale): Explained {
+  return explainIn(token, rig ?? [], messagesIn(locale));
+}
+
+const explainIn = ({ code, sense }: Token, rig: ExplainRig, i18n: Messages): Explained => ({
   code,
-  meaning: meaning(sense, rig),
+  meaning: meaning(sense, rig, i18n),
 });
 
-/** Each fragment of a command text with what it does; text outside the vocabulary is marked. */
-export function explainCommand(text: string, commandSet = 0, rig?: ExplainRig): Explained[] {
-  return commandTokens(text, commandSet).map((t) => explainToken(t, rig));
+/**
+ * Each fragment of a command text with what it does; text outside the vocabulary is marked.
+ * The words are in `locale`, by default the language spoken now.
+ */
+export function explainCommand(
+  text: string,
+  commandSet = 0,
+  rig?: ExplainRig,
+  locale?: Locale,
+): Explained[] {
+  const i18n = messagesIn(locale);
+  return commandTokens(text, commandSet).map((t) => explainIn(t, rig ?? [], i18n));
 }
 
 /**
@@ -152,6 +187,8 @@ export interface ExplainContext {
   /** The live fragment the code is sent with (the clock, or a jam sync timecode). */
   readonly live?: string;
   readonly rig?: ExplainRig;
+  /** The language of the words, by default the language spoken now. */
+  readonly locale?: Locale;
 }
 
 /**
@@ -162,11 +199,12 @@ export interface ExplainContext {
  */
 export function explainPage(
   page: Page,
-  { commandSet = 0, live = '', rig }: ExplainContext = {},
+  { commandSet = 0, live = '', rig = [], locale }: ExplainContext = {},
 ): PageExplanation {
+  const i18n = messagesIn(locale);
   const { lead, rest } = withLive(buildCommand(page, { commandSet }), live);
   const built = lead + rest;
-  const explain = (t: Token) => explainToken(t, rig);
+  const explain = (t: Token) => explainIn(t, rig, i18n);
   const { addedText } = page;
   const [fields, added] = splitAt(commandTokens(built + addedText, commandSet), built.length) ?? [
     commandTokens(built, commandSet),
@@ -186,9 +224,14 @@ export type ExplainedReading =
  * A command text read into a page, with that page's explanation: what an offer shows is what
  * adding it gives. A leading clock fragment turns the live clock on and is not explained.
  */
-export function readExplained(text: string, commandSet = 0, rig?: ExplainRig): ExplainedReading {
-  const read = readCommand(text, commandSet);
+export function readExplained(
+  text: string,
+  commandSet = 0,
+  rig?: ExplainRig,
+  locale?: Locale,
+): ExplainedReading {
+  const read = readCommand(text, commandSet, false, locale);
   return 'page' in read
-    ? { page: read.page, explanation: explainPage(read.page, { commandSet, rig }) }
+    ? { page: read.page, explanation: explainPage(read.page, { commandSet, rig, locale }) }
     : read;
 }

@@ -1,6 +1,7 @@
 // A page carried in the fragment of the app's address, which never reaches a server:
 // "#add=" and the command text, "&name=" and the preset name, "&clock=1" for a page that sets
 // the camera's clock. A link carries no time: the clock that runs is the opening phone's.
+import { i18n } from '../i18n';
 import { freshPage, type Page } from '../model/page';
 import { commandText } from './qrText';
 import { readCommand, type ReadResult } from './read';
@@ -56,7 +57,7 @@ export function parsePageLink(hash: string): ParsedLink | undefined {
       },
     };
   } catch {
-    return { error: 'Its text is not correctly percent-encoded.' };
+    return { error: i18n._('Its text is not correctly percent-encoded.') };
   }
 }
 

@@ -2,6 +2,8 @@ import { JAM_SYNC, type Page } from '../model/page';
 import { withLive } from './address';
 import { buildCommand, type BuildContext } from './builder';
 import { showBidiControls } from './bidi';
+import type { Locale } from '../i18n';
+import { messagesIn } from './messages';
 
 /** The most a symbol carries: version 40 at error correction L, in byte mode. */
 export const QR_BYTE_CAPACITY = 2953;
@@ -21,13 +23,21 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-const count = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+// English groups by hand: a formatter would cost the tool's start.
+const count = (n: number, locale: Locale) =>
+  locale === 'en' || locale === 'pseudo'
+    ? String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+    : new Intl.NumberFormat(locale).format(n);
 
-/** Why a text cannot be a QR code, or undefined when it fits. */
-export function qrTooLong(text: string): string | undefined {
+/** Why a text cannot be a QR code, or undefined when it fits; in `locale`, by default the one spoken. */
+export function qrTooLong(text: string, locale?: Locale): string | undefined {
   const bytes = utf8Length(text);
   if (bytes <= QR_BYTE_CAPACITY) return undefined;
-  return `Too long for a QR code: ${count(bytes)} of ${count(QR_BYTE_CAPACITY)} bytes`;
+  const i18n = messagesIn(locale);
+  return i18n._('Too long for a QR code: {bytes} of {capacity} bytes', {
+    bytes: count(bytes, i18n.locale),
+    capacity: count(QR_BYTE_CAPACITY, i18n.locale),
+  });
 }
 
 /** What an empty page shows, quotes included, so the camera reads a harmless text. */

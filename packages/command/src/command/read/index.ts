@@ -5,6 +5,8 @@
 import { freshPage, type Page } from '../../model/page';
 import { addressAt, idsText } from '../address';
 import { normalisePage } from '../normalise';
+import type { Locale } from '../../i18n';
+import { messagesIn } from '../messages';
 import { commandText, qrTooLong } from '../qrText';
 import { clockAt } from './clockFragment';
 import { FRAGMENT_START } from './inputs';
@@ -52,11 +54,18 @@ function readFrom(
  * the input without the clock fragment that leads it (after its address, if any), which turns
  * "Set Date and Time" on instead. An address ("h6") is read when a command follows it; "h0",
  * a mask beyond the 31 IDs, or an address with nothing to limit stay text. `clockOn` reads a
- * text that is sent after a clock fragment it does not hold, as a page link's is.
+ * text that is sent after a clock fragment it does not hold, as a page link's is. A refusal is
+ * in `locale`, by default the language spoken now.
  */
-export function readCommand(text: string, commandSet = 0, clockOn = false): ReadResult {
-  if (text === '') return { error: 'The text is empty.' };
-  const tooLong = qrTooLong(text);
+export function readCommand(
+  text: string,
+  commandSet = 0,
+  clockOn = false,
+  locale?: Locale,
+): ReadResult {
+  const i18n = messagesIn(locale);
+  if (text === '') return { error: i18n._('The text is empty.') };
+  const tooLong = qrTooLong(text, locale);
   if (tooLong) return { error: tooLong };
   const address = addressAt(text);
   const addressed = address && readFrom(text, address, commandSet, clockOn);
