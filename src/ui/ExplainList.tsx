@@ -7,6 +7,7 @@ import {
   type PageExplanation,
 } from '@zanthic/command';
 import { useGlobal } from './homeContext';
+import { useLocale } from './useLocale';
 
 /** What a page's explanation says of its added text, before the text. */
 const kept = () => i18n._('Kept as added text, sent as it is:');
@@ -36,10 +37,11 @@ export function ExplainList(
 ) {
   const commandSet = useGlobal((s) => s.commandSet);
   const rig = useGlobal((s) => s.rig);
+  const locale = useLocale();
   const text = 'text' in props ? props.text : undefined;
   const explained = useMemo(
-    () => (text === undefined ? undefined : explainCommand(text, commandSet, rig)),
-    [text, commandSet, rig],
+    () => (text === undefined ? undefined : explainCommand(text, commandSet, rig, locale)),
+    [text, commandSet, rig, locale],
   );
   const items = 'items' in props ? props.items : (explained ?? []);
   if (items.length === 0) return null;

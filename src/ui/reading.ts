@@ -1,5 +1,5 @@
 // A typed command text read and explained: in the reading worker, or here where there is none.
-import { readExplained, withoutSpaces, type ExplainedReading } from '@zanthic/command';
+import { readExplained, withoutSpaces, type ExplainedReading, type Locale } from '@zanthic/command';
 
 /**
  * What an offer says of a text in which no fragment is a camera command, and its button:
@@ -11,6 +11,8 @@ export const ADD_AS_ADDED_TEXT = /*i18n*/ 'Add as added text';
 export interface ReadRequest {
   readonly text: string;
   readonly commandSet: number;
+  /** The language of the explanation and of a refusal: the one the app speaks. */
+  readonly locale: Locale;
 }
 
 /** One reading of a text: its page and that page's explanation, or why there is none. */
@@ -25,16 +27,17 @@ export interface Reading extends ReadRequest, TextReading {
 }
 
 // A refused text may be huge: readExplained explains only a text it reads.
-const readOne = (text: string, commandSet: number): TextReading => ({
+const readOne = (text: string, commandSet: number, locale: Locale): TextReading => ({
   text,
-  read: readExplained(text, commandSet),
+  read: readExplained(text, commandSet, undefined, locale),
 });
 
-export function readingOf({ text, commandSet }: ReadRequest): Reading {
+export function readingOf({ text, commandSet, locale }: ReadRequest): Reading {
   const spaceless = withoutSpaces(text, commandSet);
   return {
-    ...readOne(text, commandSet),
+    ...readOne(text, commandSet, locale),
     commandSet,
-    ...(spaceless !== undefined && { withoutSpaces: readOne(spaceless, commandSet) }),
+    locale,
+    ...(spaceless !== undefined && { withoutSpaces: readOne(spaceless, commandSet, locale) }),
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { readingOf, type Reading, type ReadRequest } from './reading';
+import { useLocale } from './useLocale';
 
 /**
  * The reading of the latest text, made in a worker off the keystroke's path: while one text
@@ -9,6 +10,7 @@ import { readingOf, type Reading, type ReadRequest } from './reading';
 export function useCommandReading(text: string, commandSet: number): Reading | undefined {
   const [reading, setReading] = useState<Reading>();
   const reader = useRef<{ ask: (request: ReadRequest) => void }>(undefined);
+  const locale = useLocale();
 
   useEffect(() => {
     if (typeof Worker === 'undefined') {
@@ -41,8 +43,9 @@ export function useCommandReading(text: string, commandSet: number): Reading | u
   }, []);
 
   useEffect(() => {
-    if (text !== '') reader.current?.ask({ text, commandSet });
-  }, [text, commandSet]);
+    if (text !== '') reader.current?.ask({ text, commandSet, locale });
+  }, [text, commandSet, locale]);
 
-  return text !== '' && reading?.commandSet === commandSet ? reading : undefined;
+  const current = reading?.commandSet === commandSet && reading.locale === locale;
+  return text !== '' && current ? reading : undefined;
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { explainPage, READY_TEXT, type Page } from '@zanthic/command';
 import { PageExplained } from '../ExplainList';
 import { useGlobal } from '../homeContext';
+import { useLocale } from '../useLocale';
 import { Dialog } from './Dialog';
 
 /**
@@ -12,9 +13,10 @@ export function ExplainDialog(props: { page: Page; live: string; onClose: () => 
   const { page, live, onClose } = props;
   const commandSet = useGlobal((s) => s.commandSet);
   const rig = useGlobal((s) => s.rig);
+  const locale = useLocale();
   const explained = useMemo(
-    () => explainPage(page, { commandSet, live, rig }),
-    [page, commandSet, live, rig],
+    () => explainPage(page, { commandSet, live, rig, locale }),
+    [page, commandSet, live, rig, locale],
   );
   return (
     <Dialog
