@@ -1,11 +1,11 @@
-import { cameraModels, isCameraId, MAX_CAMERA_ID, type RigCamera } from '@zanthic/command';
+import { cameraModels, i18n, isCameraId, MAX_CAMERA_ID, type RigCamera } from '@zanthic/command';
 
 // The user's cameras (the rig): each with a name, a model and an ID 1-31 unique in the list, and
 // the serials seen of it. Stored as one JSON text; reading never throws, and keeps of a damaged
 // text every camera it can.
 
-/** A camera of none of the models the tags name: it takes every option. */
-const ANY_MODEL = 'Another model';
+/** A camera of none of the models the tags name: it takes every option. Stored in English. */
+const ANY_MODEL = /*i18n*/ 'Another model';
 /** The model menu of a camera: the models the tags name, and any other. */
 export const modelMenu = [...cameraModels, ANY_MODEL] as const;
 export type CameraModel = (typeof modelMenu)[number];
@@ -53,9 +53,12 @@ export function addCamera(rig: Rig): Rig {
 
 /** Why camera i cannot take this ID, or undefined when it can. */
 export function idRefusal(rig: Rig, i: number, id: number): string | undefined {
-  if (!isCameraId(id)) return `An ID is a whole number from 1 to ${MAX_CAMERA_ID}.`;
+  if (!isCameraId(id))
+    return i18n._('An ID is a whole number from 1 to {max}.', { max: MAX_CAMERA_ID });
   const holder = rig.find((c, j) => j !== i && c.id === id);
-  return holder ? `ID ${id} is taken by ${cameraLabel(holder)}.` : undefined;
+  return holder
+    ? i18n._('ID {id} is taken by {camera}.', { id, camera: cameraLabel(holder) })
+    : undefined;
 }
 
 /** Camera i changed; a change to an ID another camera has (or none can have) is refused. */

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { i18n } from '@zanthic/command';
 import { clearLaunch, readLaunch, takeSharedPicture } from '../platform/launch';
 import type { HomeState } from '../state/homeState';
 import { AddFromTextDialog, ScanDialog } from './dialogs/laterDialogs';
@@ -20,7 +21,7 @@ async function offerShared(home: HomeState, texts: readonly string[]): Promise<v
 async function offerSharedPicture(home: HomeState): Promise<void> {
   const picture = await takeSharedPicture();
   if (picture) await offerPicture(home, picture);
-  else home.showMessage('The shared picture could not be read.', 6000);
+  else home.showMessage(i18n._('The shared picture could not be read.'), 6000);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { i18n } from '@zanthic/command';
 import './dialogs.css';
 import './otherWindow.css';
 
@@ -40,9 +41,11 @@ export function OtherWindowAlert() {
   return (
     <StuckAlert
       id="other-window-title"
-      title="Zanthic is open in another window"
-      message="Changes made here would not be kept. Use the other window, or continue here."
-      action="Use here"
+      title={i18n._('Zanthic is open in another window')}
+      message={i18n._(
+        'Changes made here would not be kept. Use the other window, or continue here.',
+      )}
+      action={i18n._('Use here')}
     />
   );
 }

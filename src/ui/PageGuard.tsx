@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { commandText, pageTitle, type Page } from '@zanthic/command';
+import { commandText, i18n, pageTitle, type Page } from '@zanthic/command';
 import { debugLog } from '../platform/debug';
 import { useGlobal, usePage } from './homeContext';
 import { usePageOps } from './usePageOps';
@@ -31,15 +31,19 @@ function PageFailed({ page: i }: { page: number }) {
   const pageOps = usePageOps(i, page ? pageTitle(page, command, '') : '');
 
   return (
-    <section className="page-col page-guard" role="group" aria-label={`Page ${i + 1}`}>
-      <p className="page-guard-title">This page could not be shown</p>
+    <section
+      className="page-col page-guard"
+      role="group"
+      aria-label={i18n._('Page {page}', { page: i + 1 })}
+    >
+      <p className="page-guard-title">{i18n._('This page could not be shown')}</p>
       {command && <p className="page-guard-command">{command}</p>}
       <div className="page-guard-buttons">
         <button className="alert-button" onClick={pageOps.clear}>
-          Clear
+          {i18n._('Clear')}
         </button>
         <button className="alert-button" onClick={pageOps.remove}>
-          Delete
+          {i18n._('Delete')}
         </button>
       </div>
     </section>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { i18n } from '@zanthic/command';
 import type { HomeState } from '../state/homeState';
 import { shareOrDownload } from '../platform/saveFile';
 import './recovery.css';
@@ -14,29 +15,30 @@ export function RecoveryScreen({ home }: { home: HomeState }) {
     home.stored
       .storedEntriesText()
       .then((text) => shareOrDownload('zanthic-stored-copy.json', text))
-      .catch(() => setNote('The stored pages could not be saved as a file.'));
+      .catch(() => setNote(i18n._('The stored pages could not be saved as a file.')));
   return (
     <main className="recovery" aria-labelledby="recovery-title">
-      <h1 id="recovery-title">Zanthic could not start</h1>
+      <h1 id="recovery-title">{i18n._('Zanthic could not start')}</h1>
       <p>
-        Your pages are still stored on this phone. Save them as a file before anything else, then
-        try again.
+        {i18n._(
+          'Your pages are still stored on this phone. Save them as a file before anything else, then try again.',
+        )}
       </p>
       {note && <p role="alert">{note}</p>}
       {confirming ? (
-        <div className="recovery-buttons" role="group" aria-label="Erase every page?">
-          <p>Erase every page and setting? This cannot be undone.</p>
+        <div className="recovery-buttons" role="group" aria-label={i18n._('Erase every page?')}>
+          <p>{i18n._('Erase every page and setting? This cannot be undone.')}</p>
           <button className="recovery-danger" onClick={() => home.eraseAndRestart()}>
-            Erase all
+            {i18n._('Erase all')}
           </button>
-          <button onClick={() => setConfirming(false)}>Cancel</button>
+          <button onClick={() => setConfirming(false)}>{i18n._('Cancel')}</button>
         </div>
       ) : (
         <div className="recovery-buttons">
-          <button onClick={save}>Save backup</button>
-          <button onClick={() => home.tryAgain()}>Try again</button>
+          <button onClick={save}>{i18n._('Save backup')}</button>
+          <button onClick={() => home.tryAgain()}>{i18n._('Try again')}</button>
           <button className="recovery-danger" onClick={() => setConfirming(true)}>
-            Erase all and restart app
+            {i18n._('Erase all and restart app')}
           </button>
         </div>
       )}

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { QR_BYTE_CAPACITY, qrTooLong } from '@zanthic/command';
+import { i18n, QR_BYTE_CAPACITY, qrTooLong } from '@zanthic/command';
 import { PageExplained } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
@@ -36,23 +36,23 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <Dialog
-      title="Add page from text"
+      title={i18n._('Add page from text')}
       onClose={onClose}
       buttons={[
         {
-          label: noCommand ? ADD_AS_ADDED_TEXT : 'Add page',
+          label: noCommand ? ADD_AS_ADDED_TEXT : i18n._('Add page'),
           disabled: !ready,
           onPress: () => {
             if (!ready) return;
             if (home.addPage(ready)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           },
         },
-        { label: 'Cancel' },
+        { label: i18n._('Cancel') },
       ]}
     >
       <textarea
         className="command-text"
-        aria-label="Command text"
+        aria-label={i18n._('Command text')}
         rows={3}
         autoFocus
         autoCapitalize="off"
@@ -65,7 +65,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
           // Far past what a code holds, a paste is refused as it comes: a box holding a
           // megabyte would slow every key after it.
           const tooLong = next.length > MAX_BOX_LENGTH ? qrTooLong(next) : undefined;
-          setDropped(tooLong && `${tooLong}. It was not pasted.`);
+          setDropped(tooLong && i18n._('{reason}. It was not pasted.', { reason: tooLong }));
           if (!tooLong) setText(next);
         }}
       />
@@ -75,7 +75,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
       {offer && (
         <div className="sheet-offer">
           <p id={offerId}>
-            As typed, part of it is not recognised; without its spaces, all of it is.
+            {i18n._('As typed, part of it is not recognised; without its spaces, all of it is.')}
           </p>
           <label className="sheet-check">
             <input
@@ -84,7 +84,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
               checked={spaceless}
               onChange={(e) => setSpaceless(e.target.checked)}
             />
-            Read without spaces
+            {i18n._('Read without spaces')}
           </label>
         </div>
       )}

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { explainPage, pageTitle, type Page } from '@zanthic/command';
+import { explainPage, i18n, pageTitle, type Page } from '@zanthic/command';
 import { firstLine } from '../ExplainList';
 import { codesDone } from '../codesOffer';
 import { useGlobal, useHome } from '../homeContext';
@@ -47,18 +47,20 @@ export function CodesDialog({ texts }: { texts: readonly string[] }) {
   const count = chosen.length;
   return (
     <Dialog
-      title={`${codes.length} codes found`}
+      title={i18n._('{count, plural, one {# code found} other {# codes found}}', {
+        count: codes.length,
+      })}
       onClose={codesDone}
       buttons={[
         {
-          label: `Add ${count} ${count === 1 ? 'page' : 'pages'}`,
+          label: i18n._('{count, plural, one {Add # page} other {Add # pages}}', { count }),
           disabled: count === 0,
           onPress: () => {
             const first = home.getSnapshot().pages.length;
             if (home.addPages(chosen)) view.swipeTo(first, 1000);
           },
         },
-        { label: 'Cancel' },
+        { label: i18n._('Cancel') },
       ]}
     >
       <ul role="list" className="codes-list">

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { explainPage, READY_TEXT, type Page } from '@zanthic/command';
+import { explainPage, i18n, READY_TEXT, type Page } from '@zanthic/command';
 import { PageExplained } from '../ExplainList';
 import { useGlobal } from '../homeContext';
 import { useLocale } from '../useLocale';
@@ -20,13 +20,13 @@ export function ExplainDialog(props: { page: Page; live: string; onClose: () => 
   );
   return (
     <Dialog
-      title="What this code tells the camera"
-      buttons={[{ label: 'Close' }]}
+      title={i18n._('What this code tells the camera')}
+      buttons={[{ label: i18n._('Close') }]}
       onClose={onClose}
     >
       {explained.fields.length === 0 && !explained.added ? (
         <p className="alert-message">
-          {`Nothing yet: the code carries ${READY_TEXT}, a harmless text.`}
+          {i18n._('Nothing yet: the code carries {ready}, a harmless text.', { ready: READY_TEXT })}
         </p>
       ) : (
         <PageExplained explanation={explained} />

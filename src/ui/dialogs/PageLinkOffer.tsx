@@ -1,11 +1,24 @@
-import { useMemo } from 'react';
-import { explainPage, showBidiControls } from '@zanthic/command';
+import { useMemo, type ReactNode } from 'react';
+import { explainPage, i18n, showBidiControls } from '@zanthic/command';
 import { PageExplained } from '../ExplainList';
 import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import { ADD_AS_ADDED_TEXT, NO_COMMAND } from '../reading';
 import { usePageLinkOffer } from '../usePageLink';
 import { Dialog } from './Dialog';
+
+/** Stands for an element in a message, so that each language puts the element where it goes. */
+const PLACE = '\uE000';
+function withElement(text: string, element: ReactNode): ReactNode {
+  const [before, after] = text.split(PLACE);
+  return (
+    <>
+      {before}
+      {element}
+      {after}
+    </>
+  );
+}
 
 /**
  * Offers the page of a link the app was opened with (a share, a scan, a picture); nothing changes
@@ -27,22 +40,25 @@ export function PageLinkOffer() {
     <Dialog
       // A second link opened while one is offered replaces it.
       key={offer.hash}
-      title="Add this page?"
+      title={i18n._('Add this page?')}
       onClose={done}
       buttons={[
         {
-          label: command ? 'Add page' : ADD_AS_ADDED_TEXT,
+          label: command ? i18n._('Add page') : ADD_AS_ADDED_TEXT,
           onPress: () => {
             if (home.addPage(page)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           },
         },
-        { label: 'Cancel', focused: !command },
+        { label: i18n._('Cancel'), focused: !command },
       ]}
     >
       {!command && <p className="sheet-error">{NO_COMMAND}</p>}
       {link.name && (
         <p className="sheet-line">
-          Preset Name: <bdi>{showBidiControls(link.name)}</bdi>
+          {withElement(
+            i18n._('Preset Name: {name}', { name: PLACE }),
+            <bdi>{showBidiControls(link.name)}</bdi>,
+          )}
         </p>
       )}
       <PageExplained explanation={explained} live={page.timeSliderOn} />

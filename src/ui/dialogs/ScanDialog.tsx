@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { i18n } from '@zanthic/command';
 import { cameraProblem, openBackCamera, releaseCamera } from '../../platform/camera';
 import { decodeQrs } from '../../platform/qrDecoder';
 import { offerCodes, settledCodes } from '../codesOffer';
@@ -70,7 +71,7 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
         try {
           found = await decodeQrs(view);
         } catch {
-          setProblem('The code reader could not be started.');
+          setProblem(i18n._('The code reader could not be started.'));
           return stopCamera();
         }
         if (stopped.current) return;
@@ -98,7 +99,11 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
         void scan();
       },
       (error: unknown) => {
-        if (!stopped.current) setProblem(`The camera could not be opened: ${cameraProblem(error)}`);
+        if (!stopped.current) {
+          setProblem(
+            i18n._('The camera could not be opened: {problem}', { problem: cameraProblem(error) }),
+          );
+        }
       },
     );
     return () => clearTimeout(timer);
@@ -117,7 +122,7 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
       onClose={() => leave()}
     >
       <h2 id={titleId} className="scan-title">
-        Scan a code
+        {i18n._('Scan a code')}
       </h2>
       {problem ? (
         <p className="scan-problem" role="alert">
@@ -125,8 +130,14 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
         </p>
       ) : (
         <>
-          <video ref={video} className="scan-view" aria-label="Camera view" muted playsInline />
-          <p className="scan-hint">Point the camera at a QR code.</p>
+          <video
+            ref={video}
+            className="scan-view"
+            aria-label={i18n._('Camera view')}
+            muted
+            playsInline
+          />
+          <p className="scan-hint">{i18n._('Point the camera at a QR code.')}</p>
         </>
       )}
       <p className="scan-refused" role="alert">
@@ -144,11 +155,11 @@ export function ScanDialog({ onClose }: { onClose: () => void }) {
               leave();
             }}
           >
-            Open a picture
+            {i18n._('Open a picture')}
           </button>
         )}
         <button className="alert-button scan-button" onClick={() => leave()}>
-          Cancel
+          {i18n._('Cancel')}
         </button>
       </div>
     </dialog>,

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { i18n } from '@zanthic/command';
 import { useAlert } from '../overlay';
 import type { LabelField } from '@zanthic/command';
 import { bankHelp, fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
@@ -9,23 +10,23 @@ function useShowHelp(): (entry: HelpEntry | undefined) => void {
     (entry) => {
       if (!entry) return;
       alert({
-        title: entry.title,
+        title: i18n._(entry.title),
         message: (
           <>
-            <p className="help-message">{entry.message}</p>
+            <p className="help-message">{i18n._(entry.message)}</p>
             {entry.rows && (
               <dl className="help-rows">
                 {entry.rows.map(([row, meaning]) => (
                   <div key={row}>
-                    <dt>{row}</dt>
-                    <dd>{meaning}</dd>
+                    <dt>{i18n._(row)}</dt>
+                    <dd>{i18n._(meaning)}</dd>
                   </div>
                 ))}
               </dl>
             )}
           </>
         ),
-        buttons: [{ label: 'Done' }],
+        buttons: [{ label: i18n._('Done') }],
       });
     },
     [alert],

@@ -10,7 +10,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { explainPage, pageTitle, type Page } from '@zanthic/command';
+import { explainPage, i18n, pageTitle, type Page } from '@zanthic/command';
 import { firstLine } from '../ExplainList';
 import { useGlobal, useHome, usePage } from '../homeContext';
 import { Icon } from '../icons';
@@ -95,12 +95,12 @@ const OverviewRow = memo(function OverviewRow(props: {
       )}
       <button className="overview-go" onClick={() => actions.go(i)}>
         <span className="overview-number">
-          <span className="visually-hidden">Page </span>
-          {i + 1}
+          <span className="visually-hidden">{i18n._('Page {page}', { page: i + 1 })}</span>
+          <span aria-hidden="true">{i + 1}</span>
         </span>
         <span className="overview-text">
           <span className="overview-title">{title}</span>
-          <span className="overview-explain">{line ?? 'Nothing yet'}</span>
+          <span className="overview-explain">{line ?? i18n._('Nothing yet')}</span>
         </span>
       </button>
       {(['up', 'down'] as const).map((way) => {
@@ -111,7 +111,7 @@ const OverviewRow = memo(function OverviewRow(props: {
             key={way}
             className="overview-move"
             data-move={way}
-            aria-label={way === 'up' ? 'Move up' : 'Move down'}
+            aria-label={way === 'up' ? i18n._('Move up') : i18n._('Move down')}
             aria-disabled={none || undefined}
             onClick={() => !none && actions.move(i, to)}
           >
@@ -281,22 +281,23 @@ export function PagesOverview(props: {
     >
       <div className="overview-head">
         <h2 id={titleId} className="alert-title">
-          Pages
+          {i18n._('Pages')}
         </h2>
         <button className="alert-button overview-close" onClick={() => close()}>
-          Close
+          {i18n._('Close')}
         </button>
       </div>
       <input
         type="search"
         className="text-box overview-search"
-        aria-label="Search by title"
-        placeholder="Search by title"
+        aria-label={i18n._('Search by title')}
+        placeholder={i18n._('Search by title')}
         value={search}
         onChange={(e) => setSearch(e.target.value)}
       />
       <p className="overview-said" role="status">
-        {said?.text ?? (found && `${found.length} of ${total} pages`)}
+        {said?.text ??
+          (found && i18n._('{found} of {total} pages', { found: found.length, total }))}
       </p>
       <OverviewList
         key={found ? `found:${search}` : 'all'}

@@ -15,5 +15,7 @@ export function movePage(home: HomeState, from: number, to: number): string | un
   if (!page || Math.abs(from - to) !== 1) return undefined;
   home.swapPages(Math.min(from, to), Math.max(from, to));
   const pages = home.getSnapshot().pages;
-  return pages[to] === page ? `Moved to position ${to + 1} of ${pages.length}.` : undefined;
+  return pages[to] === page
+    ? i18n._('Moved to position {position} of {total}.', { position: to + 1, total: pages.length })
+    : undefined;
 }

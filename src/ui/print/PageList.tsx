@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { pageTitle } from '@zanthic/command';
+import { i18n, pageTitle } from '@zanthic/command';
 import { usePage } from '../homeContext';
 import { usePageCommand } from '../usePageCommand';
 import { useRowWindow } from '../useRowWindow';
@@ -45,7 +45,11 @@ const PageChoice = memo(function PageChoice(props: {
         checked={props.checked}
         onChange={(e) => props.onChoose(props.page, e.target.checked)}
       />
-      <span className="print-row-text">{`Page ${props.page + 1}${title ? `: ${title}` : ''}`}</span>
+      <span className="print-row-text">
+        {title
+          ? i18n._('Page {page}: {title}', { page: props.page + 1, title })
+          : i18n._('Page {page}', { page: props.page + 1 })}
+      </span>
     </label>
   );
 });
@@ -64,13 +68,13 @@ export const PageList = memo(function PageList(props: {
   const { first, end, onScroll } = useRowWindow(props.total, { rowPx: ROW_PX, shown: SHOWN });
   return (
     <fieldset className="print-field">
-      <legend>Pages</legend>
+      <legend>{i18n._('Pages')}</legend>
       <div className="print-all">
         <button type="button" className="print-all-button" onClick={() => props.onChooseAll(ALL)}>
-          All
+          {i18n._('All')}
         </button>
         <button type="button" className="print-all-button" onClick={() => props.onChooseAll(NONE)}>
-          None
+          {i18n._('None')}
         </button>
       </div>
       <div className="print-pages" onScroll={onScroll}>

@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { i18n } from '@zanthic/command';
 import { useGlobal } from '../homeContext';
 import { IdSheet } from '../rig/IdSheet';
 import { useBackCloses } from '../useBackCloses';
@@ -21,7 +22,7 @@ import './print.css';
 type Paper = 'A4' | 'letter';
 const papers: readonly [Paper, string][] = [
   ['A4', 'A4'],
-  ['letter', 'Letter'],
+  ['letter', /*i18n*/ 'Letter'],
 ];
 // Where Letter paper is the rule; A4 everywhere else.
 const LETTER_REGIONS = /-(US|CA|MX|PH|CL|CO|VE|GT|CR|PA|DO|PR|SV)$/;
@@ -30,11 +31,11 @@ const localPaper = (): Paper => (LETTER_REGIONS.test(navigator.language) ? 'lett
 /** What goes on the sheet: the pages, or (once the rig holds a camera) each camera's ID code. */
 type Sheet = 'pages' | 'ids';
 const sheets: readonly [Sheet, string][] = [
-  ['pages', 'Pages'],
-  ['ids', 'ID sheet'],
+  ['pages', /*i18n*/ 'Pages'],
+  ['ids', /*i18n*/ 'ID sheet'],
 ];
 
-/** A choice of one of a few, as radio buttons in a box. */
+/** A choice of one of a few, as radio buttons in a box; the labels are message ids. */
 function Radios<T extends string>(props: {
   legend: string;
   name: string;
@@ -53,7 +54,7 @@ function Radios<T extends string>(props: {
             checked={props.value === value}
             onChange={() => props.onChange(value)}
           />
-          {label}
+          {i18n._(label)}
         </label>
       ))}
     </fieldset>
@@ -80,8 +81,6 @@ const SheetPart = memo(function SheetPart(props: {
     </div>
   );
 });
-
-const codes = (n: number) => `${n.toLocaleString()} code${n === 1 ? '' : 's'}`;
 
 /** Whether `target` is within a screen below the view of the scrolling `root`. */
 function useNearView(root: RefObject<Element | null>, target: RefObject<Element | null>) {
@@ -155,11 +154,11 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
       <style>{`@page { size: ${paper}; margin: 12mm; }`}</style>
       <div className="print-controls">
         <h2 id={titleId} className="alert-title">
-          Print codes
+          {i18n._('Print codes')}
         </h2>
         {rig.length > 0 && (
           <Radios
-            legend="Sheet"
+            legend={i18n._('Sheet')}
             name={`${titleId}-sheet`}
             options={sheets}
             value={sheet}
@@ -167,7 +166,7 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
           />
         )}
         <Radios
-          legend="Paper"
+          legend={i18n._('Paper')}
           name={`${titleId}-paper`}
           options={papers}
           value={paper}
@@ -177,8 +176,13 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
           <PageList total={total} choice={choice} onChoose={onChoose} onChooseAll={setChoice} />
         )}
         <p className="print-preparing" role="status">
-          {waiting && `Preparing ${codes(chosen.length)}…`}
-          {waiting && <progress aria-label="Codes prepared" max={chosen.length} value={built} />}
+          {waiting &&
+            i18n._('Preparing {count, plural, one {# code} other {# codes}}…', {
+              count: chosen.length,
+            })}
+          {waiting && (
+            <progress aria-label={i18n._('Codes prepared')} max={chosen.length} value={built} />
+          )}
         </p>
         <div className="alert-buttons">
           <button
@@ -186,14 +190,17 @@ export function PrintCodes({ onClose }: { onClose: () => void }) {
             disabled={!ids && (chosen.length === 0 || preparing)}
             onClick={print}
           >
-            Print
+            {i18n._('Print')}
           </button>
           <button className="alert-button" onClick={() => close()}>
-            Close
+            {i18n._('Close')}
           </button>
         </div>
       </div>
-      <section className="print-sheet" aria-label={ids ? 'ID sheet' : 'Sheet of codes'}>
+      <section
+        className="print-sheet"
+        aria-label={ids ? i18n._('ID sheet') : i18n._('Sheet of codes')}
+      >
         {ids && <IdSheet rig={rig} />}
         {Array.from({ length: ids ? 0 : Math.ceil(built / PART) }, (_, k) => (
           <SheetPart

@@ -1,5 +1,13 @@
 import { memo, type CSSProperties } from 'react';
-import { hasLiveClock, pageTitle, qrMatrix, qrSvgPath, qrText, qrTooLong } from '@zanthic/command';
+import {
+  hasLiveClock,
+  i18n,
+  pageTitle,
+  qrMatrix,
+  qrSvgPath,
+  qrText,
+  qrTooLong,
+} from '@zanthic/command';
 import { ExplainList } from '../ExplainList';
 import { usePage } from '../homeContext';
 import { useForLine } from '../rig/ForControl';
@@ -22,7 +30,7 @@ export function PrintedCode({ text }: { text: string }) {
     <svg
       className="print-qr"
       role="img"
-      aria-label="QR code"
+      aria-label={i18n._('QR code')}
       viewBox={`${-QUIET} ${-QUIET} ${side} ${side}`}
       style={{ '--code-width': `${width}mm` } as CSSProperties}
       shapeRendering="crispEdges"
@@ -45,11 +53,12 @@ export const PrintEntry = memo(function PrintEntry({ page: i }: { page: number }
   const text = qrText(command);
   const tooLong = qrTooLong(text);
   const live = hasLiveClock(page);
+  const label = i18n._('Page {page}', { page: i + 1 });
   return (
-    <article className="print-entry" aria-label={`Page ${i + 1}`}>
+    <article className="print-entry" aria-label={label}>
       <figure className="print-figure">
         {live ? (
-          <p className="print-missing">Needs the live code on the phone</p>
+          <p className="print-missing">{i18n._('Needs the live code on the phone')}</p>
         ) : tooLong ? (
           <p className="print-missing">{tooLong}</p>
         ) : (
@@ -61,7 +70,7 @@ export const PrintEntry = memo(function PrintEntry({ page: i }: { page: number }
         </figcaption>
       </figure>
       <div className="print-text">
-        <p className="print-page">{`Page ${i + 1}`}</p>
+        <p className="print-page">{label}</p>
         <ExplainList text={command} />
       </div>
     </article>

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { i18n } from '@zanthic/command';
 import {
   MAX_CAMERAS,
   MAX_NAME,
@@ -46,10 +47,11 @@ export function CamerasDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <>
-      <Dialog title="Cameras" onClose={onClose} buttons={[{ label: 'Close' }]}>
+      <Dialog title={i18n._('Cameras')} onClose={onClose} buttons={[{ label: i18n._('Close') }]}>
         <p className="rig-note">
-          Give each camera of the rig an ID from 1 to 31 and show it its ID code once: it keeps the
-          ID after a restart.
+          {i18n._(
+            'Give each camera of the rig an ID from 1 to 31 and show it its ID code once: it keeps the ID after a restart.',
+          )}
         </p>
         <ul className="rig-list">
           {rig.map((camera, i) => (
@@ -68,18 +70,18 @@ export function CamerasDialog({ onClose }: { onClose: () => void }) {
         </ul>
         {removed && (
           <p className="rig-removed" role="status">
-            {`${cameraLabel(removed.camera)} removed.`}
+            {i18n._('{camera} removed.', { camera: cameraLabel(removed.camera) })}
             <button
               className="rig-button"
               onClick={() => edit(restoreCamera(rig, removed.at, removed.camera))}
             >
-              Undo
+              {i18n._('Undo')}
             </button>
           </p>
         )}
         {offer && (
           <div ref={offerBox} className="sheet-offer rig-offer">
-            <p>{`Show ${cameraLabel(offer)} its ID code now?`}</p>
+            <p>{i18n._('Show {camera} its ID code now?', { camera: cameraLabel(offer) })}</p>
             <button
               className="rig-button"
               onClick={() => {
@@ -87,10 +89,10 @@ export function CamerasDialog({ onClose }: { onClose: () => void }) {
                 show([offer]);
               }}
             >
-              Show
+              {i18n._('Show')}
             </button>
             <button className="rig-button" onClick={() => setOffered(undefined)}>
-              Not now
+              {i18n._('Not now')}
             </button>
           </div>
         )}
@@ -104,13 +106,15 @@ export function CamerasDialog({ onClose }: { onClose: () => void }) {
               setOffered(next.at(-1)?.id);
             }}
           >
-            Add camera
+            {i18n._('Add camera')}
           </button>
           <button className="rig-button" disabled={rig.length === 0} onClick={() => show(rig)}>
-            Show ID codes
+            {i18n._('Show ID codes')}
           </button>
         </div>
-        {rig.length >= MAX_CAMERAS && <p className="rig-note">Every ID from 1 to 31 is taken.</p>}
+        {rig.length >= MAX_CAMERAS && (
+          <p className="rig-note">{i18n._('Every ID from 1 to 31 is taken.')}</p>
+        )}
       </Dialog>
       {shown && (
         <IdCodes
@@ -142,9 +146,13 @@ function CameraRow(props: {
   const refused = typed?.from === camera.id ? typed : undefined;
 
   return (
-    <li className="rig-camera" role="group" aria-label={`Camera ${at + 1}`}>
+    <li
+      className="rig-camera"
+      role="group"
+      aria-label={i18n._('Camera {number}', { number: at + 1 })}
+    >
       <label className="rig-field rig-name">
-        Camera name
+        {i18n._('Camera name')}
         <input
           type="text"
           value={camera.name}
@@ -154,7 +162,7 @@ function CameraRow(props: {
         />
       </label>
       <label className="rig-field rig-id">
-        ID
+        {i18n._('ID')}
         <input
           type="text"
           inputMode="numeric"
@@ -174,22 +182,24 @@ function CameraRow(props: {
         />
       </label>
       <label className="rig-field rig-model">
-        Model
+        {i18n._('Model')}
         <select
           value={camera.model}
           onChange={(e) => edit(changeCamera(rig, at, { model: e.target.value as CameraModel }))}
         >
           {modelMenu.map((model) => (
-            <option key={model}>{model}</option>
+            <option key={model} value={model}>
+              {i18n._(model)}
+            </option>
           ))}
         </select>
       </label>
       <div className="rig-row-actions">
         <button className="rig-button" onClick={props.onShow}>
-          Show code
+          {i18n._('Show code')}
         </button>
         <button className="rig-button" onClick={props.onRemove}>
-          Remove
+          {i18n._('Remove')}
         </button>
       </div>
       {refused && (

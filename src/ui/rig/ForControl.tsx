@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cameraNames, idsText, pageIds } from '@zanthic/command';
+import { cameraNames, i18n, idsText, pageIds } from '@zanthic/command';
 import { cameraLabel, type Rig } from '../../store/rig';
 import { Dialog } from '../dialogs/Dialog';
 import { useGlobal, useHome, usePageField } from '../homeContext';
@@ -8,7 +8,7 @@ import './forControl.css';
 /** "For A-cam, B-cam" for a page for some cameras, by their names in the rig, else "ID 7"; "" for all. */
 function forLine(ids: string, rig: Rig): string {
   const list = pageIds({ for: ids });
-  return list.length ? `For ${cameraNames(list, rig).join(', ')}` : '';
+  return list.length ? i18n._('For {names}', { names: cameraNames(list, rig).join(', ') }) : '';
 }
 
 /** A title line with the cameras the page is for first, where clipping cannot reach it. */
@@ -37,28 +37,32 @@ export function ForControl({ page: i }: { page: number }) {
   const open = () => setStrangers(chosen.filter((id) => !rig.some((c) => c.id === id)));
   const boxes = [
     ...rig.map((c) => ({ id: c.id, name: cameraLabel(c) })),
-    ...(strangers ?? []).map((id) => ({ id, name: `ID ${id}` })),
+    ...(strangers ?? []).map((id) => ({ id, name: i18n._('ID {id}', { id }) })),
   ];
   const choose = (next: number[]) => home.setLabel(i, 'for', idsText(next));
-  const shown = chosen.length ? cameraNames(chosen, rig).join(', ') : 'All cameras';
+  const shown = chosen.length ? cameraNames(chosen, rig).join(', ') : i18n._('All cameras');
   return (
     <>
       <button
         type="button"
         className="for-button"
         aria-haspopup="dialog"
-        aria-label={`For: ${shown}`}
+        aria-label={i18n._('For: {shown}', { shown })}
         onClick={open}
       >
-        <span className="for-caption">For</span>
+        <span className="for-caption">{i18n._('For')}</span>
         <span className="for-shown">{shown}</span>
       </button>
       {strangers && (
-        <Dialog title="For" buttons={[{ label: 'Done' }]} onClose={() => setStrangers(undefined)}>
-          <div className="for-choices" role="group" aria-label="Cameras this code is for">
+        <Dialog
+          title={i18n._('For')}
+          buttons={[{ label: i18n._('Done') }]}
+          onClose={() => setStrangers(undefined)}
+        >
+          <div className="for-choices" role="group" aria-label={i18n._('Cameras this code is for')}>
             <label className="for-choice">
               <input type="checkbox" checked={chosen.length === 0} onChange={() => choose([])} />
-              All cameras
+              {i18n._('All cameras')}
             </label>
             {boxes.map(({ id, name }) => (
               <label key={id} className="for-choice">

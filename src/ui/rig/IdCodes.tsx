@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import { cameraLabel, type Rig } from '../../store/rig';
 import { FullScreenCode } from '../FullScreenQr';
 import { useGlobal } from '../homeContext';
@@ -19,16 +20,19 @@ export function IdCodes(props: {
   };
   return (
     <FullScreenCode
-      heading="ID codes"
-      closeLabel="Done"
+      heading={i18n._('ID codes')}
+      closeLabel={i18n._('Done')}
       command={idCode(camera.id, commandSet)}
-      title={`Show this code to ${cameraLabel(camera)}: ID ${camera.id}`}
+      title={i18n._('Show this code to {camera}: ID {id}', {
+        camera: cameraLabel(camera),
+        id: camera.id,
+      })}
       onStep={step}
       onClosed={props.onClosed}
     >
       {cameras.length > 1 && (
         <button className="fs-button" disabled={at === cameras.length - 1} onClick={() => step(1)}>
-          Next
+          {i18n._('Next')}
         </button>
       )}
     </FullScreenCode>

@@ -1,4 +1,4 @@
-import { qrText } from '@zanthic/command';
+import { i18n, qrText } from '@zanthic/command';
 import { cameraLabel, type Rig } from '../../store/rig';
 import { useGlobal } from '../homeContext';
 import { PrintedCode } from '../print/PrintEntry';
@@ -11,15 +11,19 @@ export function IdSheet({ rig }: { rig: Rig }) {
     const code = idCode(camera.id, commandSet);
     const label = cameraLabel(camera);
     return (
-      <article key={camera.id} className="print-entry" aria-label={`${label}: ID ${camera.id}`}>
+      <article
+        key={camera.id}
+        className="print-entry"
+        aria-label={i18n._('{camera}: ID {id}', { camera: label, id: camera.id })}
+      >
         <figure className="print-figure">
           <PrintedCode text={qrText(code)} />
           <figcaption className="print-title">{code}</figcaption>
         </figure>
         <div className="print-text">
           <p className="print-page">{label}</p>
-          <p className="print-line">{camera.model}</p>
-          <p className="print-line">{`ID ${camera.id}`}</p>
+          <p className="print-line">{i18n._(camera.model)}</p>
+          <p className="print-line">{i18n._('ID {id}', { id: camera.id })}</p>
         </div>
       </article>
     );
