@@ -1,6 +1,7 @@
 // Reading a printed PDF as a person with a camera would: each sheet rendered to pixels by
 // pdf.js, and each code on it decoded by jsqr, from the top of the sheet down. The sheets'
 // pictures are also given whole, for a test to photograph them.
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { getDocument, type PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -115,3 +116,12 @@ export function readPdf(pdf: Buffer): Promise<Sheet[]> {
 /** Every sheet of a PDF as a PNG picture, `scale` pixels a point. */
 export const sheetPictures = (pdf: Buffer, scale: number): Promise<Buffer[]> =>
   eachSheet(pdf, scale, (_, { canvas }) => canvas.toBuffer('image/png'));
+
+/** The sheet as the browser's "Save as PDF" makes it, on the paper the print CSS asks for. */
+export async function savedPdf(page: Page): Promise<Buffer> {
+  await page.emulateMedia({ media: 'print' });
+  const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
+  await page.emulateMedia({ media: 'screen' });
+  return pdf;
+}
+export const printedPdf = async (page: Page) => readPdf(await savedPdf(page));

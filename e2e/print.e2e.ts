@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { VIDEO, decodeQr, pageN, qrOf, stops } from './helpers';
-import { readPdf, sheetPictures } from './pdf';
+import { printedPdf, savedPdf, sheetPictures } from './pdf';
 
 const view = (page: Page) => page.getByRole('dialog', { name: 'Print codes' });
 const controlled = (page: Page) =>
@@ -35,15 +35,6 @@ async function countPrints(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { prints: () => number }).prints());
 }
-
-/** The sheet as the browser's "Save as PDF" makes it, on the paper the print CSS asks for. */
-async function savedPdf(page: Page) {
-  await page.emulateMedia({ media: 'print' });
-  const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-  await page.emulateMedia({ media: 'screen' });
-  return pdf;
-}
-const printedPdf = async (page: Page) => readPdf(await savedPdf(page));
 
 const mm = (points: number) => Math.round((points * 25.4) / 72);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fields } from '@zanthic/command';
+import { loadTranslator } from '../../platform/locale';
 import { modePanels } from '../banks/modePanels';
 import { tileField } from '../controls/MenuTile';
 import { bankHelp, fieldHelp, modeHelp, type HelpEntry } from './helpTexts';
@@ -68,5 +69,14 @@ describe('help texts', () => {
       /^Set first: the camera needs a start sensitivity before the others apply\./,
     );
     expect([...bankHelp.values()].filter((entry) => !filled(entry))).toEqual([]);
+  });
+
+  it('every text of every help is a message of the catalogue, so that each language shows its own', async () => {
+    // The pseudo-locale changes every message it holds: a text left unmarked stays as it is.
+    const pseudo = await loadTranslator('pseudo');
+    const texts = [...fieldHelp.values(), ...modeHelp.values(), ...bankHelp.values()].flatMap(
+      (entry) => [entry.title, entry.message, ...(entry.rows ?? []).flat()],
+    );
+    expect(texts.filter((text) => pseudo._(text) === text)).toEqual([]);
   });
 });
