@@ -246,6 +246,17 @@ test.describe('in German', () => {
         'Keine Seite für grouped.mp4: Gib zuerst an, welche Kamera des Rigs ihn gefilmt hat.',
       ),
     ).toBeVisible();
+    // One clip: the single check's sentence, in German too.
+    const again = page.waitForEvent('filechooser');
+    await page
+      .getByRole('dialog', { name: 'Kamerauhr prüfen' })
+      .getByRole('button', { name: 'Clips öffnen' })
+      .click();
+    await (await again).setFiles(paths[0]!);
+    await expect(page.getByRole('status')).toHaveText(
+      /^Die Uhr der Kamera geht gegenüber diesem Telefon 1\.23\d,\d ms nach \(± \d,\d ms, \d+ Bilder\)\.$/,
+    );
+    await expect(page.getByRole('button', { name: 'Diese Korrektur verwenden' })).toBeVisible();
   });
 });
 

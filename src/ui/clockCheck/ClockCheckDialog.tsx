@@ -5,11 +5,11 @@ import { useGlobal, useHome } from '../homeContext';
 import { usePageView } from '../pageView';
 import {
   MAX_CLIPS,
-  TOO_FAR,
   calibrationNote,
   driftWords,
   formatCorrection,
   resultSentence,
+  tooFar,
   tooManyClips,
 } from './clockCheckText';
 import { MAX_CORRECTION_MS, calibrationPage } from './calibration';
@@ -34,7 +34,11 @@ export function ClockCheckDialog({ onClose }: { onClose: () => void }) {
   const only = rows.length === 1 ? rows[0]!.check : undefined;
 
   return (
-    <Dialog title="Camera clock check" onClose={onClose} buttons={[{ label: 'Close' }]}>
+    <Dialog
+      title={i18n._('Camera clock check')}
+      onClose={onClose}
+      buttons={[{ label: i18n._('Close') }]}
+    >
       <p className="clock-check-text">
         {i18n._(
           "Sync the camera, then film this phone's live clock code (full screen is best) for a few seconds, and open the clip here. For a rig, open the clips of all its cameras at once.",
@@ -148,20 +152,26 @@ function Measured({
               setUsed(true);
             }}
           >
-            Use this correction
+            {i18n._('Use this correction')}
           </button>
           <p className="clock-check-note">
             {used
-              ? `This phone's clock correction is now ${formatCorrection(current)}: sync the camera again.`
-              : `Every clock and timecode code this phone shows from then on carries its time moved by ${formatCorrection(next)}.`}
+              ? i18n._(
+                  "This phone's clock correction is now {correction}: sync the camera again.",
+                  { correction: formatCorrection(current) },
+                )
+              : i18n._(
+                  'Every clock and timecode code this phone shows from then on carries its time moved by {correction}.',
+                  { correction: formatCorrection(next) },
+                )}
           </p>
           <button className="about-erase" onClick={addCalibration}>
-            Add a calibration page
+            {i18n._('Add a calibration page')}
           </button>
           <p className="clock-check-note">{calibrationNote(calibration)}</p>
         </>
       ) : (
-        <p className="clock-check-note">{TOO_FAR}</p>
+        <p className="clock-check-note">{tooFar()}</p>
       )}
     </div>
   );

@@ -22,9 +22,20 @@ export function formatCorrection(value: number): string {
 export function resultSentence(
   e: Pick<ClockEstimate, 'offsetMs' | 'plusMinusMs' | 'used'>,
 ): string {
-  const side = e.offsetMs >= 0 ? 'behind' : 'ahead of';
-  const frames = `${e.used} frame${e.used === 1 ? '' : 's'}`;
-  return `The camera's clock is ${offsetWords(e.offsetMs)} ${side} this phone (± ${ms(e.plusMinusMs)}, ${frames}).`;
+  const values = {
+    offset: offsetWords(e.offsetMs),
+    plusMinus: ms(e.plusMinusMs),
+    count: e.used,
+  };
+  return e.offsetMs >= 0
+    ? i18n._(
+        "{count, plural, one {The camera's clock is {offset} behind this phone (± {plusMinus}, {count} frame).} other {The camera's clock is {offset} behind this phone (± {plusMinus}, {count} frames).}}",
+        values,
+      )
+    : i18n._(
+        "{count, plural, one {The camera's clock is {offset} ahead of this phone (± {plusMinus}, {count} frame).} other {The camera's clock is {offset} ahead of this phone (± {plusMinus}, {count} frames).}}",
+        values,
+      );
 }
 
 /** The same offset in a table's cell: "37.4 ms behind", "1 h 2 min ahead". */
@@ -45,26 +56,42 @@ export const tooManyClips = (chosen: number): string =>
     chosen,
   });
 
-export const NO_TIMECODE = 'This clip holds no timecode.';
-export const NO_CODE = 'No clock code was found in this clip.';
-export const NOT_VIDEO = 'This file is not a video this check can read: open an MP4 or MOV clip.';
-export const UNAVAILABLE =
-  'The clip reader could not be loaded: open the app once with a network, then try again.';
-export const CUT = `This clip is longer than ${LIMIT_SECONDS} s: only its first ${LIMIT_SECONDS} s were read.`;
-export const DAMAGED_TIMING = "This clip's timing is damaged, so its frames cannot be timed.";
+// Functions, not constants: each is said in the language in use when it is said.
+export const noTimecode = () => i18n._('This clip holds no timecode.');
+export const noCode = () => i18n._('No clock code was found in this clip.');
+export const notVideo = () =>
+  i18n._('This file is not a video this check can read: open an MP4 or MOV clip.');
+export const unavailable = () =>
+  i18n._('The clip reader could not be loaded: open the app once with a network, then try again.');
+export const cut = () =>
+  i18n._('This clip is longer than {limit} s: only its first {limit} s were read.', {
+    limit: LIMIT_SECONDS,
+  });
+export const damagedTiming = () =>
+  i18n._("This clip's timing is damaged, so its frames cannot be timed.");
 
 /** Said of a clip that could be read only up to `readUs`: the seconds, cut to a tenth. */
 export const cutShort = (readUs: number): string =>
-  `This clip is cut short: only its first ${(Math.floor(readUs / 1e5) / 10).toFixed(1)} s could be read.`;
+  i18n._('This clip is cut short: only its first {seconds} s could be read.', {
+    seconds: (Math.floor(readUs / 1e5) / 10).toFixed(1),
+  });
 
 /** The other way to correct: a page with TCAL, in the words of the camera's own help for it. */
 export const calibrationNote = (tcal: number): string =>
-  `Or let the camera correct itself: a page with TCAL=${tcal}. TCAL is the camera's timecode calibration: it helps to increase the precision of setting timecode via a QR code, in milliseconds, positive or negative as needed. Check again with a new clip after the camera has read it.`;
+  i18n._(
+    "Or let the camera correct itself: a page with TCAL={tcal}. TCAL is the camera's timecode calibration: it helps to increase the precision of setting timecode via a QR code, in milliseconds, positive or negative as needed. Check again with a new clip after the camera has read it.",
+    { tcal: String(tcal) },
+  );
 
 export const tooFewAgree = (agree: number, read: number): string =>
-  `Only ${agree} of ${read} frames agree on one time, too few for a result. Film the live code again, in full screen, for at least 3 s.`;
-export const TOO_FAR =
-  'A difference this large means the camera was not synced from this phone: sync it, film the clock code again and open the new clip.';
+  i18n._(
+    'Only {agree} of {read} frames agree on one time, too few for a result. Film the live code again, in full screen, for at least 3 s.',
+    { agree, read },
+  );
+export const tooFar = () =>
+  i18n._(
+    'A difference this large means the camera was not synced from this phone: sync it, film the clock code again and open the new clip.',
+  );
 
 const codecNames: readonly (readonly [prefix: string, name: string])[] = [
   ['avc', 'H.264'],
@@ -81,17 +108,26 @@ const codecName = (codec: string): string =>
   codecNames.find(([prefix]) => codec.startsWith(prefix))?.[1] ?? codec.slice(0, 4);
 
 export const codecMessage = (codec: string): string =>
-  `This browser cannot decode this clip's ${codecName(codec)} video. H.264 clips work everywhere: set the camera to H.264 for this check.`;
+  i18n._(
+    "This browser cannot decode this clip's {codec} video. H.264 clips work everywhere: set the camera to H.264 for this check.",
+    { codec: codecName(codec) },
+  );
 
 /** What became of the frames that did not count. */
 export function frameNotes(frames: number, e: Pick<ClockEstimate, 'read' | 'used'>): string[] {
   const unread = frames - e.read;
   const left = e.read - e.used;
   return [
-    ...(unread > 0 ? [`${unread} of ${frames} frames held no readable code.`] : []),
-    ...(left === 1 ? [`1 of ${e.read} frames was not used: its code did not fit the others.`] : []),
-    ...(left > 1
-      ? [`${left} of ${e.read} frames were not used: their codes did not fit the others.`]
+    ...(unread > 0
+      ? [i18n._('{unread} of {frames} frames held no readable code.', { unread, frames })]
+      : []),
+    ...(left > 0
+      ? [
+          i18n._(
+            '{left, plural, one {{left} of {read} frames was not used: its code did not fit the others.} other {{left} of {read} frames were not used: their codes did not fit the others.}}',
+            { left, read: e.read },
+          ),
+        ]
       : []),
   ];
 }
@@ -114,15 +150,25 @@ function roundedSeconds(seconds: number): number {
  */
 export function driftWords(d: DriftEstimate, fps = 60): string[] {
   const tenths = Math.round(d.msPerMinute * 10);
-  const verb = tenths > 0 ? 'Gains' : tenths < 0 ? 'Loses' : 'Drifts';
   const moved = Math.abs(d.msPerMinute - tenths / 10);
   const plusMinus = Math.ceil((d.plusMinusMs + moved) * 10) / 10;
   const seconds = (60 * 1000) / fps / (Math.abs(d.msPerMinute) + d.plusMinusMs);
-  const frame = `One frame apart at ${fpsWords.format(fps)} fps`;
+  const rate = {
+    way: tenths > 0 ? 'gains' : tenths < 0 ? 'loses' : 'drifts',
+    rate: ms(tenths / 10),
+    plusMinus: ms(plusMinus),
+  };
+  const at = fpsWords.format(fps);
   return [
-    `${verb} ${ms(tenths / 10)} a minute (± ${ms(plusMinus)}).`,
+    i18n._(
+      '{way, select, gains {Gains {rate} a minute (± {plusMinus}).} loses {Loses {rate} a minute (± {plusMinus}).} other {Drifts {rate} a minute (± {plusMinus}).}}',
+      rate,
+    ),
     seconds > DAY_S
-      ? `${frame} only after more than a day.`
-      : `${frame} after about ${durationWords(roundedSeconds(seconds))}: sync again before then.`,
+      ? i18n._('One frame apart at {fps} fps only after more than a day.', { fps: at })
+      : i18n._('One frame apart at {fps} fps after about {time}: sync again before then.', {
+          fps: at,
+          time: durationWords(roundedSeconds(seconds)),
+        }),
   ];
 }

@@ -2,18 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { checkClip, type ClockEstimate } from '@zanthic/command';
 import { startClipReading, type ClipReading } from '../../platform/clip/clipReader';
 import {
-  CUT,
-  DAMAGED_TIMING,
   LIMIT_SECONDS,
   MAX_CLIPS,
-  NOT_VIDEO,
-  NO_CODE,
-  NO_TIMECODE,
-  UNAVAILABLE,
   codecMessage,
+  cut,
   cutShort,
+  damagedTiming,
   frameNotes,
+  noCode,
+  noTimecode,
+  notVideo,
   tooFewAgree,
+  unavailable,
 } from './clockCheckText';
 
 type ClipResult = Awaited<ClipReading['result']>;
@@ -42,18 +42,18 @@ const AT_ONCE = (navigator.hardwareConcurrency || 2) >= 8 ? 2 : 1;
 function answerOf(result: ClipResult): ClipCheck {
   if (result.kind === 'failed') {
     const message = {
-      'no-timecode': NO_TIMECODE,
-      codec: codecMessage(result.codec ?? ''),
-      'not-video': NOT_VIDEO,
-      timing: DAMAGED_TIMING,
-      unavailable: UNAVAILABLE,
-    }[result.reason];
+      'no-timecode': noTimecode,
+      codec: () => codecMessage(result.codec ?? ''),
+      'not-video': notVideo,
+      timing: damagedTiming,
+      unavailable,
+    }[result.reason]();
     return { kind: 'failed', message };
   }
   const short = result.readUs === undefined ? undefined : cutShort(result.readUs);
-  const clipNotes = short ? [short] : result.longer ? [CUT] : [];
+  const clipNotes = short ? [short] : result.longer ? [cut()] : [];
   const estimate = checkClip(result.timecode, result.frames);
-  if (!estimate) return { kind: 'failed', message: short ?? NO_CODE };
+  if (!estimate) return { kind: 'failed', message: short ?? noCode() };
   if (estimate.kind === 'disagree') {
     const message = tooFewAgree(estimate.agree, estimate.read);
     return { kind: 'failed', message, notes: clipNotes };
