@@ -13,6 +13,13 @@ const languages = [
     erase: 'Erase all and restart app',
     dialog: ['Erase all and restart', '1 page will be erased.', 'Cancel'],
     high: 'High',
+    pageButtons: { copy: 'Copy', copied: 'Page 1 copied.', undo: 'Undo', clear: 'Clear' },
+    clearDialog: [
+      'Clear Zanthic Page',
+      'This will reset the current QR Code and erase any settings.',
+      'Cancel',
+    ],
+    fullScreen: ['Full screen', 'Full screen QR code', 'Next page', 'Close'],
   },
   {
     locale: 'es-MX',
@@ -23,6 +30,18 @@ const languages = [
     erase: 'Borrar todo y reiniciar la app',
     dialog: ['Borrar todo y reiniciar', 'Se borrará 1 página.', 'Cancelar'],
     high: 'Alta',
+    pageButtons: { copy: 'Copiar', copied: 'Página 1 copiada.', undo: 'Deshacer', clear: 'Borrar' },
+    clearDialog: [
+      'Borrar página de Zanthic',
+      'Se restablecerá el código QR actual y se borrarán todos los ajustes.',
+      'Cancelar',
+    ],
+    fullScreen: [
+      'Pantalla completa',
+      'Código QR a pantalla completa',
+      'Página siguiente',
+      'Cerrar',
+    ],
   },
   {
     locale: 'de-DE',
@@ -33,6 +52,18 @@ const languages = [
     erase: 'Alles löschen und App neu starten',
     dialog: ['Alles löschen und neu starten', '1 Seite wird gelöscht.', 'Abbrechen'],
     high: 'Hoch',
+    pageButtons: {
+      copy: 'Kopieren',
+      copied: 'Seite 1 kopiert.',
+      undo: 'Rückgängig',
+      clear: 'Leeren',
+    },
+    clearDialog: [
+      'Zanthic-Seite leeren',
+      'Dadurch wird der aktuelle QR-Code zurückgesetzt, und alle Einstellungen werden gelöscht.',
+      'Abbrechen',
+    ],
+    fullScreen: ['Vollbild', 'QR-Code im Vollbild', 'Nächste Seite', 'Schließen'],
   },
   {
     locale: 'fr-CA',
@@ -43,6 +74,13 @@ const languages = [
     erase: 'Tout effacer et redémarrer l’app',
     dialog: ['Tout effacer et redémarrer', '1 page sera effacée.', 'Annuler'],
     high: 'Élevée',
+    pageButtons: { copy: 'Copier', copied: 'Page 1 copiée.', undo: 'Annuler', clear: 'Effacer' },
+    clearDialog: [
+      'Effacer la page Zanthic',
+      'Le code QR actuel sera réinitialisé et tous ses réglages seront effacés.',
+      'Annuler',
+    ],
+    fullScreen: ['Plein écran', 'Code QR en plein écran', 'Page suivante', 'Fermer'],
   },
   {
     locale: 'pt-PT',
@@ -53,6 +91,13 @@ const languages = [
     erase: 'Apagar tudo e reiniciar o app',
     dialog: ['Apagar tudo e reiniciar', '1 página será apagada.', 'Cancelar'],
     high: 'Alta',
+    pageButtons: { copy: 'Copiar', copied: 'Página 1 copiada.', undo: 'Desfazer', clear: 'Limpar' },
+    clearDialog: [
+      'Limpar página do Zanthic',
+      'Isso vai redefinir o código QR atual e apagar todas as configurações.',
+      'Cancelar',
+    ],
+    fullScreen: ['Tela cheia', 'Código QR em tela cheia', 'Próxima página', 'Fechar'],
   },
   {
     locale: 'ja-JP',
@@ -63,6 +108,18 @@ const languages = [
     erase: 'すべて消去してアプリを再起動',
     dialog: ['すべて消去して再起動', '1 ページが消去されます。', 'キャンセル'],
     high: '高',
+    pageButtons: {
+      copy: 'コピー',
+      copied: 'ページ 1 をコピーしました。',
+      undo: '元に戻す',
+      clear: 'クリア',
+    },
+    clearDialog: [
+      'Zanthic のページをクリア',
+      '現在の QR コードをリセットし、すべての設定を消去します。',
+      'キャンセル',
+    ],
+    fullScreen: ['全画面', '全画面の QR コード', '次のページ', '閉じる'],
   },
 ] as const;
 type Language = (typeof languages)[number];
@@ -71,17 +128,22 @@ const column = (page: Page) => page.getByRole('group').first();
 
 test.use({ locale: 'en-US' });
 
+/** The first page's code, named in the language. */
+const qrIn = (page: Page, language: Language) =>
+  column(page).getByRole('button', { name: language.fullScreen[0], exact: true }).getByRole('img');
+
 /** The codes of the fresh page and of the page with Protune's sharpness set to High. */
 async function codes(page: Page, language: Language): Promise<(string | null)[]> {
   const col = column(page);
-  const fresh = await decodeQr(page);
+  const code = () => decodeQr(page, qrIn(page, language));
+  const fresh = await code();
   await col.getByRole('tab', { name: 'Protune' }).click();
   const sharpness = col.getByRole('combobox', { name: 'Sharpness' });
   // The option's value is the label the store keeps; only the shown text is the language's.
   await sharpness.selectOption('High');
   await expect(sharpness.locator('option:checked')).toHaveText(language.high);
-  await expect.poll(() => decodeQr(page)).not.toBe(fresh);
-  return [fresh, await decodeQr(page)];
+  await expect.poll(code).not.toBe(fresh);
+  return [fresh, await code()];
 }
 
 async function openIn(browser: Browser, locale: string) {
@@ -117,6 +179,43 @@ for (const language of languages.slice(1)) {
     expect(await codes(english.page, languages[0])).toEqual(spoken);
     await english.context.close();
     await context.close();
+  });
+}
+
+// The page buttons' notice and confirmation, and the full-screen code, in each language, at
+// the phone size of the config (a context of the page fixture).
+for (const language of languages.slice(1)) {
+  test.describe(language.lang, () => {
+    test.use({ locale: language.locale });
+    test("the page buttons' notice, the clear confirmation and the full-screen code speak it", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const words = language.pageButtons;
+      const first = column(page);
+      await first.getByRole('button', { name: words.copy, exact: true }).click();
+      const notice = page.getByRole('status');
+      await expect(notice).toHaveText(`${words.copied} ${words.undo}`);
+      await notice.getByRole('button', { name: words.undo }).click();
+      await expect(page.getByRole('group')).toHaveCount(1);
+
+      await first.getByRole('button', { name: words.clear, exact: true }).click();
+      const [title, message, cancel] = language.clearDialog;
+      const confirm = page.getByRole('dialog', { name: title });
+      await expect(confirm.getByText(message)).toBeVisible();
+      await confirm.getByRole('button', { name: cancel, exact: true }).click();
+      await expect(confirm).toBeHidden();
+
+      const [open, heading, next, close] = language.fullScreen;
+      const code = await decodeQr(page, qrIn(page, language));
+      await first.getByRole('button', { name: open, exact: true }).click();
+      const full = page.getByRole('dialog', { name: heading });
+      await expect(full.getByRole('button', { name: next })).toBeDisabled();
+      await expect(full.getByRole('img')).toBeVisible();
+      await full.getByRole('button', { name: close, exact: true }).click();
+      await expect(full).toBeHidden();
+      expect(await decodeQr(page, qrIn(page, language))).toBe(code);
+    });
   });
 }
 
