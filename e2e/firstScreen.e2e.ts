@@ -79,6 +79,17 @@ test.describe('the first code before the app runs', () => {
     return () => release();
   }
 
+  /** The id of the element, or of the parent, of the page's latest largest-paint entry. */
+  const largestPaint = () =>
+    new Promise<string | undefined>((resolve) => {
+      new PerformanceObserver((list) => {
+        const element = (list.getEntries().at(-1) as { element?: Element } | undefined)?.element;
+        resolve(element?.id || element?.parentElement?.id);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // None yet.
+      setTimeout(() => resolve(undefined), 200);
+    });
+
   const stored = (page: Page) => async () => JSON.stringify(await readStore(page));
 
   const frames = (page: Page) =>
@@ -112,6 +123,11 @@ test.describe('the first code before the app runs', () => {
     expect((await frames(page))[0], 'painted in the first frame').toBe(true);
     const before = await page.screenshot();
     expect(decodePng(before).text).toBe(text);
+    // The browser counts the painted code as the page's largest contentful paint: a canvas
+    // it would not count.
+    await expect
+      .poll(() => page.evaluate(largestPaint), 'the largest contentful paint')
+      .toBe('first-code');
     release();
     await expect(page.locator('#first-code')).toHaveCount(0);
     const canvas = qrOf(page, 1);

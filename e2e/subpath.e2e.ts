@@ -93,7 +93,8 @@ test('the app, its manifest, icons and service worker all live under the sub-pat
   });
   expect(registration).toEqual({ scope: APP, script: `${APP}sw.js` });
   // Nothing of the app is fetched from the host's root.
-  expect(requested.filter((url) => !url.startsWith(APP))).toEqual([]);
+  // (A blob: address is the page's own, never fetched.)
+  expect(requested.filter((url) => !url.startsWith(APP) && !url.startsWith('blob:'))).toEqual([]);
 });
 
 test('the service worker precaches the built app under the sub-path and starts it offline', async ({

@@ -4,7 +4,7 @@
 import type { QrModules } from '@zanthic/command';
 import { moduleImage, qrCardGeometry, TITLE_LINE_HEIGHT } from '../export/drawQr';
 import { computeLayout, frameSize, underQrRow } from '../ui/layout';
-import { QR_CANVAS_QUIET, qrCanvasStyle } from '../ui/qrCanvasStyle';
+import { QR_CANVAS_QUIET, qrCanvasFit, qrCanvasStyle } from '../ui/qrCanvasStyle';
 
 /** Outside the "zanthic." keys, which the store moves and lists as its own. */
 export const FIRST_CODE_KEY = 'zanthic-first-code';
@@ -121,14 +121,45 @@ export function paintFirstCode({ modules, titled }: FirstCode, win: Window): voi
   panel.id = PAINTED_ID;
   panel.className = 'qr-panel';
   panel.style.cssText =
-    `position:fixed;left:${box.left - card.padding}px;top:${box.top - card.padding}px;` +
+    `position:absolute;left:${box.left - card.padding}px;top:${box.top - card.padding}px;` +
     `--card-padding:${card.padding}px;--card-radius:${card.radius}px;` +
     `padding-bottom:${box.title}px;pointer-events:none`;
   panel.append(canvas);
   doc.body.append(panel);
+  asImage(canvas, qrCanvasFit(box.qrSize, modules.size, ratio).module, doc);
+}
+
+/**
+ * A canvas is no candidate for the browser's largest contentful paint, an image is: once the
+ * canvas is painted, the same pixels, one image pixel a device pixel, take its place. (In a
+ * fixed panel, a layer of its own at a fraction of a device pixel, the image would be blended;
+ * the page never scrolls, so the panel is placed absolutely.)
+ */
+function asImage(canvas: HTMLCanvasElement, module: number, doc: Document): void {
+  const scaled = doc.createElement('canvas');
+  scaled.width = scaled.height = canvas.width * module;
+  const ctx = scaled.getContext('2d');
+  if (!ctx) return;
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(canvas, 0, 0, scaled.width, scaled.height);
+  scaled.toBlob((blob) => {
+    if (!blob || !canvas.isConnected) return;
+    const image = doc.createElement('img');
+    image.alt = '';
+    image.style.cssText = canvas.style.cssText;
+    image.src = URL.createObjectURL(blob);
+    // Swapped once decoded, so that no frame shows neither; not once the app's code is there.
+    void image.decode().then(
+      () => canvas.isConnected && canvas.replaceWith(image),
+      () => undefined,
+    );
+  });
 }
 
 /** The app's own code is in place (or the screen shows none): the painted one goes. */
 export function takeOverFirstCode(): void {
-  document.getElementById(PAINTED_ID)?.remove();
+  const panel = document.getElementById(PAINTED_ID);
+  const image = panel?.querySelector('img');
+  if (image) URL.revokeObjectURL(image.src);
+  panel?.remove();
 }

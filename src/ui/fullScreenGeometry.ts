@@ -46,7 +46,7 @@ export function fullScreenGeometry(
 }
 
 /** A code drawn one canvas pixel per module and scaled by CSS, in a square of the screen. */
-interface ModuleFit {
+export interface ModuleFit {
   /** Light modules around the symbol in the canvas itself, so that it reads on its own. */
   quiet: number;
   /** Device pixels per module. */
