@@ -13,7 +13,7 @@ export const cameraModels = [
 export type CameraModel = (typeof cameraModels)[number];
 
 /** The menu "Camera model" of a page: "Any" filters nothing. */
-export const ANY_MODEL = 'Any';
+export const ANY_MODEL = /*i18n*/ 'Any';
 
 const MAX: CameraModel = 'MAX';
 /** HERO`from` to HERO`to` Black. */

@@ -18,16 +18,16 @@ export const captureMenus = {
   // Capture mode
   mode: coded('mode', [
     ['not set', ''],
-    ['Video', 'mV'],
-    ['Timelapse', 'mT'],
+    [/*i18n*/ 'Video', 'mV'],
+    [/*i18n*/ 'Timelapse', 'mT'],
     ['TimeWarp', 'mTW'],
-    ['Photo', 'mP'],
-    ['Burst Photo', 'mPB'],
-    ['Night Photo', 'mPN'],
-    ['Timelapse Photo', 'mTP'],
-    ['Nightlapse Photo', 'mNP'],
-    ['Nightlapse Video', 'mNL'],
-    ['Jam Sync Timecode', ''],
+    [/*i18n*/ 'Photo', 'mP'],
+    [/*i18n*/ 'Burst Photo', 'mPB'],
+    [/*i18n*/ 'Night Photo', 'mPN'],
+    [/*i18n*/ 'Timelapse Photo', 'mTP'],
+    [/*i18n*/ 'Nightlapse Photo', 'mNP'],
+    [/*i18n*/ 'Nightlapse Video', 'mNL'],
+    [/*i18n*/ 'Jam Sync Timecode', ''],
   ]),
   // Video frame rate
   videoFps: coded('videofps', [
@@ -45,10 +45,10 @@ export const captureMenus = {
   // Video lens
   videoLens: coded('videolens', [
     ['not set', ''],
-    ['Wide', 'fW'],
-    ['Linear', 'fL'],
-    ['Linear+HL', 'fH'],
-    ['Narrow', 'fN'],
+    [/*i18n*/ 'Wide', 'fW'],
+    [/*i18n*/ 'Linear', 'fL'],
+    [/*i18n*/ 'Linear+HL', 'fH'],
+    [/*i18n*/ 'Narrow', 'fN'],
     ['Superview', 'fS'],
     ['Hyperview', 'fV'],
     ...MOD_LENSES,
@@ -56,17 +56,17 @@ export const captureMenus = {
   // Timelapse lens
   tlLens: coded('tllens', [
     ['not set', ''],
-    ['Wide', 'fW'],
-    ['Linear', 'fL'],
-    ['Narrow', 'fN'],
+    [/*i18n*/ 'Wide', 'fW'],
+    [/*i18n*/ 'Linear', 'fL'],
+    [/*i18n*/ 'Narrow', 'fN'],
   ]),
   // TimeWarp lens
   twLens: coded('twlens', [
     ['not set', ''],
-    ['Wide', 'fW'],
-    ['Linear', 'fL'],
-    ['Linear+HL', 'fH'],
-    ['Narrow', 'fN'],
+    [/*i18n*/ 'Wide', 'fW'],
+    [/*i18n*/ 'Linear', 'fL'],
+    [/*i18n*/ 'Linear+HL', 'fH'],
+    [/*i18n*/ 'Narrow', 'fN'],
     ...MOD_LENSES,
   ]),
   // Video resolution
@@ -87,12 +87,12 @@ export const captureMenus = {
   // Video mode or preset
   videoPreset: coded('videopreset', [
     ['not set', ''],
-    ['Standard', '0'],
-    ['Activity', '1'],
-    ['Cinematic', '2'],
-    ['SloMo', '4'],
-    ['Basic', '5'],
-    ['Full Frame', '3'],
+    [/*i18n*/ 'Standard', '0'],
+    [/*i18n*/ 'Activity', '1'],
+    [/*i18n*/ 'Cinematic', '2'],
+    [/*i18n*/ 'SloMo', '4'],
+    [/*i18n*/ 'Basic', '5'],
+    [/*i18n*/ 'Full Frame', '3'],
     ['STD (H12-)', 'mS'],
     ['HDR (H12-)', 'mH'],
     ['Log (H12-)', 'mL'],
@@ -100,32 +100,32 @@ export const captureMenus = {
   // Stabilisation
   videoStabilize: coded('videostabilize', [
     ['not set', ''],
-    ['Off', 'e0'],
-    ['HS Std', 'e1'],
-    ['HS High', 'e2'],
+    [/*i18n*/ 'Off', 'e0'],
+    [/*i18n*/ 'HS Std', 'e1'],
+    [/*i18n*/ 'HS High', 'e2'],
     ['HS Boost', 'e3'],
     ['AutoBoost', 'e4'],
   ]),
   // Spot meter
   videoSpot: coded('videospot', [
     ['not set', ''],
-    ['Center', 'oSM'],
-    ['Upper Left', 'oSM25,25'],
-    ['Upper Center', 'oSM50,25'],
-    ['Upper Right', 'oSM75,25'],
-    ['Left', 'oSM25,50'],
-    ['Right', 'oSM75,50'],
-    ['Lower Left', 'oSM25,75'],
-    ['Lower Center', 'oSM50,75'],
-    ['Lower Right', 'oSM75,75'],
-    ['Off', 'oSM0'],
+    [/*i18n*/ 'Center', 'oSM'],
+    [/*i18n*/ 'Upper Left', 'oSM25,25'],
+    [/*i18n*/ 'Upper Center', 'oSM50,25'],
+    [/*i18n*/ 'Upper Right', 'oSM75,25'],
+    [/*i18n*/ 'Left', 'oSM25,50'],
+    [/*i18n*/ 'Right', 'oSM75,50'],
+    [/*i18n*/ 'Lower Left', 'oSM25,75'],
+    [/*i18n*/ 'Lower Center', 'oSM50,75'],
+    [/*i18n*/ 'Lower Right', 'oSM75,75'],
+    [/*i18n*/ 'Off', 'oSM0'],
   ]),
   // Wind (audio)
   videoAudio: coded('videoaudio', [
     ['not set', ''],
-    ['Auto', 'aA'],
-    ['Off', 'aS'],
-    ['On', 'aW'],
+    [/*i18n*/ 'Auto', 'aA'],
+    [/*i18n*/ 'Off', 'aS'],
+    [/*i18n*/ 'On', 'aW'],
   ]),
   // Zoom
   videoZoom: coded('videozoom', [
@@ -146,7 +146,7 @@ export const captureMenus = {
     ['not set', ''],
     ['15s', 'hS1'],
     ['30s', 'hS2'],
-    ['Off', 'hS0'],
+    [/*i18n*/ 'Off', 'hS0'],
   ]),
   // Duration limit
   videoDuration: coded('videoduration', [
@@ -157,10 +157,10 @@ export const captureMenus = {
     ['5min', 'dR300'],
     ['15min', 'dR900'],
     ['30min', 'dR1800'],
-    ['1hr', 'dR3600'],
-    ['2hr', 'dR7200'],
-    ['3hr', 'dR9999'],
-    ['Off', 'dR0'],
+    [/*i18n*/ '1hr', 'dR3600'],
+    [/*i18n*/ '2hr', 'dR7200'],
+    [/*i18n*/ '3hr', 'dR9999'],
+    [/*i18n*/ 'Off', 'dR0'],
   ]),
   // Timelapse resolution
   tlRes: coded(
@@ -197,7 +197,7 @@ export const captureMenus = {
     {
       nightlapse: [
         ['not set', ''],
-        ['Auto', 'p'],
+        [/*i18n*/ 'Auto', 'p'],
         ['4s', 'p.4'],
         ['5s', 'p.5'],
         ['10s', 'p.10'],
@@ -232,28 +232,28 @@ export const captureMenus = {
     ['10X', 'p3'],
     ['15X', 'p2'],
     ['30X', 'p1'],
-    ['Auto', 'pA'],
+    [/*i18n*/ 'Auto', 'pA'],
   ]),
   // Photo lens
   photoLens: coded('photolens', [
     ['not set', ''],
-    ['Wide', 'fW'],
-    ['Linear', 'fL'],
-    ['Narrow', 'fN'],
+    [/*i18n*/ 'Wide', 'fW'],
+    [/*i18n*/ 'Linear', 'fL'],
+    [/*i18n*/ 'Narrow', 'fN'],
     ...MOD_LENSES,
   ]),
   // Photo type
   photoType: coded('phototype', [
     ['not set', ''],
-    ['Raw off', 'r0'],
-    ['Raw On', 'r'],
+    [/*i18n*/ 'Raw off', 'r0'],
+    [/*i18n*/ 'Raw On', 'r'],
     ['SuperPhoto', 'rS'],
     ['HDR', 'rH'],
   ]),
   // Burst rate
   burstRate: coded('burstrate', [
     ['not set', ''],
-    ['Auto', 'bA'],
+    [/*i18n*/ 'Auto', 'bA'],
     ['3/1', 'b3N1'],
     ['5/1', 'b5N1'],
     ['10/1', 'b10N1'],
@@ -269,33 +269,33 @@ export const captureMenus = {
   // Burst type
   burstType: coded('bursttype', [
     ['not set', ''],
-    ['Raw off', 'r0'],
-    ['Raw On', 'r'],
+    [/*i18n*/ 'Raw off', 'r0'],
+    [/*i18n*/ 'Raw On', 'r'],
   ]),
   // Burst lens
   burstLens: coded('burstlens', [
     ['not set', ''],
-    ['Wide', 'fW'],
-    ['Linear', 'fL'],
-    ['Narrow', 'fN'],
+    [/*i18n*/ 'Wide', 'fW'],
+    [/*i18n*/ 'Linear', 'fL'],
+    [/*i18n*/ 'Narrow', 'fN'],
   ]),
   // Night type
   nightType: coded('nighttype', [
     ['not set', ''],
-    ['Raw off', 'r0'],
-    ['Raw On', 'r'],
+    [/*i18n*/ 'Raw off', 'r0'],
+    [/*i18n*/ 'Raw On', 'r'],
   ]),
   // Night lens
   nightLens: coded('nightlens', [
     ['not set', ''],
-    ['Wide', 'fW'],
-    ['Linear', 'fL'],
-    ['Narrow', 'fN'],
+    [/*i18n*/ 'Wide', 'fW'],
+    [/*i18n*/ 'Linear', 'fL'],
+    [/*i18n*/ 'Narrow', 'fN'],
   ]),
   // Night shutter
   nightExp: coded('nightexp', [
     ['not set', ''],
-    ['Auto', 'eA'],
+    [/*i18n*/ 'Auto', 'eA'],
     ['2s', 'e2'],
     ['5s', 'e5'],
     ['10s', 'e10'],

@@ -17,7 +17,18 @@ import { settingMenus } from './settingMenus';
 /** Menu labels (49), in store order. A fresh page holds "not set", the extension code "". */
 const dropdowns = { ...captureMenus, ...settingMenus };
 
-const sensitivity = ['off', '1 - low', '2', '3', '4', '5 - medium', '6', '7', '8', '9 - high'];
+const sensitivity = [
+  /*i18n*/ 'off',
+  /*i18n*/ '1 - low',
+  '2',
+  '3',
+  '4',
+  /*i18n*/ '5 - medium',
+  '6',
+  '7',
+  '8',
+  /*i18n*/ '9 - high',
+];
 
 /** Texts and the menus stored with them (38), in store order. A text starts as "". */
 const texts = {
@@ -42,14 +53,14 @@ const texts = {
   // The start, trigger and model menus have no "not set": a fresh page holds their first label.
   // "Any" model: the page offers every model's menus and extensions.
   cameraModel: offered('cameramodel', [ANY_MODEL, ...cameraModels]),
-  beforeAfter: offered('beforeafter', ['Before', 'After']),
-  sunriseSunset: offered('sunrisesunset', ['Sunrise', 'Sunset']),
+  beforeAfter: offered('beforeafter', [/*i18n*/ 'Before', /*i18n*/ 'After']),
+  sunriseSunset: offered('sunrisesunset', [/*i18n*/ 'Sunrise', /*i18n*/ 'Sunset']),
   // Any other stored label is read as "Gyro+Accel".
   motionType: coded('motiontype', [
-    ['Scene', 'M'],
-    ['Gyro', 'G'],
-    ['Accel', 'A'],
-    ['Gyro+Accel', 'I'],
+    [/*i18n*/ 'Scene', 'M'],
+    [/*i18n*/ 'Gyro', 'G'],
+    [/*i18n*/ 'Accel', 'A'],
+    [/*i18n*/ 'Gyro+Accel', 'I'],
   ]),
   // The builder reads a sensitivity from the label's first digit.
   sensitivityStart: offered('sensitivitystart', sensitivity),

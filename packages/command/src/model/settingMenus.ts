@@ -9,7 +9,7 @@ export const settingMenus = {
   // White balance
   whiteBal: coded('whitebal', [
     ['not set', ''],
-    ['Auto', 'wA'],
+    [/*i18n*/ 'Auto', 'wA'],
     ['2300K', 'w23'],
     ['2800K', 'w28'],
     ['3200K', 'w32'],
@@ -19,7 +19,7 @@ export const settingMenus = {
     ['5500K', 'w55'],
     ['6000K', 'w60'],
     ['6500K', 'w65'],
-    ['Native', 'wN'],
+    [/*i18n*/ 'Native', 'wN'],
   ]),
   // EV compensation
   evComp: coded('evcomp', [
@@ -47,9 +47,9 @@ export const settingMenus = {
   // Raw audio
   rawAudio: coded('rawaudio', [
     ['not set', ''],
-    ['Low', 'aL'],
-    ['Medium', 'aM'],
-    ['High', 'aH'],
+    [/*i18n*/ 'Low', 'aL'],
+    [/*i18n*/ 'Medium', 'aM'],
+    [/*i18n*/ 'High', 'aH'],
   ]),
   isoMax: offered('isomax', iso),
   // The former combined colour and bit-rate menu: a stored label is converted into the two
@@ -73,15 +73,15 @@ export const settingMenus = {
   // Colour profile
   colorOnly: coded('coloronly', [
     ['not set', ''],
-    ['Vibrant', 'cG'],
-    ['Natural', 'cN'],
-    ['Flat', 'cF'],
+    [/*i18n*/ 'Vibrant', 'cG'],
+    [/*i18n*/ 'Natural', 'cN'],
+    [/*i18n*/ 'Flat', 'cF'],
   ]),
   // Bit rate
   bitrateOnly: coded('bitrateonly', [
     ['not set', ''],
-    ['Standard', 'b0'],
-    ['High', 'b1'],
+    [/*i18n*/ 'Standard', 'b0'],
+    [/*i18n*/ 'High', 'b1'],
   ]),
   // Shutter angle
   shutLock: coded('shutlock', [
@@ -94,7 +94,7 @@ export const settingMenus = {
     ['10°', '10'],
     ['5°', '5'],
     ['2°', '2'],
-    ['Auto', '0'],
+    [/*i18n*/ 'Auto', '0'],
   ]),
   // Bit depth
   depth: coded('depth', [
@@ -105,8 +105,8 @@ export const settingMenus = {
   // GPS
   gps: coded('gps', [
     ['not set', ''],
-    ['off', 'g0'],
-    ['on', 'g1'],
+    [/*i18n*/ 'off', 'g0'],
+    [/*i18n*/ 'on', 'g1'],
   ]),
   // Back light
   backLight: coded('backlight', [
@@ -119,10 +119,10 @@ export const settingMenus = {
   // Boot mode
   bootMode: coded('bootmode', [
     ['not set', ''],
-    ['Last Used', 'dL'],
-    ['Video', 'dV'],
-    ['Photo', 'dP'],
-    ['Timelapse', 'dT'],
+    [/*i18n*/ 'Last Used', 'dL'],
+    [/*i18n*/ 'Video', 'dV'],
+    [/*i18n*/ 'Photo', 'dP'],
+    [/*i18n*/ 'Timelapse', 'dT'],
   ]),
   // Beep volume
   beepVol: coded('beepvol', [
@@ -137,15 +137,15 @@ export const settingMenus = {
   // LEDs
   led: coded('led', [
     ['not set', ''],
-    ['All Off', 'oD0'],
-    ['Rear On', 'oD2'],
-    ['All On', 'oD4'],
+    [/*i18n*/ 'All Off', 'oD0'],
+    [/*i18n*/ 'Rear On', 'oD2'],
+    [/*i18n*/ 'All On', 'oD4'],
   ]),
   // WiFi
   wifi: coded('wifi', [
     ['not set', ''],
-    ['off', 'oW0'],
-    ['on', 'oW1'],
+    [/*i18n*/ 'off', 'oW0'],
+    [/*i18n*/ 'on', 'oW1'],
     ['2.4GHz', 'oW2'],
     ['5GHz', 'oW5'],
   ]),
@@ -155,12 +155,12 @@ export const settingMenus = {
     'autooff',
     [
       ['not set', ''],
-      ['default', ''],
-      ['1 min', 'oC1'],
-      ['5 mins', 'oC5'],
-      ['15 mins', 'oC15'],
-      ['30 mins', 'oC30'],
-      ['Never', 'oC0'],
+      [/*i18n*/ 'default', ''],
+      [/*i18n*/ '1 min', 'oC1'],
+      [/*i18n*/ '5 mins', 'oC5'],
+      [/*i18n*/ '15 mins', 'oC15'],
+      [/*i18n*/ '30 mins', 'oC30'],
+      [/*i18n*/ 'Never', 'oC0'],
     ],
     { original: [['Never', 'oC']] },
   ),
@@ -168,52 +168,52 @@ export const settingMenus = {
     'lcd',
     [
       ['not set', ''],
-      ['1 min', 'oS1'],
-      ['2 mins', 'oS2'],
-      ['3 mins', 'oS3'],
-      ['Never', 'oS0'],
+      [/*i18n*/ '1 min', 'oS1'],
+      [/*i18n*/ '2 mins', 'oS2'],
+      [/*i18n*/ '3 mins', 'oS3'],
+      [/*i18n*/ 'Never', 'oS0'],
     ],
     { original: [['Never', 'oS']] },
   ),
   // Voice control
   voice: coded('voice', [
     ['not set', ''],
-    ['off', 'v0'],
-    ['on', 'v1'],
+    [/*i18n*/ 'off', 'v0'],
+    [/*i18n*/ 'on', 'v1'],
   ]),
   // Language
   language: coded('language', [
     ['not set', ''],
-    ['English US', 'oL0'],
-    ['English UK', 'oL01'],
-    ['English AUS', 'oL02'],
-    ['English IND', 'oL03'],
-    ['Spanish EU', 'oL4'],
-    ['Spanish NA', 'oL41'],
-    ['German', 'oL1'],
-    ['Italian', 'oL3'],
-    ['Chinese', 'oL5'],
-    ['Japanese', 'oL6'],
-    ['Korean', 'oL7'],
-    ['French', 'oL2'],
-    ['Portuguese', 'oL8'],
-    ['Russian', 'oL9'],
-    ['Swedish', 'oL91'],
+    [/*i18n*/ 'English US', 'oL0'],
+    [/*i18n*/ 'English UK', 'oL01'],
+    [/*i18n*/ 'English AUS', 'oL02'],
+    [/*i18n*/ 'English IND', 'oL03'],
+    [/*i18n*/ 'Spanish EU', 'oL4'],
+    [/*i18n*/ 'Spanish NA', 'oL41'],
+    [/*i18n*/ 'German', 'oL1'],
+    [/*i18n*/ 'Italian', 'oL3'],
+    [/*i18n*/ 'Chinese', 'oL5'],
+    [/*i18n*/ 'Japanese', 'oL6'],
+    [/*i18n*/ 'Korean', 'oL7'],
+    [/*i18n*/ 'French', 'oL2'],
+    [/*i18n*/ 'Portuguese', 'oL8'],
+    [/*i18n*/ 'Russian', 'oL9'],
+    [/*i18n*/ 'Swedish', 'oL91'],
   ]),
   // Quick capture
   capture: coded('capture', [
     ['not set', ''],
-    ['off', 'q0'],
-    ['on', 'q1'],
+    [/*i18n*/ 'off', 'q0'],
+    [/*i18n*/ 'on', 'q1'],
   ]),
   // Orientation lock
   orientation: coded('orientation', [
     ['not set', ''],
-    ['Land. ▲', 'oR1'],
-    ['Land. ▼', 'oR2'],
-    ['Port. ◄', 'oR3'],
-    ['Port. ►', 'oR4'],
-    ['Unlocked', 'oR'],
+    [/*i18n*/ 'Land. ▲', 'oR1'],
+    [/*i18n*/ 'Land. ▼', 'oR2'],
+    [/*i18n*/ 'Port. ◄', 'oR3'],
+    [/*i18n*/ 'Port. ►', 'oR4'],
+    [/*i18n*/ 'Unlocked', 'oR'],
   ]),
   // The extension code: its menu is the extension table's codes, the first of them "".
   metadata4ccs: offered('metadata4ccs', metadata4ccsOptions),
