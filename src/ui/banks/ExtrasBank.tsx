@@ -1,7 +1,8 @@
-import { menuCaptions } from '@zanthic/command';
 import { useId } from 'react';
 import {
   extensionRow,
+  i18n,
+  menuCaptions,
   extensionTags,
   isOverlongNumber,
   isStandalone,
@@ -19,7 +20,7 @@ import './banks.css';
 
 const LAST_ROW = metadata4ccsOptions.length - 1;
 const ATTACH_MESSAGE =
-  'This will store the current QR metadata with the Added Command field, allowing you to stack with other metadata in one QR Code.';
+  /*i18n*/ 'This will store the current QR metadata with the Added Command field, allowing you to stack with other metadata in one QR Code.';
 
 /** Long inputs are drawn smaller so that they stay readable in the narrow field. */
 function inputTextSize(length: number): number {
@@ -66,44 +67,52 @@ export function ExtrasBank({ page }: { page: number }) {
   const numeric = prefix !== '' && !prefix.endsWith('"') && !isStandalone(prefix);
   const tooLong = numeric && isOverlongNumber(input);
   const noteId = useId();
+  const codeName = i18n._(menuCaptions.metadata4ccs.name);
 
   const confirmAttach = () =>
     alert({
-      title: 'Attach QR Command',
-      message: ATTACH_MESSAGE,
-      buttons: [{ label: 'Okay', onPress: () => home.stackExtension(page) }, { label: 'Cancel' }],
+      title: i18n._('Attach QR Command'),
+      message: i18n._(ATTACH_MESSAGE),
+      buttons: [
+        { label: i18n._('Okay'), onPress: () => home.stackExtension(page) },
+        { label: i18n._('Cancel') },
+      ],
     });
 
   return (
     <div className="extras-bank">
       <div className="extras-left">
-        <h2 className="extras-heading">{menuCaptions.metadata4ccs.name}</h2>
+        <h2 className="extras-heading">{codeName}</h2>
         <div className="extras-code-row">
-          <button className="extras-arrow" aria-label="Previous code" onClick={() => step(-1)}>
+          <button
+            className="extras-arrow"
+            aria-label={i18n._('Previous code')}
+            onClick={() => step(-1)}
+          >
             <Triangle points="12,2 12,14 3,8" />
           </button>
           <span className="extras-code">
-            <Dropdown page={page} field="metadata4ccs" name={menuCaptions.metadata4ccs.name} />
+            <Dropdown page={page} field="metadata4ccs" name={codeName} />
           </span>
-          <button className="extras-arrow" aria-label="Next code" onClick={() => step(1)}>
+          <button className="extras-arrow" aria-label={i18n._('Next code')} onClick={() => step(1)}>
             <Triangle points="4,2 4,14 13,8" />
           </button>
         </div>
         {notOn && <p className="extras-not-on not-on">{notOn}</p>}
         <div className="extras-input-head">
-          <h2 className="extras-heading">Input Data</h2>
+          <h2 className="extras-heading">{i18n._('Input Data')}</h2>
           {tooLong && (
             <span id={noteId} className="extras-rejected">
-              number too long
+              {i18n._('number too long')}
             </span>
           )}
         </div>
         <input
           className={tooLong ? 'bank-text extras-input rejected' : 'bank-text extras-input'}
-          aria-label="Input Data"
+          aria-label={i18n._('Input Data')}
           aria-invalid={tooLong || undefined}
           aria-describedby={tooLong ? noteId : undefined}
-          placeholder="your data"
+          placeholder={i18n._('your data')}
           value={input}
           style={{ fontSize: `calc(${inputTextSize(input.length)}px * var(--s))` }}
           onChange={(e) => {
@@ -119,11 +128,11 @@ export function ExtrasBank({ page }: { page: number }) {
               checked={permanent}
               onChange={(e) => home.setSwitch(page, 'permSliderOn', e.target.checked)}
             />
-            Permanent
+            {i18n._('Permanent')}
           </label>
           <button
             className="extras-attach"
-            aria-label="Attach"
+            aria-label={i18n._('Attach')}
             data-hidden={attachHidden || undefined}
             inert={attachHidden}
             aria-hidden={attachHidden || undefined}
@@ -134,8 +143,8 @@ export function ExtrasBank({ page }: { page: number }) {
         </div>
       </div>
       <div className="extras-right">
-        <h2 className="extras-heading">Feature Information</h2>
-        <p className="extras-help">{metadataHelp[row]}</p>
+        <h2 className="extras-heading">{i18n._('Feature Information')}</h2>
+        <p className="extras-help">{i18n._(metadataHelp[row] ?? '')}</p>
       </div>
     </div>
   );

@@ -1,10 +1,12 @@
 import { useId, useRef } from 'react';
-import type { SwitchField } from '@zanthic/command';
+import { i18n, type SwitchField } from '@zanthic/command';
 import { oneLine } from '../controls/MenuTile';
 import { NumericField } from '../controls/NumericField';
 import { Switch } from '../controls/SwitchRow';
+import { withElements } from '../controls/withElements';
 import { usePage, usePageField } from '../homeContext';
 import { useLiveText } from '../useLiveQr';
+import { fieldName } from './cellRows';
 
 /**
  * A switch between two sides: the chosen one in bold, the other greyed, and the switch named
@@ -21,7 +23,10 @@ function LabelledSwitch(props: { page: number; field: SwitchField; off: string; 
         page={props.page}
         field={props.field}
         name={oneLine(on ? props.on : props.off)}
-        description={`Off: ${oneLine(props.off)}. On: ${oneLine(props.on)}.`}
+        description={i18n._('Off: {off}. On: {on}.', {
+          off: oneLine(props.off),
+          on: oneLine(props.on),
+        })}
       />
       <span className={`${side(on)} jam-on`}>{props.on}</span>
     </>
@@ -37,7 +42,7 @@ function TimecodeDisplay({ page, note }: { page: number; note: string | undefine
       ref={ref}
       className="jam-timecode"
       role="timer"
-      aria-label="Timecode"
+      aria-label={i18n._('Timecode')}
       aria-describedby={note}
     />
   );
@@ -47,15 +52,18 @@ function TimecodeDisplay({ page, note }: { page: number; note: string | undefine
 function SlowRateNote({ id }: { id: string }) {
   return (
     <p id={id} className="jam-note">
-      A 29.97 or 23.976 timecode counts <span className="jam-nowrap">0.1 %</span> slower than the
-      clock.
+      {withElements('A 29.97 or 23.976 timecode counts {percent} slower than the clock.', {
+        percent: <span className="jam-nowrap">{i18n._('0.1 %')}</span>,
+      })}
     </p>
   );
 }
 
 /** The jam sync panel: time-of-day and frame-rate switches, the sync time, the timecode. */
 export function JamSyncPanel({ page }: { page: number }) {
-  const syncAt = 'Match\nJam Time:';
+  const syncAt = i18n._('Match\nJam Time:');
+  const hour = i18n._('hr');
+  const minute = i18n._('min');
   const slowRate = !(usePageField(page, 'palSliderOn') ?? false);
   const noteId = useId();
   return (
@@ -64,8 +72,8 @@ export function JamSyncPanel({ page }: { page: number }) {
         <LabelledSwitch
           page={page}
           field="todSliderOn"
-          off={'Dropframe\ntimecode'}
-          on={'Time of\nDay (TOD)'}
+          off={i18n._('Dropframe\ntimecode')}
+          on={i18n._('Time of\nDay (TOD)')}
         />
         <span className="jam-divider" />
         <span className="jam-small">
@@ -78,14 +86,29 @@ export function JamSyncPanel({ page }: { page: number }) {
         </span>
       </div>
       <div className="jam-row jam-sync-time">
-        <LabelledSwitch page={page} field="syncAtSliderOn" off={'Syncing\nNow'} on={syncAt} />
-        <NumericField page={page} field="syncHours" hint="hr" name={`${oneLine(syncAt)} hr`} />
+        <LabelledSwitch
+          page={page}
+          field="syncAtSliderOn"
+          off={i18n._('Syncing\nNow')}
+          on={syncAt}
+        />
+        <NumericField
+          page={page}
+          field="syncHours"
+          hint={hour}
+          name={fieldName(oneLine(syncAt), hour)}
+        />
         <strong className="jam-colon">:</strong>
-        <NumericField page={page} field="syncMins" hint="min" name={`${oneLine(syncAt)} min`} />
-        <span className="jam-label jam-format">{'24HR\nformat'}</span>
+        <NumericField
+          page={page}
+          field="syncMins"
+          hint={minute}
+          name={fieldName(oneLine(syncAt), minute)}
+        />
+        <span className="jam-label jam-format">{i18n._('24HR\nformat')}</span>
       </div>
       <div className="jam-row">
-        <span className="jam-label jam-caption">Timecode:</span>
+        <span className="jam-label jam-caption">{i18n._('Timecode:')}</span>
         <TimecodeDisplay page={page} note={slowRate ? noteId : undefined} />
       </div>
       {slowRate && <SlowRateNote id={noteId} />}

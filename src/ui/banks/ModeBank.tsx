@@ -1,6 +1,7 @@
-import { freshValue, JAM_SYNC, menuCaptions } from '@zanthic/command';
+import { freshValue, i18n, JAM_SYNC, menuCaptions } from '@zanthic/command';
 import { TileGrid, type Tile } from '../controls/MenuTile';
 import { Dropdown } from '../controls/Dropdown';
+import { withElements } from '../controls/withElements';
 import { useHelpPage } from '../help/useHelp';
 import { useGlobal, usePageField } from '../homeContext';
 import { Icon } from '../icons';
@@ -17,15 +18,18 @@ function FirstSteps() {
   return (
     <div className="mode-first">
       <p>
-        Pick a Camera Mode to start.{' '}
-        <span role="img" aria-label="Info marks">
-          <Icon name="info" size={15} />
-        </span>{' '}
-        and{' '}
-        <span className="mode-first-q" role="img" aria-label="the question mark">
-          ?
-        </span>{' '}
-        open help.
+        {withElements('Pick a Camera Mode to start. {info} and {question} open help.', {
+          info: (
+            <span role="img" aria-label={i18n._('Info marks')}>
+              <Icon name="info" size={15} />
+            </span>
+          ),
+          question: (
+            <span className="mode-first-q" role="img" aria-label={i18n._('the question mark')}>
+              ?
+            </span>
+          ),
+        })}
       </p>
     </div>
   );
@@ -45,18 +49,19 @@ export function ModeBank({ page }: { page: number }) {
   const hasRig = useGlobal((s) => s.rig.length > 0);
   const model = usePageField(page, 'cameraModel');
   const showModel = hasRig || (model !== undefined && model !== freshValue('cameraModel'));
+  const modeName = i18n._(menuCaptions.mode.name);
   return (
     <div className="mode-bank">
       <div className="mode-header">
-        <span className="mode-title">{menuCaptions.mode.name}</span>
+        <span className="mode-title">{modeName}</span>
         <span className="mode-menu">
-          <Dropdown page={page} field="mode" name={menuCaptions.mode.name} />
+          <Dropdown page={page} field="mode" name={modeName} />
         </span>
         <span className="mode-gap" />
         <button
           type="button"
           className="mode-help"
-          aria-label="Mode help"
+          aria-label={i18n._('Mode help')}
           onClick={() => helpPage(mode ?? 'not set')}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -1,12 +1,18 @@
 import { useId, useState } from 'react';
-import { ownerCaptions, ownerLineFields, ownerLineText, type TextField } from '@zanthic/command';
+import {
+  i18n,
+  ownerCaptions,
+  ownerLineFields,
+  ownerLineText,
+  type TextField,
+} from '@zanthic/command';
 import { arrivesWhole } from '../controls/arrivesWhole';
 import { HelpCaption } from '../controls/HelpCaption';
 import { useHome, usePageField } from '../homeContext';
 import './banks.css';
 
-const QUOTE_NOTE = "The camera's text ends at a double quote: use ' instead.";
-const LINE_3_NOTE = 'Line 3 is sent only with a Line 2.';
+const QUOTE_NOTE = /*i18n*/ "The camera's text ends at a double quote: use ' instead.";
+const LINE_3_NOTE = /*i18n*/ 'Line 3 is sent only with a Line 2.';
 
 interface NameLineProps {
   page: number;
@@ -26,16 +32,17 @@ function NameLine({ page, label, field, unsent }: NameLineProps) {
   const [quoted, setQuoted] = useState(false);
   const noteId = useId();
   const note = quoted ? QUOTE_NOTE : unsent;
+  const shown = i18n._(label);
   return (
     <div className="name-row">
       {/* Each line opens the owner text's one help text. */}
-      <HelpCaption field={field} lines={[label]} className="name-label" />
+      <HelpCaption field={field} lines={[shown]} className="name-label" />
       <span className="name-field">
         <input
           className="bank-text name-input"
-          aria-label={label}
+          aria-label={shown}
           aria-describedby={note ? noteId : undefined}
-          placeholder="your info here"
+          placeholder={i18n._('your info here')}
           value={value}
           onChange={(e) => {
             const text = e.target.value;
@@ -49,7 +56,7 @@ function NameLine({ page, label, field, unsent }: NameLineProps) {
         />
         {/* Always there, so that a screen reader tells when a note appears. */}
         <span id={noteId} className="name-note" aria-live="polite">
-          {note}
+          {note && i18n._(note)}
         </span>
       </span>
     </div>

@@ -1,3 +1,4 @@
+import { i18n } from '@zanthic/command';
 import { TileGrid, type Tile } from '../controls/MenuTile';
 import './banks.css';
 
@@ -12,7 +13,9 @@ const rows: readonly (Tile | null)[][] = [
 export function ProtuneBank({ page }: { page: number }) {
   return (
     <div className="tile-bank">
-      <p className="bank-note">Protune settings: the camera applies them with Protune on.</p>
+      <p className="bank-note">
+        {i18n._('Protune settings: the camera applies them with Protune on.')}
+      </p>
       <TileGrid page={page} rows={rows} />
     </div>
   );

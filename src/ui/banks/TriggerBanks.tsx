@@ -6,20 +6,28 @@ const motionRows: readonly CellRow[] = [
     { menu: 'sensitivityStart', captioned: true },
   ],
   [{ number: 'delayedStarts' }, { gap: 20 }, { menu: 'sensitivityEnd', captioned: true }],
-  [{ number: 'maskMotions' }, { text: 'Scene detection only.' }],
-  [{ number: 'holdTimes' }, { gap: 50 }, { toggle: 'repeatMotionSliderOn', name: 'Repeat' }],
+  [{ number: 'maskMotions' }, { text: /*i18n*/ 'Scene detection only.' }],
+  [
+    { number: 'holdTimes' },
+    { gap: 50 },
+    { toggle: 'repeatMotionSliderOn', name: /*i18n*/ 'Repeat' },
+  ],
 ];
 
 const speedRows: readonly CellRow[] = [
   [{ number: 'speedStarts' }],
   [{ number: 'speedEnds' }],
-  [{ number: 'speedHolds' }, { gap: 30 }, { toggle: 'repeatSpeedSliderOn', name: 'Repeat' }],
+  [
+    { number: 'speedHolds' },
+    { gap: 30 },
+    { toggle: 'repeatSpeedSliderOn', name: /*i18n*/ 'Repeat' },
+  ],
 ];
 
 const soundRows: readonly CellRow[] = [
   [{ number: 'soundStarts' }, { number: 'soundEnds' }],
   [{ number: 'soundDelays' }, { number: 'soundHolds' }],
-  [{ gap: 80 }, { toggle: 'repeatSoundSliderOn', name: 'Repeat' }],
+  [{ gap: 80 }, { toggle: 'repeatSoundSliderOn', name: /*i18n*/ 'Repeat' }],
 ];
 
 /** Starts and stops capture on motion in the picture or of the camera. */
@@ -36,7 +44,7 @@ export function SpeedBank({ page }: { page: number }) {
       page={page}
       rows={speedRows}
       help="Speed"
-      title="GPS Enabled Camera Speed Triggers"
+      title={/*i18n*/ 'GPS Enabled Camera Speed Triggers'}
       className="trigger-bank speed-bank"
     />
   );
@@ -49,7 +57,7 @@ export function SoundBank({ page }: { page: number }) {
       page={page}
       rows={soundRows}
       help="SPL"
-      title="Sound Pressure Level Trigger (H9-12)"
+      title={/*i18n*/ 'Sound Pressure Level Trigger (H9-12)'}
       className="trigger-bank sound-bank"
     />
   );

@@ -1,4 +1,5 @@
 import {
+  i18n,
   menuCaptions,
   numberCaptions,
   type MenuField,
@@ -19,6 +20,7 @@ import './banks.css';
  * One cell of a bank row. A label names the fields after it by that label and their hint
  * ("Start in secs"). A menu is named by its caption, shown before it when `captioned`; a
  * number field of the captions table shows its caption and is named by it and its unit.
+ * Labels, hints, names and texts are English message ids, shown in the app's language.
  */
 type Cell =
   | { readonly label: string }
@@ -44,28 +46,34 @@ function Words({ page, words }: { page: number; words: (page: Page) => string | 
 
 const Label = ({ text }: { text: string }) => <span className="cell-label">{text}</span>;
 
+/** A field's accessible name: the row's label and the field's unit ("Start in hours"). */
+export const fieldName = (label: string, unit: string): string =>
+  i18n._('{label} {unit}', { label, unit }).trim();
+
 function renderRow(page: number, row: CellRow) {
   let label = '';
   return row.map((cell, c) => {
     if ('label' in cell) {
-      label = oneLine(cell.label);
-      return <Label key={c} text={cell.label} />;
+      const text = i18n._(cell.label);
+      label = oneLine(text);
+      return <Label key={c} text={text} />;
     }
     if ('field' in cell) {
-      const name = `${label} ${cell.hint}`.trim();
-      return <NumericField key={c} page={page} field={cell.field} hint={cell.hint} name={name} />;
+      const hint = i18n._(cell.hint);
+      const name = fieldName(label, hint);
+      return <NumericField key={c} page={page} field={cell.field} hint={hint} name={name} />;
     }
     if ('number' in cell) {
       const caption = numberCaptions[cell.number];
-      const name = `${caption.name} ${caption.unit}`;
+      const unit = i18n._(caption.unit);
       return [
         <Label key={c} text={shownCaption(caption)} />,
         <NumericField
           key={`${c}f`}
           page={page}
           field={cell.number}
-          hint={caption.unit}
-          name={name}
+          hint={unit}
+          name={fieldName(i18n._(caption.name), unit)}
         />,
       ];
     }
@@ -73,18 +81,18 @@ function renderRow(page: number, row: CellRow) {
       const caption = menuCaptions[cell.menu];
       const menu = (
         <span key={c} className={cell.narrow ? 'cell-menu narrow' : 'cell-menu'}>
-          <Dropdown page={page} field={cell.menu} name={caption.name} />
+          <Dropdown page={page} field={cell.menu} name={i18n._(caption.name)} />
         </span>
       );
       return cell.captioned ? [<Label key={`${c}l`} text={shownCaption(caption)} />, menu] : menu;
     }
     if ('toggle' in cell)
-      return <SwitchRow key={c} page={page} field={cell.toggle} label={cell.name} />;
+      return <SwitchRow key={c} page={page} field={cell.toggle} label={i18n._(cell.name)} />;
     if ('words' in cell) return <Words key={c} page={page} words={cell.words} />;
     if ('text' in cell) {
       return (
         <span key={c} className="cell-text">
-          {cell.text}
+          {i18n._(cell.text)}
         </span>
       );
     }
@@ -108,7 +116,7 @@ export function CellRows(props: {
   return (
     <div className={`cell-rows ${props.className}`}>
       <div className="cell-rows-head">
-        {props.title && <p className="cell-rows-title">{props.title}</p>}
+        {props.title && <p className="cell-rows-title">{i18n._(props.title)}</p>}
         <BankHelp bank={props.help} />
       </div>
       {props.rows.map((row, r) => (

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { LabelField } from '@zanthic/command';
+import { i18n, type LabelField } from '@zanthic/command';
 import { fieldHelp } from '../help/helpTexts';
 import { useHelpBank, useHelpText } from '../help/useHelp';
 import { Icon } from '../icons';
@@ -35,7 +35,7 @@ export function HelpCaption(props: {
     <button
       type="button"
       className={`${className} has-help`}
-      aria-label={`${readAloud(lines)} help`}
+      aria-label={i18n._('{caption} help', { caption: readAloud(lines) })}
       onClick={() => helpText(field)}
     >
       <span>{shown}</span>
@@ -46,14 +46,17 @@ export function HelpCaption(props: {
   );
 }
 
-/** The help mark of a bank whose captions have no help of their own: what the bank does. */
+/**
+ * The help mark of a bank whose captions have no help of their own: what the bank does. The
+ * bank is its tab's English label, which names its help, and is read in the app's language.
+ */
 export function BankHelp({ bank }: { bank: string }) {
   const helpBank = useHelpBank();
   return (
     <button
       type="button"
       className="bank-help"
-      aria-label={`${bank} help`}
+      aria-label={i18n._('{bank} help', { bank: i18n._(bank) })}
       onClick={() => helpBank(bank)}
     >
       <Icon name="info" size={20} />

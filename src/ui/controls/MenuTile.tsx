@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import {
+  i18n,
   menuCaptions,
   modesWriting,
   type Caption,
@@ -14,15 +15,16 @@ import { useNotOn } from './modelFilter';
 /** A free label as one line: its line breaks read as spaces. */
 export const oneLine = (label: string): string => label.replace(/\s*\n\s*/g, ' ').trim();
 
-/** A caption as a bank shows it, its lines broken where the table breaks them. */
-export const shownCaption = (caption: Caption): string => caption.lines.join('\n');
+/** A caption as a bank shows it, its lines broken where the language breaks them. */
+export const shownCaption = (caption: Caption): string => i18n._(caption.lines.join('\n'));
 
 /** The field a tile's menu edits; the nightlapse modes have their own interval menu. */
 export type Tile = MenuField | readonly [field: MenuField, menu: MenuVariant];
 export const tileField = (tile: Tile): MenuField => (typeof tile === 'string' ? tile : tile[0]);
 
 /** "Video only", or the names of the modes whose command writes the field. */
-const modesNote = (modes: readonly string[]): string => `${modes.join(', ')} only`;
+const modesNote = (modes: readonly string[]): string =>
+  i18n._('{modes} only', { modes: modes.map((mode) => i18n._(mode)).join(', ') });
 
 /**
  * A captioned menu; a caption whose field has help opens it. A menu that the
@@ -45,14 +47,14 @@ function MenuTile({ page, tile, tint }: { page: number; tile: Tile; tint?: strin
     >
       <HelpCaption
         field={field}
-        lines={caption.lines}
+        lines={shown.split('\n')}
         className={`tile-caption${shown.length >= 9 ? ' long' : ''}`}
       />
       <Dropdown
         page={page}
         field={field}
         menu={menu}
-        name={caption.name}
+        name={i18n._(caption.name)}
         disabledBy={unused ? noteId : undefined}
       />
       {unused && (

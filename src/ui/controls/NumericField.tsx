@@ -3,6 +3,7 @@ import {
   atBound,
   boundedValue,
   digitsOnly,
+  i18n,
   numericBounds,
   timeOfDayFields,
   type TextField,
@@ -84,7 +85,7 @@ export function NumericField({ page, field, hint, name }: NumericFieldProps) {
       />
       {marked && (
         <span id={noteId} className={local.refused ? 'numeric-bound refused' : 'numeric-bound'}>
-          max {bound}
+          {i18n._('max {bound}', { bound })}
         </span>
       )}
     </span>

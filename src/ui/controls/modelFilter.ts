@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import {
   extensionRow,
   extensionTags,
+  i18n,
   labelTag,
   notTaking,
   pageModels,
@@ -44,7 +45,7 @@ export function notOnMark(
   models: readonly CameraModel[],
 ): string | undefined {
   const left = label === undefined ? [] : notTaking(optionTag(field, label), models);
-  return left.length ? `Not on ${left.join(', ')}` : undefined;
+  return left.length ? i18n._('Not on {models}', { models: left.join(', ') }) : undefined;
 }
 
 /** The mark of the value page i holds in a menu, undefined while its models take it. */
