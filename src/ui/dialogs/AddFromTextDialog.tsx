@@ -40,7 +40,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
       onClose={onClose}
       buttons={[
         {
-          label: noCommand ? ADD_AS_ADDED_TEXT : i18n._('Add page'),
+          label: noCommand ? i18n._(ADD_AS_ADDED_TEXT) : i18n._('Add page'),
           disabled: !ready,
           onPress: () => {
             if (!ready) return;
@@ -88,7 +88,7 @@ export function AddFromTextDialog({ onClose }: { onClose: () => void }) {
           </label>
         </div>
       )}
-      {noCommand && <p className="sheet-error">{NO_COMMAND}</p>}
+      {noCommand && <p className="sheet-error">{i18n._(NO_COMMAND)}</p>}
       {explained && (
         <PageExplained explanation={explained.explanation} live={explained.page.timeSliderOn} />
       )}

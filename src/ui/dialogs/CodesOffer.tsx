@@ -27,7 +27,7 @@ function readCode(text: string, commandSet: number): Code {
   return {
     page,
     title: pageTitle(page, link.text, ''),
-    line: firstLine(explained, live) ?? NO_COMMAND,
+    line: firstLine(explained, live) ?? i18n._(NO_COMMAND),
     command: explained.command || live,
   };
 }

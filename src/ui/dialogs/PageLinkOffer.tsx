@@ -44,7 +44,7 @@ export function PageLinkOffer() {
       onClose={done}
       buttons={[
         {
-          label: command ? i18n._('Add page') : ADD_AS_ADDED_TEXT,
+          label: command ? i18n._('Add page') : i18n._(ADD_AS_ADDED_TEXT),
           onPress: () => {
             if (home.addPage(page)) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           },
@@ -52,7 +52,7 @@ export function PageLinkOffer() {
         { label: i18n._('Cancel'), focused: !command },
       ]}
     >
-      {!command && <p className="sheet-error">{NO_COMMAND}</p>}
+      {!command && <p className="sheet-error">{i18n._(NO_COMMAND)}</p>}
       {link.name && (
         <p className="sheet-line">
           {withElement(
