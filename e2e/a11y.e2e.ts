@@ -75,6 +75,18 @@ test.describe('the home screen with each bank open', () => {
   }
 });
 
+/** The clock check with clips of the clock code opened, each written once under its name. */
+async function openClockClips(page: Page, names: string[]) {
+  await chooseMore(page, "Check a camera's clock");
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open clips' }).click();
+  mkdirSync('test-results/clips', { recursive: true });
+  const clips = names.map((name) =>
+    writeClockClip(`test-results/clips/${name}`, { timecode: '10:00:00:00' }),
+  );
+  await (await chooser).setFiles(clips);
+}
+
 test.describe('dialogs', () => {
   const dialogs: [what: string, name: string, show: (page: Page) => Promise<unknown>][] = [
     [
@@ -144,12 +156,7 @@ test.describe('dialogs', () => {
       'the camera clock check, with a result',
       'Camera clock check',
       async (page) => {
-        await chooseMore(page, "Check a camera's clock");
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Open clips' }).click();
-        mkdirSync('test-results/clips', { recursive: true });
-        const clip = writeClockClip('test-results/clips/a11y.mp4', { timecode: '10:00:00:00' });
-        await (await chooser).setFiles(clip);
+        await openClockClips(page, ['a11y.mp4']);
         await expect(page.getByRole('button', { name: 'Use this correction' })).toBeVisible();
       },
     ],
@@ -157,14 +164,7 @@ test.describe('dialogs', () => {
       'the camera clock check, a table of two clips',
       'Camera clock check',
       async (page) => {
-        await chooseMore(page, "Check a camera's clock");
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Open clips' }).click();
-        mkdirSync('test-results/clips', { recursive: true });
-        const clips = ['a11y-a.mp4', 'a11y-b.mp4'].map((name) =>
-          writeClockClip(`test-results/clips/${name}`, { timecode: '10:00:00:00' }),
-        );
-        await (await chooser).setFiles(clips);
+        await openClockClips(page, ['a11y-a.mp4', 'a11y-b.mp4']);
         await expect(page.getByRole('button', { name: 'Save table' })).toBeEnabled();
       },
     ],
