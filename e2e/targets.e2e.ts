@@ -1,78 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseMore, fakeCameraLaunch, openApp } from './helpers';
+import { expectTargets } from './layout';
 
 // Chromium's own fake camera, for the scan dialog.
 test.use({ launchOptions: fakeCameraLaunch });
 
 const column = (page: Page) => page.getByRole('group', { name: 'Page 1', exact: true });
-
-interface Miss {
-  control: string;
-  size: string;
-  /** Points of its 44 × 44 square where a tap finds something else, and what. */
-  misses: string[];
-}
-
-/**
- * Runs in the page: each visible control, scrolled into view, must be what a tap finds over
- * the whole 44 × 44 square centred on it (as far as the window shows it): itself, something
- * inside it, or its label. A neighbour's hit box over the square, or a gap in it, is a miss.
- */
-function targetMisses(scope: string | undefined): { checked: number; missed: Miss[] } {
-  const controls =
-    'button, input:not([type=hidden]), select, textarea, a[href], [role=switch], [role=tab], [role=checkbox], [role=menuitem]';
-  // Corners, edge middles and inner points: a square 43 across, inside the 44.
-  const offsets = [-21, -11, 0, 11, 21];
-  const missed: Miss[] = [];
-  let checked = 0;
-  // Within an open modal (or the given popup) only its own controls can be reached.
-  const modal = scope
-    ? document.querySelector(scope)
-    : [...document.querySelectorAll('dialog[open], [aria-modal="true"]')].at(-1);
-  for (const el of (modal ?? document).querySelectorAll<HTMLElement>(controls)) {
-    if (!el.checkVisibility({ visibilityProperty: true })) continue;
-    if (el.closest('[inert]')) continue;
-    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    const owns = (hit: Element | null) =>
-      hit !== null &&
-      (el.contains(hit) ||
-        [...((el as HTMLInputElement).labels ?? [])].some((l) => l.contains(hit)));
-    const misses: string[] = [];
-    for (const dx of offsets) {
-      for (const dy of offsets) {
-        const x = box.x + box.width / 2 + dx;
-        const y = box.y + box.height / 2 + dy;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (owns(hit)) continue;
-        const what = hit?.getAttribute('aria-label') ?? hit?.className ?? hit?.tagName ?? 'nothing';
-        misses.push(`${dx},${dy}: ${String(what)}`);
-      }
-    }
-    checked++;
-    if (misses.length > 0) {
-      missed.push({
-        control:
-          el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.tagName.toLowerCase()),
-        size: `${Math.round(box.width)}×${Math.round(box.height)}`,
-        misses,
-      });
-    }
-  }
-  return { checked, missed };
-}
-
-async function expectTargets(page: Page, atLeast: number, scope?: string) {
-  // Measured where things come to rest.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  const { checked, missed } = await page.evaluate(targetMisses, scope);
-  expect(missed).toEqual([]);
-  expect(checked).toBeGreaterThanOrEqual(atLeast);
-}
 
 const phones = [
   { width: 412, height: 915 },

@@ -46,9 +46,9 @@ export const CommandBlock = memo(function CommandBlock(props: { page: number; wi
       liveFragment(page, Date.now(), deviceZone, home.getSnapshot().uniqueId)?.timeString ?? '',
     );
 
-  const full = `QR Command: ${command}`;
+  const full = `${i18n._('QR Command:')} ${command}`;
   const line = full.length > 46 ? command : full;
-  const lead = line === full ? `${i18n._('QR Command:')} ` : '';
+  const lead = line === full ? full.slice(0, full.length - command.length) : '';
   // 50 characters fit one line at full size; a longer command shrinks, down to the floor, then wraps.
   const fitted = line.length > 50 ? (13.4 * 50) / line.length : 13.4;
   const fontSize = Math.max(fitted, MIN_FONT_SIZE);

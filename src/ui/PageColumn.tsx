@@ -164,7 +164,13 @@ const PageContent = memo(function PageContent({ page, total, layout, width }: Pa
       <BankTabs page={page} />
       <div className="lower">
         <CommandBlock page={page} width={width} />
-        <QrRow page={page} total={total} qrSize={layout.qrSize} scale={layout.scaleFactor} />
+        <QrRow
+          page={page}
+          total={total}
+          qrSize={layout.qrSize}
+          scale={layout.scaleFactor}
+          width={width}
+        />
         <PageLine page={page} total={total} />
         <HintBar page={page} total={total} layout={layout} />
       </div>

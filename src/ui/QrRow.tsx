@@ -16,6 +16,7 @@ import { useFullScreen } from './useFullScreen';
 import { usePageCommand } from './usePageCommand';
 import { usePageView } from './pageView';
 import { movePage } from './pages/place';
+import { fitFontSize } from './fitText';
 import { usePageOps } from './usePageOps';
 import { useForLine, withFor } from './rig/ForControl';
 import { sampleQrText, useLiveText, type LiveQr } from './useLiveQr';
@@ -25,6 +26,18 @@ interface QrRowProps {
   total: number;
   qrSize: number;
   scale: number;
+  /** The column's width, which the card and the two side columns share. */
+  width: number;
+}
+
+/**
+ * The font of a side column's label: its own size, or smaller where a language's word (the
+ * widest, for a label that wraps at blanks) is wider than the column; undefined when it fits.
+ */
+function sideFont(label: string, room: number, base: number): CSSProperties | undefined {
+  const widest = label.split(' ').reduce((a, b) => (b.length > a.length ? b : a), '');
+  const size = fitFontSize(widest, room, base);
+  return size < base ? { fontSize: `${size}px` } : undefined;
 }
 
 const clockSets = () => i18n._('The camera sets its clock from this code');
@@ -41,6 +54,8 @@ function RowButton(props: {
   className?: string;
   /** The accessible name, when the label alone does not say it. */
   name?: string;
+  /** The label's font, where the column is too narrow for it (see sideFont). */
+  font?: CSSProperties;
 }) {
   const whyId = useId();
   const why = props.disabled ? props.why : undefined;
@@ -55,7 +70,9 @@ function RowButton(props: {
       <span className="row-icon">
         <Icon name={props.icon} />
       </span>
-      <span className="row-label">{props.label}</span>
+      <span className="row-label" style={props.font}>
+        {props.label}
+      </span>
       {why && (
         <span id={whyId} className="visually-hidden">
           {why}
@@ -78,7 +95,7 @@ function cardStyle(qrSize: number, scale: number): CSSProperties {
 }
 
 /** The page's QR code with its title, the live-clock box, and the page buttons. */
-export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRowProps) {
+export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale, width }: QrRowProps) {
   const home = useHome();
   const view = usePageView();
   const fullScreen = useFullScreen();
@@ -131,6 +148,12 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
         },
       );
     });
+  // Each side column's share of the row (see .qr-row's padding), for labels in longer languages.
+  const room = (width - 8 - qrCardGeometry(qrSize, scale).width) / 2;
+  const label = (text: string, delete_ = false) => ({
+    label: text,
+    font: sideFont(text, room, (delete_ ? 12.06 : 13.4) * scale),
+  });
   // No sticker can be drawn: say why rather than try.
   const refuseSave = (reason: string) =>
     void stickerSaving().then(({ tooLongToSave }) => home.showMessage(tooLongToSave(reason), 4000));
@@ -150,7 +173,12 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
               if (home.getSnapshot().pages[i]?.timeSliderOn) home.showMessage(clockSets(), 3000);
             }}
           />
-          <span className="clock-label">{i18n._('Set Date and Time')}</span>
+          <span
+            className="clock-label"
+            style={sideFont(i18n._('Set Date and Time'), room, 11.39 * scale)}
+          >
+            {i18n._('Set Date and Time')}
+          </span>
           <span id={clockId} className="visually-hidden">
             {clockSets()}
           </span>
@@ -163,7 +191,9 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
           disabled={last}
           onPress={() => moveTo(i + 1)}
         />
-        <span className="move-label">{i18n._('Move')}</span>
+        <span className="move-label" style={sideFont(i18n._('Move'), room, 11.39 * scale)}>
+          {i18n._('Move')}
+        </span>
         <RowButton
           className="move"
           icon="left"
@@ -203,22 +233,22 @@ export const QrRow = memo(function QrRow({ page: i, total, qrSize, scale }: QrRo
       <div className="qr-right">
         <RowButton
           icon="plus"
-          label={i18n._('New')}
+          {...label(i18n._('New'))}
           onPress={() => {
             if (home.newPage()) view.swipeTo(Number.POSITIVE_INFINITY, 1000);
           }}
         />
-        <RowButton icon="copy" label={i18n._('Copy')} onPress={pageOps.copy} />
+        <RowButton icon="copy" {...label(i18n._('Copy'))} onPress={pageOps.copy} />
         <RowButton
           icon="minus"
-          label={i18n._('Delete')}
+          {...label(i18n._('Delete'), true)}
           className="delete"
           onPress={pageOps.remove}
         />
-        <RowButton icon="clear" label={i18n._('Clear')} onPress={pageOps.clear} />
+        <RowButton icon="clear" {...label(i18n._('Clear'))} onPress={pageOps.clear} />
         <RowButton
           icon="save"
-          label={i18n._('Save')}
+          {...label(i18n._('Save'))}
           disabled={saveBlocked}
           why={liveNotSaved()}
           onRefused={(why) => home.showMessage(why, 4000)}
