@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { decodeQr, readStore } from './helpers';
 
-// A few words of each language on the first screen, the About bank and its erase dialog. The
-// phone's language (Playwright's locale) chooses the app's.
+// A few words of each language on the first screen, the About bank and its erase dialog, and what
+// a code tells the camera. The phone's language (Playwright's locale) chooses the app's.
 const languages = [
   {
     locale: 'en-US',
@@ -20,6 +20,11 @@ const languages = [
       'Cancel',
     ],
     fullScreen: ['Full screen', 'Full screen QR code', 'Next page', 'Close'],
+    explain: 'Explain this code',
+    added: 'Added Command',
+    more: 'More options',
+    fromText: 'Add page from text',
+    explained: ['!10N — Start in 10 s', '!R — Repeat', 'zzz — Not recognised'],
   },
   {
     locale: 'es-MX',
@@ -42,6 +47,11 @@ const languages = [
       'Página siguiente',
       'Cerrar',
     ],
+    explain: 'Explicar este código',
+    added: 'Comando añadido',
+    more: 'Más opciones',
+    fromText: 'Añadir página desde texto',
+    explained: ['!10N — Iniciar en 10 s', '!R — Repetir', 'zzz — No reconocido'],
   },
   {
     locale: 'de-DE',
@@ -64,6 +74,11 @@ const languages = [
       'Abbrechen',
     ],
     fullScreen: ['Vollbild', 'QR-Code im Vollbild', 'Nächste Seite', 'Schließen'],
+    explain: 'Diesen Code erklären',
+    added: 'Zusätzlicher Befehl',
+    more: 'Weitere Optionen',
+    fromText: 'Seite aus Text hinzufügen',
+    explained: ['!10N — Start in 10 Sek.', '!R — Wiederholen', 'zzz — Nicht erkannt'],
   },
   {
     locale: 'fr-CA',
@@ -81,6 +96,11 @@ const languages = [
       'Annuler',
     ],
     fullScreen: ['Plein écran', 'Code QR en plein écran', 'Page suivante', 'Fermer'],
+    explain: 'Expliquer ce code',
+    added: 'Commande ajoutée',
+    more: 'Plus d’options',
+    fromText: 'Ajouter une page depuis un texte',
+    explained: ['!10N — Démarrer dans 10 s', '!R — Répéter', 'zzz — Non reconnu'],
   },
   {
     locale: 'pt-PT',
@@ -98,6 +118,11 @@ const languages = [
       'Cancelar',
     ],
     fullScreen: ['Tela cheia', 'Código QR em tela cheia', 'Próxima página', 'Fechar'],
+    explain: 'Explicar este código',
+    added: 'Comando adicional',
+    more: 'Mais opções',
+    fromText: 'Adicionar página a partir de texto',
+    explained: ['!10N — Iniciar em 10 s', '!R — Repetir', 'zzz — Não reconhecido'],
   },
   {
     locale: 'ja-JP',
@@ -120,6 +145,11 @@ const languages = [
       'キャンセル',
     ],
     fullScreen: ['全画面', '全画面の QR コード', '次のページ', '閉じる'],
+    explain: 'このコードの説明',
+    added: '追加コマンド',
+    more: 'その他のオプション',
+    fromText: 'テキストからページを追加',
+    explained: ['!10N — 10 秒後に開始', '!R — 繰り返し', 'zzz — 認識できません'],
   },
 ] as const;
 type Language = (typeof languages)[number];
@@ -144,6 +174,30 @@ async function codes(page: Page, language: Language): Promise<(string | null)[]>
   await expect(sharpness.locator('option:checked')).toHaveText(language.high);
   await expect.poll(code).not.toBe(fresh);
   return [fresh, await code()];
+}
+
+/**
+ * What a code tells the camera, in the dialog of a page's code and in the offer of a typed text
+ * (read in a worker): the words of the delay, a repeat and a text not read.
+ */
+async function explained(page: Page, language: Language) {
+  const TEXT = '!10N!S!Rzzz';
+  const said = (where: ReturnType<Page['getByRole']>) =>
+    where.getByRole('listitem').filter({ hasText: /^(!10N|!R|zzz) — / });
+  const col = column(page);
+  await col.getByRole('textbox', { name: language.added }).fill(TEXT);
+  await col.getByRole('button', { name: language.explain }).click();
+  await expect(said(page.getByRole('dialog'))).toHaveText(language.explained);
+  await page.keyboard.press('Escape');
+  await col.getByRole('textbox', { name: language.added }).fill('');
+
+  await col.getByRole('button', { name: language.more }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: language.fromText }).click();
+  const offer = page.getByRole('dialog');
+  await offer.getByRole('textbox').fill(TEXT);
+  await expect(said(offer)).toHaveText(language.explained);
+  await page.keyboard.press('Escape');
+  await expect(offer).toBeHidden();
 }
 
 async function openIn(browser: Browser, locale: string) {
@@ -172,10 +226,13 @@ for (const language of languages.slice(1)) {
     await dialog.getByRole('button', { name: language.dialog[2] }).click();
     await expect(dialog).toBeHidden();
 
+    await explained(page, language);
+
     const spoken = await codes(page, language);
     // The store keeps the English label whatever the language shows.
     await expect.poll(async () => (await readStore(page)).sharpness).toContain('High');
     const english = await openIn(browser, 'en-US');
+    await explained(english.page, languages[0]);
     expect(await codes(english.page, languages[0])).toEqual(spoken);
     await english.context.close();
     await context.close();
