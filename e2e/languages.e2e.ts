@@ -12,6 +12,7 @@ const languages = [
     aboutWords: ['App Preferences', 'Keep the screen on while a code shows', 'Save backup'],
     erase: 'Erase all and restart app',
     dialog: ['Erase all and restart', '1 page will be erased.', 'Cancel'],
+    sharpness: 'Sharpness',
     high: 'High',
     pageButtons: { copy: 'Copy', copied: 'Page 1 copied.', undo: 'Undo', clear: 'Clear' },
     clearDialog: [
@@ -34,6 +35,7 @@ const languages = [
     aboutWords: ['Preferencias de la app', 'Idioma de la app', 'Guardar copia'],
     erase: 'Borrar todo y reiniciar la app',
     dialog: ['Borrar todo y reiniciar', 'Se borrará 1 página.', 'Cancelar'],
+    sharpness: 'Nitidez',
     high: 'Alta',
     pageButtons: { copy: 'Copiar', copied: 'Página 1 copiada.', undo: 'Deshacer', clear: 'Borrar' },
     clearDialog: [
@@ -61,6 +63,7 @@ const languages = [
     aboutWords: ['App-Einstellungen', 'App-Sprache', 'Sicherung speichern'],
     erase: 'Alles löschen und App neu starten',
     dialog: ['Alles löschen und neu starten', '1 Seite wird gelöscht.', 'Abbrechen'],
+    sharpness: 'Schärfe',
     high: 'Hoch',
     pageButtons: {
       copy: 'Kopieren',
@@ -88,6 +91,7 @@ const languages = [
     aboutWords: ['Préférences de l’app', 'Langue de l’app', 'Enregistrer la sauvegarde'],
     erase: 'Tout effacer et redémarrer l’app',
     dialog: ['Tout effacer et redémarrer', '1 page sera effacée.', 'Annuler'],
+    sharpness: 'Netteté',
     high: 'Élevée',
     pageButtons: { copy: 'Copier', copied: 'Page 1 copiée.', undo: 'Annuler', clear: 'Effacer' },
     clearDialog: [
@@ -110,6 +114,7 @@ const languages = [
     aboutWords: ['Preferências do app', 'Idioma do app', 'Salvar backup'],
     erase: 'Apagar tudo e reiniciar o app',
     dialog: ['Apagar tudo e reiniciar', '1 página será apagada.', 'Cancelar'],
+    sharpness: 'Nitidez',
     high: 'Alta',
     pageButtons: { copy: 'Copiar', copied: 'Página 1 copiada.', undo: 'Desfazer', clear: 'Limpar' },
     clearDialog: [
@@ -132,6 +137,7 @@ const languages = [
     aboutWords: ['アプリの設定', 'アプリの言語', 'バックアップを保存'],
     erase: 'すべて消去してアプリを再起動',
     dialog: ['すべて消去して再起動', '1 ページが消去されます。', 'キャンセル'],
+    sharpness: 'シャープネス',
     high: '高',
     pageButtons: {
       copy: 'コピー',
@@ -168,7 +174,7 @@ async function codes(page: Page, language: Language): Promise<(string | null)[]>
   const code = () => decodeQr(page, qrIn(page, language));
   const fresh = await code();
   await col.getByRole('tab', { name: 'Protune' }).click();
-  const sharpness = col.getByRole('combobox', { name: 'Sharpness' });
+  const sharpness = col.getByRole('combobox', { name: language.sharpness });
   // The option's value is the label the store keeps; only the shown text is the language's.
   await sharpness.selectOption('High');
   await expect(sharpness.locator('option:checked')).toHaveText(language.high);
