@@ -44,6 +44,12 @@ describe('endWindow', () => {
     expect(shown.every((s) => w.samples.includes(s))).toBe(true);
   });
 
+  it('finds the end of a long take: an hour and a half of frames', () => {
+    const hours = clip(5400, 250);
+    expect(hours.length).toBe(135_000);
+    expect(endWindow(hours, 60_000_000)?.fromUs).toBe(5340_000_000);
+  });
+
   it('gives none for a clip of no more than the first window, or of no frames', () => {
     expect(endWindow(clip(60), 60_000_000)).toBeUndefined();
     expect(endWindow([], 60_000_000)).toBeUndefined();

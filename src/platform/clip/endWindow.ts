@@ -16,7 +16,9 @@ export interface EndWindow {
  * at or before the window, from which every later frame decodes.
  */
 export function endWindow(samples: readonly VideoSample[], limitUs: number): EndWindow | undefined {
-  const endUs = Math.max(0, ...samples.map((s) => s.timestampUs + s.durationUs));
+  // A loop, not a spread into Math.max: a long take's samples pass the arguments' limit.
+  let endUs = 0;
+  for (const s of samples) endUs = Math.max(endUs, s.timestampUs + s.durationUs);
   if (endUs <= limitUs) return undefined;
   const fromUs = Math.max(limitUs, endUs - limitUs);
   let start = 0;
