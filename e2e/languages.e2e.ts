@@ -12,7 +12,23 @@ const languages = [
     aboutWords: ['App Preferences', 'Keep the screen on while a code shows', 'Save backup'],
     erase: 'Erase all and restart app',
     dialog: ['Erase all and restart', '1 page will be erased.', 'Cancel'],
-    sharpness: 'Sharpness',
+    banks: {
+      firstSteps: 'Pick a Camera Mode to start.',
+      modeTab: 'Mode',
+      mode: 'Camera Mode',
+      video: 'Video',
+      lens: 'Lens',
+      linear: 'Linear',
+      unused: 'Video only',
+      sharpness: 'Sharpness',
+      start: 'Start',
+      startIn: 'Start in secs',
+      repeat: 'Repeat',
+      startWords: 'Start in',
+      extras: 'Extras',
+      fourCC: 'Feature FourCC',
+      help: 'H9-12: Digital audio gain.',
+    },
     high: 'High',
     pageButtons: { copy: 'Copy', copied: 'Page 1 copied.', undo: 'Undo', clear: 'Clear' },
     clearDialog: [
@@ -35,7 +51,23 @@ const languages = [
     aboutWords: ['Preferencias de la app', 'Idioma de la app', 'Guardar copia'],
     erase: 'Borrar todo y reiniciar la app',
     dialog: ['Borrar todo y reiniciar', 'Se borrará 1 página.', 'Cancelar'],
-    sharpness: 'Nitidez',
+    banks: {
+      firstSteps: 'Elige un modo de cámara para empezar.',
+      modeTab: 'Modo',
+      mode: 'Modo de cámara',
+      video: 'Vídeo',
+      lens: 'Lente',
+      linear: 'Lineal',
+      unused: 'Solo Vídeo',
+      sharpness: 'Nitidez',
+      start: 'Inicio',
+      startIn: 'Iniciar en s',
+      repeat: 'Repetir',
+      startWords: 'Iniciar en',
+      extras: 'Extras',
+      fourCC: 'FourCC de función',
+      help: 'H9-12: ganancia digital del audio.',
+    },
     high: 'Alta',
     pageButtons: { copy: 'Copiar', copied: 'Página 1 copiada.', undo: 'Deshacer', clear: 'Borrar' },
     clearDialog: [
@@ -63,7 +95,23 @@ const languages = [
     aboutWords: ['App-Einstellungen', 'App-Sprache', 'Sicherung speichern'],
     erase: 'Alles löschen und App neu starten',
     dialog: ['Alles löschen und neu starten', '1 Seite wird gelöscht.', 'Abbrechen'],
-    sharpness: 'Schärfe',
+    banks: {
+      firstSteps: 'Wähle zum Start einen Kameramodus.',
+      modeTab: 'Modus',
+      mode: 'Kameramodus',
+      video: 'Video',
+      lens: 'Objektiv',
+      linear: 'Linear',
+      unused: 'Nur Video',
+      sharpness: 'Schärfe',
+      start: 'Start',
+      startIn: 'Start in Sek.',
+      repeat: 'Wiederholen',
+      startWords: 'Start in',
+      extras: 'Extras',
+      fourCC: 'Funktions-FourCC',
+      help: 'H9-12: Digitale Tonverstärkung.',
+    },
     high: 'Hoch',
     pageButtons: {
       copy: 'Kopieren',
@@ -91,7 +139,23 @@ const languages = [
     aboutWords: ['Préférences de l’app', 'Langue de l’app', 'Enregistrer la sauvegarde'],
     erase: 'Tout effacer et redémarrer l’app',
     dialog: ['Tout effacer et redémarrer', '1 page sera effacée.', 'Annuler'],
-    sharpness: 'Netteté',
+    banks: {
+      firstSteps: 'Choisissez un mode caméra pour commencer.',
+      modeTab: 'Mode',
+      mode: 'Mode caméra',
+      video: 'Vidéo',
+      lens: 'Objectif',
+      linear: 'Linéaire',
+      unused: 'Vidéo uniquement',
+      sharpness: 'Netteté',
+      start: 'Démarrage',
+      startIn: 'Départ dans s',
+      repeat: 'Répéter',
+      startWords: 'Départ dans',
+      extras: 'Extras',
+      fourCC: 'FourCC de fonction',
+      help: 'H9-12\u00a0: gain audio numérique.',
+    },
     high: 'Élevée',
     pageButtons: { copy: 'Copier', copied: 'Page 1 copiée.', undo: 'Annuler', clear: 'Effacer' },
     clearDialog: [
@@ -114,7 +178,23 @@ const languages = [
     aboutWords: ['Preferências do app', 'Idioma do app', 'Salvar backup'],
     erase: 'Apagar tudo e reiniciar o app',
     dialog: ['Apagar tudo e reiniciar', '1 página será apagada.', 'Cancelar'],
-    sharpness: 'Nitidez',
+    banks: {
+      firstSteps: 'Escolha um modo da câmera para começar.',
+      modeTab: 'Modo',
+      mode: 'Modo da câmera',
+      video: 'Vídeo',
+      lens: 'Lente',
+      linear: 'Linear',
+      unused: 'Somente Vídeo',
+      sharpness: 'Nitidez',
+      start: 'Início',
+      startIn: 'Iniciar em s',
+      repeat: 'Repetir',
+      startWords: 'Iniciar em',
+      extras: 'Extras',
+      fourCC: 'FourCC do recurso',
+      help: 'H9-12: ganho digital do áudio.',
+    },
     high: 'Alta',
     pageButtons: { copy: 'Copiar', copied: 'Página 1 copiada.', undo: 'Desfazer', clear: 'Limpar' },
     clearDialog: [
@@ -137,7 +217,23 @@ const languages = [
     aboutWords: ['アプリの設定', 'アプリの言語', 'バックアップを保存'],
     erase: 'すべて消去してアプリを再起動',
     dialog: ['すべて消去して再起動', '1 ページが消去されます。', 'キャンセル'],
-    sharpness: 'シャープネス',
+    banks: {
+      firstSteps: 'まずカメラモードを選んでください。',
+      modeTab: 'モード',
+      mode: 'カメラモード',
+      video: 'ビデオ',
+      lens: 'レンズ',
+      linear: 'リニア',
+      unused: 'ビデオのみ',
+      sharpness: 'シャープネス',
+      start: '開始',
+      startIn: '開始まで（秒）',
+      repeat: '繰り返し',
+      startWords: '開始まで',
+      extras: 'その他',
+      fourCC: '機能のFourCC',
+      help: 'H9-12: 音声のデジタルゲイン。',
+    },
     high: '高',
     pageButtons: {
       copy: 'コピー',
@@ -168,17 +264,40 @@ test.use({ locale: 'en-US' });
 const qrIn = (page: Page, language: Language) =>
   column(page).getByRole('button', { name: language.fullScreen[0], exact: true }).getByRole('img');
 
-/** The codes of the fresh page and of the page with Protune's sharpness set to High. */
+/**
+ * The codes of a page set through the banks in the language: fresh, then a Video mode with a
+ * Linear lens, Protune's sharpness High, a start in 90 s repeated and the GAIN extension. Each
+ * step reads the language's words where it sets the value; the option's value is the label
+ * the store keeps, only the shown text is the language's.
+ */
 async function codes(page: Page, language: Language): Promise<(string | null)[]> {
   const col = column(page);
+  const words = language.banks;
   const code = () => decodeQr(page, qrIn(page, language));
+  const chosen = async (name: string, label: string, shown: string) => {
+    const menu = col.getByRole('combobox', { name, exact: true });
+    const before = await code();
+    await menu.selectOption(label);
+    await expect(menu.locator('option:checked')).toHaveText(shown);
+    await expect.poll(code).not.toBe(before);
+  };
   const fresh = await code();
+  await col.getByRole('tab', { name: words.modeTab, exact: true }).click();
+  await expect(col.getByText(words.firstSteps)).toBeVisible();
+  // Protune's depth is written by the video modes only, and says so.
   await col.getByRole('tab', { name: 'Protune' }).click();
-  const sharpness = col.getByRole('combobox', { name: language.sharpness });
-  // The option's value is the label the store keeps; only the shown text is the language's.
-  await sharpness.selectOption('High');
-  await expect(sharpness.locator('option:checked')).toHaveText(language.high);
-  await expect.poll(code).not.toBe(fresh);
+  await expect(col.getByText(words.unused, { exact: true }).first()).toBeVisible();
+  await chosen(words.sharpness, 'High', language.high);
+  await col.getByRole('tab', { name: words.modeTab, exact: true }).click();
+  await chosen(words.mode, 'Video', words.video);
+  await chosen(words.lens, 'Linear', words.linear);
+  await col.getByRole('tab', { name: words.start, exact: true }).click();
+  await expect(col.getByText(words.startWords, { exact: true })).toBeVisible();
+  await col.getByRole('textbox', { name: words.startIn, exact: true }).fill('90');
+  await col.getByRole('switch', { name: words.repeat, exact: true }).check();
+  await col.getByRole('tab', { name: words.extras, exact: true }).click();
+  await chosen(words.fourCC, 'GAIN', 'GAIN');
+  await expect(col.getByText(words.help)).toBeVisible();
   return [fresh, await code()];
 }
 

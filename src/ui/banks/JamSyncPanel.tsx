@@ -52,7 +52,7 @@ function TimecodeDisplay({ page, note }: { page: number; note: string | undefine
 function SlowRateNote({ id }: { id: string }) {
   return (
     <p id={id} className="jam-note">
-      {withElements('A 29.97 or 23.976 timecode counts {percent} slower than the clock.', {
+      {withElements(/*i18n*/ 'A 29.97 or 23.976 timecode counts {percent} slower than the clock.', {
         percent: <span className="jam-nowrap">{i18n._('0.1 %')}</span>,
       })}
     </p>

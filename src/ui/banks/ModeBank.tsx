@@ -18,7 +18,7 @@ function FirstSteps() {
   return (
     <div className="mode-first">
       <p>
-        {withElements('Pick a Camera Mode to start. {info} and {question} open help.', {
+        {withElements(/*i18n*/ 'Pick a Camera Mode to start. {info} and {question} open help.', {
           info: (
             <span role="img" aria-label={i18n._('Info marks')}>
               <Icon name="info" size={15} />

@@ -6,7 +6,8 @@ const MARK = '\u0000';
 
 /**
  * A whole message whose placeholders are elements (an icon, a span that must not wrap): the
- * text around them in the app's language, so that each language orders its own words.
+ * text around them in the app's language, so that each language orders its own words. The
+ * extractor sees only `i18n._` calls and marked literals: mark the id with an i18n comment.
  */
 export function withElements(id: string, elements: Readonly<Record<string, ReactNode>>) {
   const names = Object.keys(elements);
