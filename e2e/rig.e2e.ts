@@ -129,11 +129,13 @@ test('a rig of three cameras: each shown its ID code, IDs kept unique, kept by a
 
   await page.reload();
   await chooseMore(page, 'Cameras');
-  expect(await listed(page)).toEqual([
-    ['A-cam', 'HERO9 Black', '1'],
-    ['B-cam', 'HERO12 Black', '7'],
-    ['Crane', 'MAX', '3'],
-  ]);
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      ['A-cam', 'HERO9 Black', '1'],
+      ['B-cam', 'HERO12 Black', '7'],
+      ['Crane', 'MAX', '3'],
+    ]);
 });
 
 test('the ID sheet prints beside the pages, each code readable from the PDF', async ({ page }) => {
@@ -231,7 +233,9 @@ test.describe('backups', () => {
     await replace.getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => storedRig(page)).toEqual(RIG);
     await chooseMore(page, 'Cameras');
-    expect((await listed(page)).map(([name]) => name)).toEqual(['A-cam', 'B-cam', 'Crane']);
+    await expect
+      .poll(async () => (await listed(page)).map(([name]) => name))
+      .toEqual(['A-cam', 'B-cam', 'Crane']);
     await camera(page, 3).getByRole('button', { name: 'Remove' }).click();
     await cameras(page).getByRole('button', { name: 'Close' }).click();
     await expect.poll(async () => (await storedRig(page)).length).toBe(2);
@@ -248,7 +252,9 @@ test.describe('backups', () => {
     await page.reload();
     await expect(pageN(page, 1).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('Older');
     await chooseMore(page, 'Cameras');
-    expect((await listed(page)).map(([name]) => name)).toEqual(['A-cam', 'B-cam']);
+    await expect
+      .poll(async () => (await listed(page)).map(([name]) => name))
+      .toEqual(['A-cam', 'B-cam']);
   });
 });
 
