@@ -33,10 +33,11 @@ export interface ClipRow {
 }
 
 /**
- * Clips read side by side: two where the phone has the cores for two decoders and their code
- * readers, else one after the other.
+ * Clips read side by side: two where the phone has the cores for two readings, else one after
+ * the other. A reading already keeps up to six threads busy (its decoder, four code readers
+ * and the screen): two at once on a busy machine of 15 cores were no faster than in turn.
  */
-const AT_ONCE = (navigator.hardwareConcurrency || 2) >= 8 ? 2 : 1;
+const AT_ONCE = (navigator.hardwareConcurrency || 2) >= 12 ? 2 : 1;
 
 /** The answer of one clip's reading, in the single check's words. */
 function answerOf(result: ClipResult): ClipCheck {
