@@ -7,7 +7,12 @@ const languages = [
   {
     locale: 'en-US',
     lang: 'en-US',
-    first: ['Set Date and Time', 'Page 1 of 1', 'Turn up the brightness for scanning'],
+    first: [
+      'Set Date and Time',
+      'Page 1 of 1',
+      'Turn up the brightness for scanning',
+      'QR Command:',
+    ],
     about: 'About',
     aboutWords: ['App Preferences', 'Keep the screen on while a code shows', 'Save backup'],
     erase: 'Erase all and restart app',
@@ -46,7 +51,7 @@ const languages = [
   {
     locale: 'es-MX',
     lang: 'es',
-    first: ['Fijar fecha y hora', 'Página 1 de 1', 'Sube el brillo para escanear'],
+    first: ['Fijar fecha y hora', 'Página 1 de 1', 'Sube el brillo para escanear', 'Comando QR:'],
     about: 'Acerca de',
     aboutWords: ['Preferencias de la app', 'Idioma de la app', 'Guardar copia'],
     erase: 'Borrar todo y reiniciar la app',
@@ -90,7 +95,12 @@ const languages = [
   {
     locale: 'de-DE',
     lang: 'de',
-    first: ['Datum und Uhrzeit einstellen', 'Seite 1 von 1', 'Zum Scannen die Helligkeit erhöhen'],
+    first: [
+      'Datum und Uhrzeit einstellen',
+      'Seite 1 von 1',
+      'Zum Scannen die Helligkeit erhöhen',
+      'QR-Befehl:',
+    ],
     about: 'Info',
     aboutWords: ['App-Einstellungen', 'App-Sprache', 'Sicherung speichern'],
     erase: 'Alles löschen und App neu starten',
@@ -134,7 +144,12 @@ const languages = [
   {
     locale: 'fr-CA',
     lang: 'fr',
-    first: ['Régler la date et l’heure', 'Page 1 sur 1', 'Augmentez la luminosité pour scanner'],
+    first: [
+      'Régler la date et l’heure',
+      'Page 1 sur 1',
+      'Augmentez la luminosité pour scanner',
+      'Commande QR :',
+    ],
     about: 'À propos',
     aboutWords: ['Préférences de l’app', 'Langue de l’app', 'Enregistrer la sauvegarde'],
     erase: 'Tout effacer et redémarrer l’app',
@@ -173,7 +188,12 @@ const languages = [
   {
     locale: 'pt-PT',
     lang: 'pt-BR',
-    first: ['Definir data e hora', 'Página 1 de 1', 'Aumente o brilho para escanear'],
+    first: [
+      'Definir data e hora',
+      'Página 1 de 1',
+      'Aumente o brilho para escanear',
+      'Comando QR:',
+    ],
     about: 'Sobre',
     aboutWords: ['Preferências do app', 'Idioma do app', 'Salvar backup'],
     erase: 'Apagar tudo e reiniciar o app',
@@ -212,7 +232,12 @@ const languages = [
   {
     locale: 'ja-JP',
     lang: 'ja',
-    first: ['日付と時刻を設定', '1 ページ中 1 ページ目', 'スキャンするには明るさを上げてください'],
+    first: [
+      '日付と時刻を設定',
+      '1 ページ中 1 ページ目',
+      'スキャンするには明るさを上げてください',
+      'QR コマンド:',
+    ],
     about: '情報',
     aboutWords: ['アプリの設定', 'アプリの言語', 'バックアップを保存'],
     erase: 'すべて消去してアプリを再起動',
