@@ -1,8 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { i18n, type AppLocale } from '../i18n';
 import { loadLocale } from '../loadLocale';
+import { extensionTable } from '../model/extensions';
 import { freshPage, type Page } from '../model/page';
-import { explainCommand, explainPage } from './explain';
+import { explainCommand, explainPage, explainToken } from './explain';
 import { readCommand } from './read';
 import { durationWords, startWords, stopWords } from './timingWords';
 
@@ -139,6 +140,22 @@ describe.each<[AppLocale, string[], string, string, string, string]>([
     expect(plain(durationWords(23621.6499, { seconds: true }))).toBe(duration);
     expect([startWords(solar), stopWords(stopping)].map(plain)).toEqual([start, stop]);
     expect(readCommand('')).toEqual({ error: refusal });
+  });
+
+  // The models a translated help starts with are left out as the English ones are, whatever
+  // the language writes around the colon ("H10-12 : " in French).
+  it('says each extension in a few words, without its models', async () => {
+    await loadLocale(locale);
+    // Each row's own line, as a fragment of that extension is explained.
+    const lines = extensionTable.slice(1).map(([code], i) => {
+      const sense = { kind: 'extension', row: i + 1, permanent: false } as const;
+      return explainToken({ code, sense }, undefined, locale).meaning;
+    });
+    const wrong = lines.filter(
+      (line, i) => !/^\S+\s?: \S/.test(line) || !line.startsWith(extensionTable[i + 1]![0]),
+    );
+    expect(wrong).toEqual([]);
+    expect(lines.filter((line) => /: (H\d|MAX\b|Mini\b|Media Mod|all\b)/.test(line))).toEqual([]);
   });
 });
 
