@@ -1,5 +1,6 @@
 import {
   Component,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useState,
@@ -26,15 +27,18 @@ import { debugLog } from '../platform/debug';
 import { FrameClock, FrameClockContext } from '../ui/frameClock';
 import { HomeContext } from '../ui/homeContext';
 import { HomePage } from '../ui/HomePage';
-import { OtherWindowAlert } from '../ui/OtherWindowAlert';
 import { AlertProvider } from '../ui/overlay';
 import { RecoveryScreen } from '../ui/RecoveryScreen';
-import { SaveBar } from '../ui/SaveBar';
 import { StoreGate } from '../ui/StoreGate';
+import { OtherWindowAlert } from '../ui/OtherWindowAlert';
 import { useGlobal } from '../ui/homeContext';
+import { later } from '../ui/later';
 import { AppLocale, useLocale } from '../ui/useLocale';
 import { pageCommand } from '../ui/usePageCommand';
 import { HomeState } from '../state/homeState';
+
+// Shown only while saves fail or a newer version's pages are open: fetched after start-up.
+const SaveBar = later(() => import('../ui/SaveBar').then((m) => m.SaveBar));
 
 // The state of the screen now shown, for saving before an update reloads the page.
 let current: HomeState | undefined;
@@ -94,6 +98,15 @@ function TakeOverFirstCode({ when = true }: { when?: boolean }) {
     if (when) takeOverFirstCode();
   }, [when]);
   return null;
+}
+
+function SaveBarWhenNeeded() {
+  const shown = useGlobal((s) => !!s.saveProblem || s.storeBlock?.kind === 'newer');
+  return shown ? (
+    <Suspense fallback={null}>
+      <SaveBar />
+    </Suspense>
+  ) : null;
 }
 
 /** A store that cannot be opened shows its own screen in place of the pages. */
@@ -176,7 +189,7 @@ function HomeRoot({ lead, restart }: { lead: WindowLead; restart: () => void }) 
                 <h1 className="visually-hidden">Zanthic</h1>
                 <HomePage />
               </main>
-              <SaveBar />
+              <SaveBarWhenNeeded />
               <TakeOverFirstCode />
             </StoreGate>
           </BuildGuard>

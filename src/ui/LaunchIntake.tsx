@@ -5,8 +5,7 @@ import type { HomeState } from '../state/homeState';
 import { AddFromTextDialog, ScanDialog } from './dialogs/laterDialogs';
 import { useHome } from './homeContext';
 import { usePageView } from './pageView';
-import { pageLinks } from './laterModules';
-import { offerPicture } from './usePicture';
+import { pageLinks, pictureOffer } from './laterModules';
 
 /** The first of the shared texts that holds a page goes to the offer; else the first's reason. */
 async function offerShared(home: HomeState, texts: readonly string[]): Promise<void> {
@@ -20,7 +19,7 @@ async function offerShared(home: HomeState, texts: readonly string[]): Promise<v
 
 async function offerSharedPicture(home: HomeState): Promise<void> {
   const picture = await takeSharedPicture();
-  if (picture) await offerPicture(home, picture);
+  if (picture) await (await pictureOffer()).offerPicture(home, picture);
   else home.showMessage(i18n._('The shared picture could not be read.'), 6000);
 }
 

@@ -23,7 +23,7 @@ import {
 } from './dialogs/laterDialogs';
 import { pageLinks } from './laterModules';
 import { useFullScreen } from './useFullScreen';
-import { openPicture } from './usePicture';
+import { openPicture } from './openPicture';
 
 type OpenDialog = (render: (close: () => void) => ReactNode) => void;
 

@@ -2,7 +2,7 @@ import { i18n } from '@zanthic/command';
 import type { PictureSize } from '../platform/pictureSize';
 import type { HomeState } from '../state/homeState';
 import { offerCodes } from './codesOffer';
-import { pageLinks } from './laterModules';
+import { pageLinks, pictureReaders } from './laterModules';
 
 /** Larger pictures are refused from their header: even scaled, decoding them is slow. */
 const MAX_PIXELS = 40_000_000;
@@ -31,14 +31,8 @@ const tooWide = ({ width, height }: PictureSize) => {
 
 /** The texts of the QR codes in a picture file, in reading order, or why there are none. */
 async function readPicture(file: Blob): Promise<{ texts: readonly string[] } | { error: string }> {
-  // The picture readers load on first use: the first screen does not need them.
   const [{ pictureSize }, { readSize }, { decodeFileQr, UndecodablePicture }, { pngRowMemory }] =
-    await Promise.all([
-      import('../platform/pictureSize'),
-      import('../platform/pictureDecode'),
-      import('../platform/qrDecoder'),
-      import('../platform/pngStream'),
-    ]);
+    await pictureReaders();
   // Measured before it is decoded: a small file can hold a picture of gigabytes.
   const size = await pictureSize(file);
   if (!size) return { error: notAPicture() };
@@ -66,24 +60,4 @@ export async function offerPicture(home: HomeState, file: Blob): Promise<void> {
     'texts' in read ? readScannedCode(read.texts[0]!, home.getSnapshot().commandSet) : read;
   if ('offer' in code) code.offer();
   else home.showMessage(code.error, 6000);
-}
-
-/**
- * Opens the phone's picker for a picture (PNG, JPEG, WebP, GIF: what the browser decodes);
- * the QR codes in the one chosen are offered as pages, one as a page link would be.
- */
-export function openPicture(home: HomeState): void {
-  const input = document.createElement('input');
-  input.type = 'file';
-  input.accept = 'image/*';
-  // In the document: Safari on iPhone opens no picker for an input outside it.
-  input.hidden = true;
-  document.body.append(input);
-  input.addEventListener('cancel', () => input.remove());
-  input.addEventListener('change', () => {
-    const file = input.files?.[0];
-    input.remove();
-    if (file) void offerPicture(home, file);
-  });
-  input.click();
 }

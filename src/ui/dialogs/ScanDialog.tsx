@@ -6,7 +6,7 @@ import { decodeQrs } from '../../platform/qrDecoder';
 import { offerCodes, settledCodes } from '../codesOffer';
 import { useHome } from '../homeContext';
 import { useBackCloses } from '../useBackCloses';
-import { openPicture } from '../usePicture';
+import { openPicture } from '../openPicture';
 import { readScannedCode } from '../usePageLink';
 import '../dialogs.css';
 import './ScanDialog.css';
