@@ -104,6 +104,19 @@ for (const viewport of [
       await tabs.last().click();
       await col.locator('.about-erase.destructive').click();
       await measureDialog(page, 'erase');
+      // The page buttons' confirmations, the notice a copy leaves, and the full-screen code.
+      const row = col.locator('.qr-right .row-button');
+      await row.nth(3).click();
+      await measureDialog(page, 'clear confirmation');
+      await row.nth(2).click();
+      await measureDialog(page, 'delete confirmation');
+      await row.nth(1).click();
+      await expect(page.locator('.toast-action')).toBeVisible();
+      await expectTextsFit(page, 2, '.toast', 'the notice after Copy');
+      await expectTargets(page, 1, '.toast', 'the notice after Copy');
+      await page.locator('.toast-action').click();
+      await col.locator('.qr-open').click();
+      await measureDialog(page, 'full screen');
     });
   });
 }
