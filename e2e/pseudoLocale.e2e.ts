@@ -88,8 +88,11 @@ for (const viewport of [
         await page.getByRole('menuitem').nth(i).click();
         await measureDialog(page, `More options item ${i + 1}`);
       }
+      // A code whose lines are long ones: an address, a solar start, a trigger, an extension.
+      await col.locator('input.added').fill('h6!s-5400N!SK20-10H5!MBITR=200!7200E!RoTZ330zzz');
       await col.locator('.explain-button').click();
       await measureDialog(page, 'the explanation');
+      await col.locator('input.added').fill('');
       await col.locator('.page-list-button').click();
       await measureDialog(page, 'the pages overview');
       // One help of each bank that has one.
