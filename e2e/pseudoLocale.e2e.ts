@@ -1,4 +1,6 @@
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { writeClockClip } from '../bench/clockClip.mjs';
 import { fakeCameraLaunch } from './helpers';
 import { expectTargets, expectTextsFit } from './layout';
 
@@ -67,6 +69,36 @@ for (const viewport of [
           await expectTargets(page, 10, undefined, name);
         }
       }
+    });
+
+    test("the clock check's table of clips, top and bottom: no text cut off or over another", async ({
+      page,
+    }) => {
+      mkdirSync('test-results/clips', { recursive: true });
+      const clips = (
+        [
+          ['pseudo-a.mp4', { model: 'HERO7 Black', serial: 'C3221324521001' }],
+          ['pseudo-b.mp4', { firmware: 'HD5.02.02.60.00' }],
+        ] as const
+      ).map(([name, camera]) =>
+        writeClockClip(`test-results/clips/${name}`, { timecode: '10:00:00:00', camera }),
+      );
+      await openPseudo(page);
+      await column(page).locator('.more-button').click();
+      // The clock check is the menu's last item.
+      await page.getByRole('menuitem').last().click();
+      const dialog = page.locator('dialog[open]');
+      const chooser = page.waitForEvent('filechooser');
+      await dialog.locator('.clock-check-open').first().click();
+      await (await chooser).setFiles(clips);
+      // Its last button, the table's save, is enabled once every clip has its answer.
+      await expect(dialog.locator('.clock-check-open').last()).toBeEnabled();
+      await expect(dialog.locator('td[data-label]')).toHaveCount(2 * 7);
+      await expectTextsFit(page, 10, undefined, 'the clock check, top');
+      await expectTargets(page, 2, undefined, 'the clock check, top');
+      await dialog.locator('.sheet-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await expectTextsFit(page, 5, undefined, 'the clock check, bottom');
+      await expectTargets(page, 2, undefined, 'the clock check, bottom');
     });
 
     test('every dialog: no text cut off or over another, targets kept', async ({
