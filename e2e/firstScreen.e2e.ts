@@ -4,6 +4,23 @@ import { decodePng, decodeQr, pageN, qrOf, readStore } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/**
+ * Pixels of two screenshots of the viewport inside `box` (CSS pixels) that differ by more
+ * than a few levels in a colour: the blending of the panel's rounded corners may move by one
+ * or two, a code moved or redrawn differs by hundreds.
+ */
+function changedPixels(a: Buffer, b: Buffer, box: Box, ratio: number) {
+  const [one, two] = [PNG.sync.read(a), PNG.sync.read(b)];
+  let count = 0;
+  for (let y = Math.ceil(box.y * ratio); y < Math.floor((box.y + box.height) * ratio); y++) {
+    for (let x = Math.ceil(box.x * ratio); x < Math.floor((box.x + box.width) * ratio); x++) {
+      const i = (y * one.width + x) * 4;
+      if ([0, 1, 2].some((c) => Math.abs(one.data[i + c]! - two.data[i + c]!) > 4)) count++;
+    }
+  }
+  return count;
+}
+
 for (const size of [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
@@ -96,23 +113,6 @@ test.describe('the first code before the app runs', () => {
     page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
 
   /**
-   * Pixels of two screenshots of the viewport inside `box` (CSS pixels) that differ by more
-   * than a few levels in a colour: the blending of the panel's rounded corners may move by one
-   * or two, a code moved or redrawn differs by hundreds.
-   */
-  function changedPixels(a: Buffer, b: Buffer, box: Box, ratio: number) {
-    const [one, two] = [PNG.sync.read(a), PNG.sync.read(b)];
-    let count = 0;
-    for (let y = Math.ceil(box.y * ratio); y < Math.floor((box.y + box.height) * ratio); y++) {
-      for (let x = Math.ceil(box.x * ratio); x < Math.floor((box.x + box.width) * ratio); x++) {
-        const i = (y * one.width + x) * 4;
-        if ([0, 1, 2].some((c) => Math.abs(one.data[i + c]! - two.data[i + c]!) > 4)) count++;
-      }
-    }
-    return count;
-  }
-
-  /**
    * Loads with the app held: the first frame must already show `text`, and once the app runs,
    * the place of its code must look the same as before, the painted code gone.
    */
@@ -180,5 +180,36 @@ test.describe('the first code before the app runs', () => {
     release();
     await expect.poll(() => decodeQr(page, qrOf(page, 1))).toMatch(/^oT\d{6}.*mVoD9$/);
     expect(await frames(page)).not.toContain(true);
+  });
+});
+
+test.describe('what the first screen is drawn from', () => {
+  // A service worker would fetch every part at once.
+  test.use({ serviceWorkers: 'block' });
+
+  /** The first screen once its code is drawn and nothing more arrives. */
+  async function firstScreen(page: Page) {
+    await page.goto('/');
+    await expect.poll(() => decodeQr(page, qrOf(page, 1))).toBe('"Zanthic Ready"');
+    await page.waitForLoadState('networkidle');
+    return page.screenshot();
+  }
+
+  test('it looks the same when no part fetched later arrives', async ({ page }) => {
+    const whole = await firstScreen(page);
+    // What index.html names is the start-up; every other script and style sheet is held back.
+    const html = await (await page.request.get('/')).text();
+    const early = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]));
+    const held: string[] = [];
+    await page.route(/\/assets\/.*\.(js|css)$/, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (early.has(path)) return route.continue();
+      held.push(path);
+      return route.abort();
+    });
+    const alone = await firstScreen(page);
+    expect(held, 'later parts were asked for').not.toEqual([]);
+    const box = { x: 0, y: 0, ...page.viewportSize()! };
+    expect(changedPixels(whole, alone, box, await page.evaluate(() => devicePixelRatio))).toBe(0);
   });
 });
