@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { VIDEO, decodeQr, readStore } from './helpers';
+import { expectTextsFit } from './layout';
 import { printedPdf } from './pdf';
 
-// The menu's dialogs in the phone's language: a few of each one's words, and the codes they
-// make byte for byte the English ones.
+// The menu's dialogs in the phone's language, on a small phone: a few of each one's words, and
+// the codes they make byte for byte the English ones.
 const languages = [
   {
     locale: 'de-DE',
@@ -27,6 +28,29 @@ const languages = [
     done: 'Fertig',
     model: 'Modell',
     anyModel: 'Anderes Modell',
+  },
+  {
+    locale: 'fr-FR',
+    more: 'Plus d’options',
+    addFromText: 'Ajouter une page depuis un texte',
+    commandText: 'Texte de la commande',
+    addPage: 'Ajouter la page',
+    print: 'Imprimer les codes',
+    paper: 'Papier',
+    letter: 'Lettre US',
+    printButton: 'Imprimer',
+    pageRow: /^Page 2\s: /,
+    sheetPage: 'Page 2',
+    close: 'Fermer',
+    cameras: 'Caméras',
+    addCamera: 'Ajouter une caméra',
+    offer: 'Montrer maintenant son code d’ID à A-cam\u00a0?',
+    show: 'Montrer',
+    idCodes: 'Codes d’ID',
+    idTitle: 'Montrez ce code à A-cam\u00a0: ID 1',
+    done: 'OK',
+    model: 'Modèle',
+    anyModel: 'Autre modèle',
   },
   {
     locale: 'ja-JP',
@@ -55,7 +79,7 @@ const languages = [
 
 for (const words of languages) {
   test.describe(words.locale, () => {
-    test.use({ locale: words.locale });
+    test.use({ locale: words.locale, viewport: { width: 360, height: 640 } });
 
     const chooseMore = async (page: Page, item: string) => {
       await page.getByRole('button', { name: words.more }).last().click();
@@ -110,6 +134,9 @@ for (const words of languages) {
 
       const rig = async () => JSON.parse((await readStore(page)).rig ?? 'null');
       await expect.poll(async () => (await rig())?.[0]?.model).toBe('Another model');
+      // The page says whom its code is for, in words that fit beside the text fields.
+      await page.getByRole('dialog', { name: words.cameras, exact: true }).press('Escape');
+      await expectTextsFit(page, 2, '.for-button', 'the For button');
     });
   });
 }
