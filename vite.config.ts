@@ -119,8 +119,9 @@ export default defineConfig({
         // The whole app, so that it starts with no network after one visit; the code
         // reader's WebAssembly (under a megabyte) too, so that a scan works offline.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,wasm}'],
-        // Only the install sheet shows them, never the app.
-        globIgnores: ['screenshots/**'],
+        // Only the install sheet shows them, never the app; the pseudo-locale is for layout
+        // tests alone.
+        globIgnores: ['screenshots/**', 'assets/pseudo-*.js'],
       },
     }),
   ],

@@ -124,13 +124,15 @@ export const stops = (page: Page) => page.locator('.page-stop');
 
 /**
  * The files of a built app that its service worker must precache, paths relative to the
- * build: all but the worker itself and the install sheet's screenshots.
+ * build: all but the worker itself, the install sheet's screenshots and the pseudo-locale
+ * (every language's chunk is precached).
  */
 export function precachedFiles(outDir: string): string[] {
   return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(js|css|html|woff2|svg|png|wasm|webmanifest)$/.test(file))
     .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
     .filter((file) => !file.startsWith('screenshots/'))
+    .filter((file) => !/^assets\/pseudo-[\w-]+\.js$/.test(file))
     .sort();
 }
 
