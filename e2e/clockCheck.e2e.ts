@@ -266,7 +266,9 @@ test('after one visit a clip is read with no network, and nothing off our origin
   baseURL,
 }) => {
   const foreign: string[] = [];
-  context.on('request', (r) => void (r.url().startsWith(baseURL!) || foreign.push(r.url())));
+  // A blob: URL of our own origin (the first code's image) is no request off it.
+  const ours = (url: string) => url.startsWith(baseURL!) || url.startsWith(`blob:${baseURL}`);
+  context.on('request', (r) => void (ours(r.url()) || foreign.push(r.url())));
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
   await context.setOffline(true);
