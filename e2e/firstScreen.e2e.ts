@@ -101,7 +101,7 @@ test.describe('the first code before the app runs', () => {
     new Promise<string | undefined>((resolve) => {
       new PerformanceObserver((list) => {
         const element = (list.getEntries().at(-1) as { element?: Element } | undefined)?.element;
-        resolve(element?.id || element?.parentElement?.id);
+        resolve(element?.closest('[id]')?.id);
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       // None yet.
       setTimeout(() => resolve(undefined), 200);

@@ -118,14 +118,20 @@ export function paintFirstCode({ modules, titled }: FirstCode, win: Window): voi
   // The panel the app's canvas sits on, by the app's own style, and its title line's room.
   const card = qrCardGeometry(box.qrSize, box.scale);
   const panel = doc.createElement('div');
-  panel.id = PAINTED_ID;
   panel.className = 'qr-panel';
   panel.style.cssText =
     `position:absolute;left:${box.left - card.padding}px;top:${box.top - card.padding}px;` +
     `--card-padding:${card.padding}px;--card-radius:${card.radius}px;` +
     `padding-bottom:${box.title}px;pointer-events:none`;
   panel.append(canvas);
-  doc.body.append(panel);
+  // The panel is placed in a fixed layer of the screen's own size at whole pixels, which clips
+  // it: placed in the page, it would lengthen a page that is a little taller than the screen,
+  // which the browser would then scroll.
+  const layer = doc.createElement('div');
+  layer.id = PAINTED_ID;
+  layer.style.cssText = 'position:fixed;inset:0;overflow:hidden;pointer-events:none';
+  layer.append(panel);
+  doc.body.append(layer);
   asImage(canvas, qrCanvasFit(box.qrSize, modules.size, ratio).module, doc);
 }
 
