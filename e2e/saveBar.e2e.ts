@@ -36,6 +36,28 @@ test('storage that fills up shows the bar until a save succeeds, and keeps the o
   await expect(pageN(page, 1).getByRole('textbox', { name: 'Preset Name' })).toHaveValue('saved');
 });
 
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+  // The state keeps the reason in English; the bar says it in the language.
+  test('the bar and its reason are German', async ({ page }) => {
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await page
+      .getByRole('group', { name: 'Seite 1' })
+      .getByRole('textbox', { name: 'Name der Voreinstellung' })
+      .fill('lost?');
+    const bar = page.getByRole('alert').filter({ hasText: 'Nicht gespeichert' });
+    await expect(bar).toContainText(
+      'Nicht gespeichert: der Speicher des Telefons für diese App ist voll. Gib auf dem Telefon Speicher frei oder bewahre deine Seiten in einer Datei auf.',
+    );
+    await expect(bar.getByRole('button', { name: 'Sicherung speichern' })).toBeVisible();
+  });
+});
+
 test('storage that cannot be opened at all says so, and the app stays usable', async ({ page }) => {
   await page.addInitScript(() => {
     const blocked = () => {
