@@ -149,9 +149,11 @@ for (const viewport of [
       await dialog(page, 'Delete Zanthic Page').getByRole('button', { name: 'Okay' }).click();
       await expect(notice(page)).toHaveText('Page 1 cleared. Undo');
       await expect(nameOf(page, 1)).toHaveValue('');
-      await page.clock.runFor(7_900);
+      // The installed clock also runs with real time, which a loaded machine spends between
+      // the notice's start and this step: half a second of room, not a tenth.
+      await page.clock.runFor(7_500);
       await expect(notice(page).getByRole('button', { name: 'Undo' })).toBeVisible();
-      await page.clock.runFor(200);
+      await page.clock.runFor(600);
       await expect(notice(page)).toHaveCount(0);
     });
 
