@@ -135,9 +135,29 @@ export default defineConfig({
             {
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|rolldown[\\/]runtime/,
+              priority: 3,
+            },
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            // What start-up leaves for later is fetched at idle anyway (loadLater): a few chunks
+            // zip smaller than one per component, and each stays small enough that the parts a
+            // first screen leaves unrun are no large share of start-up. A language's catalogues
+            // and the library they need stay apart, so that English fetches neither.
+            {
+              name: 'png',
+              test: /node_modules[\\/]pako[\\/]|[\\/]src[\\/](platform[\\/](pngStream|stickerDb|keptStickers)|export[\\/])/,
               priority: 1,
             },
-            { name: 'start', tags: ['$initial'] },
+            {
+              name: 'pictures',
+              test: /node_modules[\\/]image-size[\\/]|[\\/]src[\\/](platform[\\/](picture|qrDecoder|codeOrder|camera)|ui[\\/](usePicture|dialogs[\\/]ScanDialog))/,
+              priority: 1,
+            },
+            {
+              name: 'reader',
+              test: /packages[\\/]command[\\/]src[\\/]|workbox-window/,
+              priority: 1,
+            },
+            { name: 'later', test: /[\\/]src[\\/](?!locales[\\/])/, priority: 0 },
           ],
         },
       },
