@@ -80,6 +80,18 @@ describe('start-up chunks', () => {
     expect(new Set(named)).toEqual(startupChunks());
   });
 
+  // English fetches no catalogue; another language fetches its own and the library, no other’s.
+  it('keep each language’s catalogues, and the library they need, in chunks of their own', () => {
+    // The library with what it imports (its message parser, left unused once tree-shaken).
+    const library = /node_modules[\\/](@lingui|@messageformat|moo)[\\/]/;
+    const part = (id) =>
+      library.test(id) ? 'translator' : (id.match(/[\\/]locales[\\/]([\w-]+)/)?.[1] ?? 'app');
+    const mixed = [...chunks.values()]
+      .map((chunk) => [chunk.fileName, [...new Set(chunk.modules.map(part))].sort()])
+      .filter(([, parts]) => parts.length > 1);
+    expect(mixed).toEqual([]);
+  });
+
   // The style sheet inlined into index.html is not written: a chunk that would fetch it with
   // its own (as a chunk loaded from another later chunk does) fails where there is no network.
   it('leave no chunk asking for a style sheet that was not written', async () => {
