@@ -101,7 +101,12 @@ describe('a table of clips', () => {
 });
 
 describe('the lines of a table', () => {
-  const measured = (name: string, camera: ClipCamera, offsetMs: number): ClipRow => ({
+  const measured = (
+    name: string,
+    camera: ClipCamera,
+    offsetMs: number,
+    at: { frameNumber?: number; createdMs?: number } = {},
+  ): ClipRow => ({
     name,
     check: {
       kind: 'measured',
@@ -110,7 +115,7 @@ describe('the lines of a table', () => {
       clip: {
         kind: 'read',
         timecode: {
-          frameNumber: 0,
+          frameNumber: at.frameNumber ?? 0,
           timescale: 25,
           frameDuration: 1,
           framesPerSecond: 25,
@@ -120,6 +125,7 @@ describe('the lines of a table', () => {
         longer: false,
         stats: { region: 0, whole: 0, fallback: 0, stoppedEarly: false },
         camera,
+        ...(at.createdMs === undefined ? {} : { createdMs: at.createdMs }),
       },
     },
   });
@@ -153,6 +159,28 @@ describe('the lines of a table', () => {
     // The codes filmed carried the 20 ms correction in use.
     expect(lines[0]!.estimate!.offsetMs).toBeCloseTo(37.4, 9);
     expect(lines[5]).toEqual({ name: 'failed.mp4' });
+  });
+  it('gives drift only between clips whose moments are of one kind (with a date, or of the day)', () => {
+    // One camera, gaining 2.6 ms a minute: at 14:30 and 14:40 on a dated day, and a clip at
+    // 14:35 whose file has no date (its moment is ms of the day, not since the epoch).
+    const frame = (minutes: number) => (14 * 60 + minutes) * 60 * 25;
+    const createdMs = Date.UTC(2026, 11, 31, 14, 30);
+    const lines = tableLines(
+      [
+        measured('first.mp4', { serial: 'S1' }, 10, { frameNumber: frame(30), createdMs }),
+        measured('undated.mp4', { serial: 'S1' }, 10 - 2.6 * 5, { frameNumber: frame(35) }),
+        measured('last.mp4', { serial: 'S1' }, 10 - 2.6 * 10, {
+          frameNumber: frame(40),
+          createdMs: createdMs + 10 * 60_000,
+        }),
+      ],
+      [],
+      new Map(),
+      0,
+    );
+    expect(lines[0]!.drift!.msPerMinute).toBeCloseTo(2.6, 6);
+    expect(lines[2]!.drift).toEqual(lines[0]!.drift);
+    expect(lines[1]!.drift).toBeUndefined();
   });
 });
 

@@ -72,6 +72,8 @@ export interface DriftSource {
   /** The same for clips of the same camera: its rig camera, else its serial. */
   readonly camera?: string;
   readonly point: DriftPoint;
+  /** Its moment is since the epoch (the clip has a date), else of the day: never compared across. */
+  readonly dated?: boolean;
   /** From the code filmed at the clip's start and at its end. */
   readonly own?: DriftEstimate;
 }
@@ -88,7 +90,8 @@ export function clipDrifts(
     const apart = (o: DriftSource) => Math.abs(o.point.atMs - s.point.atMs);
     let farthest: DriftSource | undefined;
     for (const o of sources) {
-      if (o && o !== s && o.camera === s.camera && (!farthest || apart(o) > apart(farthest))) {
+      const same = o && o !== s && o.camera === s.camera && o.dated === s.dated;
+      if (o && same && (!farthest || apart(o) > apart(farthest))) {
         farthest = o;
       }
     }
@@ -133,6 +136,7 @@ export function tableLines(
         frameMs: 1000 / clipFps(clip),
         windowMs: (clip.frames.at(-1)?.timestampUs ?? 0) / 1000,
       },
+      dated: clip.createdMs !== undefined,
       own: ownDrift(clip),
     };
     return {
