@@ -331,23 +331,28 @@ test.describe('clips that cannot be measured change nothing', () => {
     });
   }
 
-  test('a clip over 60 s is read for its first 60 s, and says so', async ({ page }) => {
-    test.setTimeout(90_000);
-    const path = clip('long.mp4', {
-      fps: '5',
-      seconds: 62,
-      timecode: '09:00:00:00',
-      width: 320,
-      height: 180,
+  // Its first 60 s and its last 60 s are read: a clip under two minutes is read whole.
+  const longCases: [seconds: number, note: string | undefined][] = [
+    [62, undefined],
+    [130, 'This clip is longer than 60 s: only its first and its last 60 s were read.'],
+  ];
+  for (const [seconds, note] of longCases) {
+    test(`a clip of ${seconds} s says what of it was read`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const path = clip(`long${seconds}.mp4`, {
+        fps: '5',
+        seconds,
+        timecode: '09:00:00:00',
+        width: 320,
+        height: 180,
+      });
+      await openCheck(page);
+      await openClip(page, path);
+      await expect(dialog(page).getByRole('status')).toBeVisible({ timeout: 90_000 });
+      await expect(dialog(page).getByText(/^This clip is longer than/)).toHaveText(note ?? []);
+      expect((await result(page)).frames).toBeLessThanOrEqual(300);
     });
-    await openCheck(page);
-    await openClip(page, path);
-    await expect(dialog(page).getByRole('status')).toBeVisible({ timeout: 60_000 });
-    await expect(dialog(page)).toContainText(
-      'This clip is longer than 60 s: only its first 60 s were read.',
-    );
-    expect((await result(page)).frames).toBeLessThanOrEqual(300);
-  });
+  }
 });
 
 test('a cut copy is read as far as it goes, and says so', async ({ page }) => {

@@ -41,7 +41,10 @@ export type ClipReport =
       kind: 'read';
       timecode: ClipTimecode;
       frames: FrameRead[];
-      /** The clip runs past the limit, which is all that was read (not said of an early stop). */
+      /**
+       * Part of the clip was left unread: between the limit and its end window, or past the
+       * limit when the end was not read (not said of an early stop).
+       */
       longer: boolean;
       /** Set when a frame before the limit could not be read: the time read up to it. */
       readUs?: number;

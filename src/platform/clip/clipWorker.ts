@@ -237,8 +237,8 @@ function firstMissing(
 
 /**
  * The frames of a long clip's last `limitUs`, read as the first window is, with readers of
- * their own started while the first window is read; undefined for a clip no longer, or when
- * its end could not be read.
+ * their own started while the first window is read; where the window starts, and undefined for a
+ * clip no longer; its frames are undefined when its end could not be read.
  */
 function readEnd(
   file: Blob,
@@ -246,15 +246,16 @@ function readEnd(
   timecode: ClipTimecode,
   samples: readonly VideoSample[],
   limitUs: number,
-): (before: number) => Promise<FrameRead[] | undefined> {
+): { fromUs: number; frames: (before: number) => Promise<FrameRead[] | undefined> } | undefined {
   const end = endWindow(samples, limitUs);
-  if (!end) return async () => undefined;
+  if (!end) return undefined;
   const pool = startPool();
-  return async (before) => {
+  const frames = async (before: number) => {
     const reading = { pool, fromUs: end.fromUs, toUs: Infinity, before };
     const stop = earlyStop(timecode, end.fromUs);
     return (await decodeAll(file, config, end.samples, reading, stop))?.frames;
   };
+  return { fromUs: end.fromUs, frames };
 }
 
 /**
@@ -277,10 +278,14 @@ async function readClipFrames({ file, limitSeconds }: ClipRequest): Promise<Clip
   const read = await decodeAll(file, config, samples, first, earlyStop(tracks.timecode));
   if (!read) return { kind: 'failed', reason: 'unavailable' };
   const { frames, stats } = read;
-  const endFrames = await end(frames.length);
+  const endFrames = await end?.frames(frames.length);
   // Stopped early, the clip was read as far as it had to be: nothing after is missing.
   const readTo = stats.stoppedEarly ? frames[frames.length - 1]!.timestampUs + 1 : limitUs;
-  const longer = !stats.stoppedEarly && tracks.samples.some((s) => s.timestampUs >= limitUs);
+  // Left unread: past the first window, and before the end window where that was read.
+  const unreadToUs = endFrames && end ? end.fromUs : Infinity;
+  const longer =
+    !stats.stoppedEarly &&
+    tracks.samples.some((s) => s.timestampUs >= limitUs && s.timestampUs < unreadToUs);
   const readUs = firstMissing(tracks.samples, frames, readTo);
   const { timecode, camera, createdMs } = tracks;
   return { kind: 'read', timecode, frames, longer, readUs, stats, camera, createdMs, endFrames };

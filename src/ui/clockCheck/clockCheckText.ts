@@ -63,10 +63,18 @@ export const notVideo = () =>
   i18n._('This file is not a video this check can read: open an MP4 or MOV clip.');
 export const unavailable = () =>
   i18n._('The clip reader could not be loaded: open the app once with a network, then try again.');
-export const cut = () =>
-  i18n._('This clip is longer than {limit} s: only its first {limit} s were read.', {
-    limit: LIMIT_SECONDS,
-  });
+/** Said of a clip left partly unread: its first `LIMIT_SECONDS`, and its last as many where read. */
+export const cut = (endRead: boolean) =>
+  endRead
+    ? i18n._(
+        'This clip is longer than {limit} s: only its first and its last {limit} s were read.',
+        {
+          limit: LIMIT_SECONDS,
+        },
+      )
+    : i18n._('This clip is longer than {limit} s: only its first {limit} s were read.', {
+        limit: LIMIT_SECONDS,
+      });
 export const damagedTiming = () =>
   i18n._("This clip's timing is damaged, so its frames cannot be timed.");
 

@@ -52,7 +52,7 @@ function answerOf(result: ClipResult): ClipCheck {
     return { kind: 'failed', message };
   }
   const short = result.readUs === undefined ? undefined : cutShort(result.readUs);
-  const clipNotes = short ? [short] : result.longer ? [cut()] : [];
+  const clipNotes = short ? [short] : result.longer ? [cut(result.endFrames !== undefined)] : [];
   const estimate = checkClip(result.timecode, result.frames);
   if (!estimate) return { kind: 'failed', message: short ?? noCode() };
   if (estimate.kind === 'disagree') {
