@@ -81,6 +81,9 @@ describe('writeBackup', () => {
     expect(await read(empty)).toEqual({ pages: threePages, prefs });
     const copy = writeStoredCopy({ ...twoPagesStore, rig: JSON.stringify(rig) }, '');
     expect((await read(copy)).rig).toEqual(rig);
+    // With the serials said not to be in it.
+    const said = Object.assign([...rig], { outside: ['C9'] });
+    expect((await read(writeBackup(threePages, prefs, said))).rig).toEqual(said);
   });
 
   it('round trips the correction of a camera 1.5 s ahead', async () => {

@@ -8,6 +8,7 @@ import {
   decodeRig,
   encodeRig,
   idRefusal,
+  isOutside,
   rememberSerial,
   restoreCamera,
   removeCamera,
@@ -22,12 +23,17 @@ const cam = (name: string, id: number, model: Camera['model'] = 'HERO9 Black'): 
   serials: [],
 });
 const three: Rig = [cam('A-cam', 1), cam('B-cam', 2, 'MAX'), cam('C-cam', 3, 'Another model')];
+/** A rig that remembers these serials as not in it. */
+const outside = (rig: Rig, ...serials: string[]): Rig =>
+  Object.assign([...rig], { outside: serials });
 
 describe('the stored rig', () => {
   it('round trips its cameras, serials and all', () => {
     const rig = [...three, { ...cam('D-cam', 31, 'HERO12 Black'), serials: ['C3501324500001'] }];
     expect(decodeRig(encodeRig(rig))).toEqual({ rig, repaired: false });
     expect(decodeRig('[]')).toEqual({ rig: [], repaired: false });
+    const said = outside(rig, 'C1', 'C2');
+    expect(decodeRig(encodeRig(said))).toEqual({ rig: said, repaired: false });
   });
 
   const entry = (fields: object) => JSON.stringify([{ ...cam('A-cam', 1), ...fields }]);
@@ -48,6 +54,11 @@ describe('the stored rig', () => {
       [cam('A-cam', 1, 'Another model')],
     ],
     ['serials that are not texts', entry({ serials: [1, 'a'] }), [cam('A-cam', 1)]],
+    [
+      'serials not in the rig that are not a list of texts',
+      JSON.stringify([cam('A-cam', 1), { notInRig: 'C1' }, { notInRig: [1] }]),
+      [cam('A-cam', 1)],
+    ],
     [
       'a duplicate ID: the later camera takes the next free one',
       JSON.stringify([cam('A-cam', 2), cam('B-cam', 1), cam('C-cam', 2)]),
@@ -141,7 +152,18 @@ describe("the serials of the rig's cameras", () => {
       3,
       withSerials(['C1'], [], [SERIAL]),
     ],
-    ['a serial not in the rig after all', withSerials([], [SERIAL]), undefined, three],
+    [
+      'a serial not in the rig after all',
+      withSerials([], [SERIAL]),
+      undefined,
+      outside(three, SERIAL),
+    ],
+    [
+      'a serial said not in the rig, then a camera',
+      outside(three, 'C1', SERIAL),
+      2,
+      outside(withSerials([], [SERIAL]), 'C1'),
+    ],
     [
       'a serial two cameras hold (a damaged store)',
       withSerials([SERIAL], [SERIAL]),
@@ -152,12 +174,26 @@ describe("the serials of the rig's cameras", () => {
     const next = rememberSerial(rig, id, SERIAL);
     expect(next).toEqual(after);
     expect(cameraForSerial(next, SERIAL)?.id).toBe(id);
+    expect(isOutside(next, SERIAL)).toBe(id === undefined);
+  });
+
+  it("keeps the serials not in the rig through every change of the rig's cameras", () => {
+    const rig = outside(three, 'C1');
+    const changes = [
+      addCamera(rig),
+      changeCamera(rig, 0, { name: 'Main' }),
+      removeCamera(rig, 1),
+      restoreCamera(removeCamera(rig, 1), 1, three[1]!),
+    ];
+    for (const next of changes) expect(next.outside).toEqual(['C1']);
   });
 
   it('leaves the rig itself when nothing changes, so that nothing is saved', () => {
     const rig = withSerials([], [SERIAL]);
     expect(rememberSerial(rig, 2, SERIAL)).toBe(rig);
-    expect(rememberSerial(rig, 9, 'C9')).toBe(rig);
+    expect(rememberSerial(outside(rig, 'C9'), 9, 'C9')).toEqual(outside(rig, 'C9'));
+    const said = outside(rig, 'C9');
+    expect(rememberSerial(said, undefined, 'C9')).toBe(said);
     expect(rememberSerial(rig, 1, '')).toBe(rig);
     expect(cameraForSerial(rig, 'C9')).toBeUndefined();
   });

@@ -20,7 +20,12 @@ export interface Camera extends RigCamera {
   readonly serials: readonly string[];
 }
 
-export type Rig = readonly Camera[];
+/** The cameras, and the serials the user said are of none of them ("Not in the rig"). */
+export type Rig = readonly Camera[] & { readonly outside?: readonly string[] };
+
+/** Cameras changed, the serials not in the rig kept. */
+const keeping = (rig: Rig, cameras: Camera[]): Rig =>
+  rig.outside?.length ? Object.assign(cameras, { outside: rig.outside }) : cameras;
 
 /** The camera's name as shown, its ID where it has none. */
 export const cameraLabel = (camera: Camera): string => camera.name.trim() || `ID ${camera.id}`;
@@ -48,7 +53,7 @@ export function addCamera(rig: Rig): Rig {
   const id = nextFreeId(rig);
   if (id === undefined) return rig;
   const model = rig.at(-1)?.model ?? ANY_MODEL;
-  return [...rig, { name: nextName(rig, id), model, id, serials: [] }];
+  return keeping(rig, [...rig, { name: nextName(rig, id), model, id, serials: [] }]);
 }
 
 /** Why camera i cannot take this ID, or undefined when it can. */
@@ -69,25 +74,37 @@ export function changeCamera(rig: Rig, i: number, change: Partial<Camera>): Rig 
     return rig;
   }
   const name = change.name === undefined ? camera.name : change.name.slice(0, MAX_NAME);
-  return rig.map((c, j) => (j === i ? { ...c, ...change, name } : c));
+  return keeping(
+    rig,
+    rig.map((c, j) => (j === i ? { ...c, ...change, name } : c)),
+  );
 }
 
-export const removeCamera = (rig: Rig, i: number): Rig => rig.filter((_, j) => j !== i);
+export const removeCamera = (rig: Rig, i: number): Rig =>
+  keeping(
+    rig,
+    rig.filter((_, j) => j !== i),
+  );
 
 /** A removed camera back in its place, if its ID is still free. */
 export function restoreCamera(rig: Rig, i: number, camera: Camera): Rig {
   if (rig.length >= MAX_CAMERAS || rig.some((c) => c.id === camera.id)) return rig;
-  return [...rig.slice(0, i), camera, ...rig.slice(i)];
+  return keeping(rig, [...rig.slice(0, i), camera, ...rig.slice(i)]);
 }
 
 /** The rig camera a clip's serial was said to be, if any. */
 export const cameraForSerial = (rig: Rig, serial: string): Camera | undefined =>
   rig.find((c) => c.serials.includes(serial));
 
+/** The user said this serial's camera is not in the rig. */
+export const isOutside = (rig: Rig, serial: string): boolean =>
+  rig.outside?.includes(serial) ?? false;
+
 /**
  * The rig with the serial on the camera of this ID and off every other (a camera is said to be
  * another, or its body moved to another name); an ID no camera has ("Not in the rig") takes
- * it off all. The same rig when nothing changes, so that nothing is saved.
+ * it off all and remembers it as not in the rig. The same rig when nothing changes, so that
+ * nothing is saved.
  */
 export function rememberSerial(rig: Rig, cameraId: number | undefined, serial: string): Rig {
   if (serial === '') return rig;
@@ -96,11 +113,20 @@ export function rememberSerial(rig: Rig, cameraId: number | undefined, serial: s
     if (c.id === cameraId) return has ? c : { ...c, serials: [...c.serials, serial] };
     return has ? { ...c, serials: c.serials.filter((s) => s !== serial) } : c;
   });
-  return next.every((c, i) => c === rig[i]) ? rig : next;
+  const out = !rig.some((c) => c.id === cameraId);
+  const outside = rig.outside ?? [];
+  if (next.every((c, i) => c === rig[i]) && out === outside.includes(serial)) return rig;
+  const others = outside.filter((s) => s !== serial);
+  const kept = out ? [...others, serial] : others;
+  return kept.length ? Object.assign(next, { outside: kept }) : next;
 }
 
+/** The cameras, and after them an entry of the serials not in the rig, if any. */
 export const encodeRig = (rig: Rig): string =>
-  JSON.stringify(rig.map(({ name, model, id, serials }) => ({ name, model, id, serials })));
+  JSON.stringify([
+    ...rig.map(({ name, model, id, serials }) => ({ name, model, id, serials })),
+    ...(rig.outside?.length ? [{ notInRig: rig.outside }] : []),
+  ]);
 
 const isModel = (value: unknown): value is CameraModel =>
   (modelMenu as readonly unknown[]).includes(value);
@@ -120,7 +146,15 @@ export function decodeRig(text: string): { rig: Rig; repaired: boolean } {
   }
   if (!Array.isArray(list)) return { rig: [], repaired: true };
   let repaired = false;
+  let outside: string[] = [];
   const entries = list.flatMap((entry: unknown) => {
+    if (typeof entry === 'object' && entry !== null && 'notInRig' in entry) {
+      const { notInRig } = entry;
+      const good = Array.isArray(notInRig) && notInRig.every((s) => typeof s === 'string');
+      if (good) outside = notInRig as string[];
+      else repaired = true;
+      return [];
+    }
     if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
       return [entry as Record<string, unknown>];
     }
@@ -153,5 +187,5 @@ export function decodeRig(text: string): { rig: Rig; repaired: boolean } {
       serials: goodSerials ? (serials as string[]) : [],
     });
   });
-  return { rig, repaired };
+  return { rig: outside.length ? Object.assign(rig, { outside }) : rig, repaired };
 }

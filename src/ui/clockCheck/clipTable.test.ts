@@ -130,7 +130,9 @@ describe('the lines of a table', () => {
     },
   });
   it("matches each clip to the rig camera the user said, else its serial's, against the phone's own clock", () => {
-    const rig = [{ ...A, serials: ['S1', 'S3'] }, rigCamera(2, 'B-cam')];
+    const rig = Object.assign([{ ...A, serials: ['S1', 'S3'] }, rigCamera(2, 'B-cam')], {
+      outside: ['S4', 'S5'],
+    });
     const lines = tableLines(
       [
         measured('remembered.mp4', { serial: 'S1' }, 57.4),
@@ -138,6 +140,8 @@ describe('the lines of a table', () => {
         measured('said otherwise.mp4', { serial: 'S3' }, 20),
         measured('no serial.mp4', {}, 20),
         measured('not asked.mp4', {}, 20),
+        measured('said not in the rig before.mp4', { serial: 'S4' }, 20),
+        measured('said otherwise now.mp4', { serial: 'S5' }, 20),
         { name: 'failed.mp4', check: { kind: 'failed', message: 'No clock code.' } },
       ],
       rig,
@@ -145,6 +149,7 @@ describe('the lines of a table', () => {
         ['S2', 2],
         ['S3', 'outside'],
         ['#3', 1],
+        ['S5', 2],
       ]),
       20,
     );
@@ -154,11 +159,13 @@ describe('the lines of a table', () => {
       ['said otherwise.mp4', undefined, true],
       ['no serial.mp4', 'A-cam', false],
       ['not asked.mp4', undefined, false],
+      ['said not in the rig before.mp4', undefined, true],
+      ['said otherwise now.mp4', 'B-cam', false],
       ['failed.mp4', undefined, undefined],
     ]);
     // The codes filmed carried the 20 ms correction in use.
     expect(lines[0]!.estimate!.offsetMs).toBeCloseTo(37.4, 9);
-    expect(lines[5]).toEqual({ name: 'failed.mp4' });
+    expect(lines[7]).toEqual({ name: 'failed.mp4' });
   });
   it('gives drift only between clips whose moments are of one kind (with a date, or of the day)', () => {
     // One camera, gaining 2.6 ms a minute: at 14:30 and 14:40 on a dated day, and a clip at

@@ -10,7 +10,7 @@ import {
   type DriftPoint,
 } from '@zanthic/command';
 import type { ClipCamera } from '../../platform/clip/clipReader';
-import { cameraForSerial, cameraLabel, type Camera, type Rig } from '../../store/rig';
+import { cameraForSerial, cameraLabel, isOutside, type Camera, type Rig } from '../../store/rig';
 import type { ClipRead, ClipRow } from './useClipCheck';
 
 // The clock check of many clips at once, as a table: one line per clip, its camera named as
@@ -143,7 +143,10 @@ export function tableLines(
       name: row.name,
       camera,
       rigCamera: rigCamera || undefined,
-      outside: answer === 'outside',
+      outside:
+        answer === undefined
+          ? !!camera.serial && isOutside(rig, camera.serial)
+          : answer === 'outside',
       estimate,
       filmed,
     };
