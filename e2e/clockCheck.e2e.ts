@@ -633,7 +633,8 @@ test.describe("a rig's clips at once", () => {
       expect(Math.abs(Number(m![2]) - truth)).toBeLessThan(2.5);
     }
 
-    // The serials answered are the rig's from now on; a camera without one is asked again.
+    // The serials answered are remembered, one not in the rig too; a camera without one is
+    // asked again.
     await page.reload();
     await openRigClips(page);
     for (const [file, shown] of [
@@ -641,9 +642,16 @@ test.describe("a rig's clips at once", () => {
       ['a-cam-early.mp4', 'A-cam'],
       ['b-cam.mp4', 'B-cam'],
       ['c-cam.mp4', 'Which camera is this?'],
-      ['stranger.mp4', 'Which camera is this?'],
+      ['stranger.mp4', 'Not in the rig'],
     ]) {
       await expect(menu(page, file!).locator('option:checked')).toHaveText(shown!);
     }
+    const stranger = dialog(page).getByText(
+      'No page for stranger.mp4: its camera is not in the rig.',
+    );
+    await expect(stranger).toBeVisible();
+    // The answer can still be changed.
+    await menu(page, 'stranger.mp4').selectOption('C-cam');
+    await expect(stranger).toHaveCount(0);
   });
 });
