@@ -422,6 +422,55 @@ test('a code that jumps across the frame is looked for in the whole frame again'
   expect(stats.region + stats.whole + stats.fallback).toBe(50);
 });
 
+test('the clip reader is started as the dialog opens, taken by the first clip, and gone once it closes', async ({
+  page,
+}) => {
+  // Clip workers started, and those not yet terminated.
+  await page.addInitScript(() => {
+    const counts = { started: 0, live: 0 };
+    (window as { clipWorkers?: typeof counts }).clipWorkers = counts;
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      #live = false;
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        if (!String(args[0]).includes('clipWorker')) return;
+        this.#live = true;
+        counts.started++;
+        counts.live++;
+      }
+      override terminate() {
+        if (this.#live) counts.live--;
+        this.#live = false;
+        super.terminate();
+      }
+    };
+  });
+  const workers = () =>
+    page.evaluate(
+      () => (window as { clipWorkers?: { started: number; live: number } }).clipWorkers,
+    );
+  const path = clip('warm.mp4', { timecode: '15:00:00:00' });
+  await openCheck(page);
+  await expect.poll(workers).toEqual({ started: 1, live: 1 });
+  await openClip(page, path);
+  await result(page);
+  // The first clip was read by the warm worker, which is let go with its answer.
+  expect(await workers()).toEqual({ started: 1, live: 0 });
+  await openClip(page, path);
+  await result(page);
+  expect(await workers()).toEqual({ started: 2, live: 0 });
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+
+  // Closed before a clip is chosen, the warm worker goes with the dialog.
+  await pageN(page, 1).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
+  await expect.poll(workers).toEqual({ started: 3, live: 1 });
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await workers()).toEqual({ started: 3, live: 0 });
+});
+
 test("a take filmed at its start and its end gives the drift of the camera's clock", async ({
   page,
 }) => {

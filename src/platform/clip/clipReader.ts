@@ -66,16 +66,39 @@ export interface ClipReading {
   cancel(): void;
 }
 
+const newWorker = () => new Worker(new URL('./clipWorker.ts', import.meta.url), { type: 'module' });
+
+/** A clip worker started ahead, for the next reading to take. */
+let spare: Worker | undefined;
+
 /**
- * Starts reading the first `limitSeconds` of a clip in a worker of its own, telling `onProgress`
- * of each frame read.
+ * Starts a clip worker (and with it its code readers, their compiled reader and their warm-up)
+ * before there is a clip, so that the next reading starts decoding at once. The returned call
+ * lets it go if no reading has taken it.
+ */
+export function warmClipReading(): () => void {
+  const worker = (spare ??= newWorker());
+  // One that failed to start is dropped: the reading's own then says why.
+  worker.addEventListener('error', () => release(), { once: true });
+  function release() {
+    if (spare !== worker) return;
+    spare = undefined;
+    worker.terminate();
+  }
+  return release;
+}
+
+/**
+ * Starts reading the first `limitSeconds` of a clip in a worker of its own (the warm one when
+ * there is one), telling `onProgress` of each frame read.
  */
 export function startClipReading(
   file: Blob,
   limitSeconds: number,
   onProgress: (done: number, total: number) => void,
 ): ClipReading {
-  const worker = new Worker(new URL('./clipWorker.ts', import.meta.url), { type: 'module' });
+  const worker = spare ?? newWorker();
+  spare = undefined;
   const result = new Promise<ClipResult>((resolve) => {
     worker.addEventListener('message', (event: MessageEvent<ClipReport>) => {
       const report = event.data;

@@ -64,21 +64,29 @@ interface Reader {
 interface Pool {
   readonly readers: Reader[];
   readonly compiled: Promise<WebAssembly.Module>;
+  /** A reader failed to load before the reading listened: a warm pool waits long for its clip. */
+  broken: boolean;
 }
 
 const compiled = compileReader();
 
 /** Code readers for one reading, each given the compiled reader as soon as there is one. */
 function startPool(): Pool {
-  const readers: Reader[] = Array.from({ length: READERS }, () => {
+  const pool: Pool = { readers: [], compiled, broken: false };
+  for (let k = 0; k < READERS; k++) {
     const worker = new Worker(new URL('./codeWorker.ts', import.meta.url), { type: 'module' });
     compiled.then(
       (module) => worker.postMessage(module),
       () => undefined,
     );
-    return { worker, busy: 0 };
-  });
-  return { readers, compiled };
+    worker.addEventListener('error', () => (pool.broken = true));
+    worker.addEventListener(
+      'message',
+      ({ data }) => data === 'unavailable' && (pool.broken = true),
+    );
+    pool.readers.push({ worker, busy: 0 });
+  }
+  return pool;
 }
 
 /** The first reading's readers, started with this worker to load while the header is read. */
@@ -119,7 +127,7 @@ async function decodeAll(
   const read: FrameRead[] = [];
   const waiting: CodeQuestion[] = [];
   let failed = false;
-  let unavailable = false;
+  let unavailable = pool.broken;
   let flushed = false;
   let told = 0;
   let wake: (() => void) | undefined;

@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { checkClip, type ClockEstimate } from '@zanthic/command';
-import { startClipReading, type ClipReading } from '../../platform/clip/clipReader';
+import {
+  startClipReading,
+  warmClipReading,
+  type ClipReading,
+} from '../../platform/clip/clipReader';
 import {
   LIMIT_SECONDS,
   MAX_CLIPS,
@@ -65,12 +69,20 @@ function answerOf(result: ClipResult): ClipCheck {
 
 /**
  * Reads clips in workers and estimates each camera's clock, `AT_ONCE` at a time in the order
- * given. Opening clips again drops the ones still being read.
+ * given. Opening clips again drops the ones still being read. A worker is started as the hook
+ * mounts, for the first clip to take.
  */
 export function useClipChecks(): [readonly ClipRow[], (files: readonly File[]) => void] {
   const [rows, setRows] = useState<readonly ClipRow[]>([]);
   const cancel = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => cancel.current?.(), []);
+  useEffect(() => {
+    // Warm while the user picks a file; nothing is left running once the dialog is gone.
+    const release = warmClipReading();
+    return () => {
+      release();
+      cancel.current?.();
+    };
+  }, []);
 
   const open = (files: readonly File[]) => {
     cancel.current?.();
