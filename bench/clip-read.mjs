@@ -3,6 +3,9 @@
 // on screen, both timed in the page), beside ffmpeg's decode of the same clip on one thread in
 // the same rounds; with the longest main-thread task meanwhile and the estimate's error.
 //   node bench/clip-read.mjs [--dist DIR] [--before DIR] [--port N] [--runs 3] [--clips 6,60,60step]
+//                            [--pick-ms 1000]
+// --pick-ms: the time between opening the file chooser and choosing, as a user takes it (the
+// dialog starts its workers meanwhile); 0 chooses at once.
 // --before serves a second build (on port + 1), read in the same rounds, the two alternated.
 // The clips: 6 s and 60 s filming a 90 Hz display, whose two phases a 60 fps camera meets at
 // once (the reading may stop early); and 60 s "in step" with a 60 Hz display, one phase in
@@ -17,6 +20,7 @@ const args = benchArgs(4197, {
   runs: { type: 'string', default: '3' },
   before: { type: 'string' },
   clips: { type: 'string', default: '6,60,60step' },
+  'pick-ms': { type: 'string', default: '1000' },
 });
 const TRUTH_MS = 37.4;
 mkdirSync('bench/.clips', { recursive: true });
@@ -107,8 +111,10 @@ async function readOnce(port, clip) {
     await page.getByRole('menu').getByRole('menuitem', { name: "Check a camera's clock" }).click();
     const dialog = page.getByRole('dialog', { name: 'Camera clock check' });
     const chooser = page.waitForEvent('filechooser');
-    await dialog.getByRole('button', { name: 'Open a clip' }).click();
-    await (await chooser).setFiles(clip.file);
+    await dialog.getByRole('button', { name: 'Open clips' }).click();
+    const picker = await chooser;
+    await page.waitForTimeout(Number(args['pick-ms']));
+    await picker.setFiles(clip.file);
     await page.waitForFunction(() => window.__bench.t1, null, { timeout: 180_000 });
     const b = await page.evaluate(() => window.__bench);
     const seconds = (b.t1 - b.t0) / 1000;
