@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { i18n } from '@zanthic/command';
 import {
   codecMessage,
   cutShort,
   driftWords,
   formatCorrection,
   frameNotes,
+  ms,
   resultSentence,
 } from './clockCheckText';
+
+it("groups a figure as the app's language does, not the phone's", () => {
+  i18n.use('de');
+  try {
+    expect(ms(-1234.72)).toBe('1.234,7 ms');
+  } finally {
+    i18n.use('en');
+  }
+  expect(ms(-1234.72)).toBe('1,234.7 ms');
+});
 
 describe('the clock check texts', () => {
   it.each([

@@ -1,12 +1,8 @@
 import { durationWords, i18n, type ClockEstimate, type DriftEstimate } from '@zanthic/command';
 
-// To a tenth, with the digits grouped as the reader's locale groups them: "1,234.7 ms".
-const tenth = new Intl.NumberFormat(undefined, {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-});
-/** Milliseconds to a tenth, without a sign: "1,234.7 ms". */
-export const ms = (value: number): string => `${tenth.format(Math.abs(value))} ms`;
+/** Milliseconds to a tenth, without a sign, grouped as the app's language groups: "1,234.7 ms". */
+export const ms = (value: number): string =>
+  `${new Intl.NumberFormat(i18n.locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(Math.abs(value))} ms`;
 
 /** An offset of a minute or more in hours, minutes and seconds, a smaller one in ms. */
 const offsetWords = (value: number): string =>
@@ -140,8 +136,6 @@ export function frameNotes(frames: number, e: Pick<ClockEstimate, 'read' | 'used
   ];
 }
 
-const fpsWords = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
-
 /** Past this the advice to sync again is no advice: a crew syncs each day anyway. */
 const DAY_S = 86_400;
 
@@ -166,7 +160,7 @@ export function driftWords(d: DriftEstimate, fps = 60): string[] {
     rate: ms(tenths / 10),
     plusMinus: ms(plusMinus),
   };
-  const at = fpsWords.format(fps);
+  const at = new Intl.NumberFormat(i18n.locale, { maximumFractionDigits: 2 }).format(fps);
   return [
     i18n._(
       '{way, select, gains {Gains {rate} a minute (± {plusMinus}).} loses {Loses {rate} a minute (± {plusMinus}).} other {Drifts {rate} a minute (± {plusMinus}).}}',
